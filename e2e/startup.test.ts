@@ -1,0 +1,23 @@
+// First start of the app in a browser: the splash, then the intro once its three seconds are up.
+import { startE2E, type E2E } from './support/harness';
+
+let e2e: E2E;
+
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+
+afterAll(async () => {
+  await e2e?.close();
+});
+
+test('a first start shows the splash for three seconds, then the intro', async () => {
+  const { page } = await e2e.openApp({ clock: true });
+  const loading = page.getByText('⌛ Loading...');
+  await loading.waitFor();
+  await page.clock.runFor(2500);
+  expect(await loading.isVisible()).toBe(true);
+  await page.clock.runFor(600);
+  await page.getByText('Kelvora', { exact: true }).waitFor();
+  await loading.waitFor({ state: 'detached' });
+});

@@ -1,0 +1,65 @@
+// Serves one request under /api/: records it, lets a planted fault act, checks the caller's
+// token, then runs the endpoint's handler and writes its reply.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { identifyCaller } from './auth';
+import type { Db } from './db';
+import { applyFault, unauthenticatedBody, type FaultStore } from './faults';
+import { corsHeaders, sendJson } from './http';
+import type { RequestLog } from './log';
+import { receiveRequest } from './received';
+import type { ServiceState } from './routes/reply';
+import { findRoute } from './routes';
+import type { HostName } from './types';
+
+export type ApiContext = {
+  db: Db;
+  state: ServiceState;
+  faults: FaultStore;
+  log: RequestLog;
+};
+
+export async function handleApi(
+  req: IncomingMessage,
+  res: ServerResponse,
+  host: HostName,
+  url: URL,
+  context: ApiContext,
+): Promise<void> {
+  // Preflights are the browser's business, not the app's: answered, never logged or faulted.
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, corsHeaders);
+    res.end();
+    return;
+  }
+  const request = await receiveRequest(req, host, url);
+  context.log.add(request);
+
+  const fault = context.faults.take(request.endpoint, request.method);
+  if (fault && (await applyFault(res, fault))) return;
+
+  const caller = identifyCaller(context.db, request.headers);
+  if (caller.kind === 'refused') {
+    sendJson(res, 401, unauthenticatedBody, corsHeaders);
+    return;
+  }
+
+  const route = findRoute(request.method, request.endpoint);
+  if (!route) {
+    sendJson(res, 404, { message: 'Not found' }, corsHeaders);
+    return;
+  }
+  if ('allowed' in route) {
+    sendJson(
+      res,
+      405,
+      {
+        message: `The ${request.method} method is not supported for this route. Supported methods: ${route.allowed.join(', ')}.`,
+      },
+      { ...corsHeaders, Allow: route.allowed.join(', ') },
+    );
+    return;
+  }
+  const reply = route.handler({ request, db: context.db, caller, state: context.state });
+  sendJson(res, reply.status, reply.body, corsHeaders);
+}

@@ -1,0 +1,81 @@
+// The service's SQLite store: opening the file, laying out the tables, and the two generic row
+// operations (insert a record by its columns, read records back in column order).
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import type BetterSqlite3 from 'better-sqlite3';
+
+import { allTables, columnNames, type TableSpec } from './schema';
+
+export type Db = BetterSqlite3.Database;
+export type Row = Record<string, unknown>;
+
+// Raise this when a table changes: an older file is then rebuilt and seeded afresh.
+const SCHEMA_VERSION = 1;
+
+function createStatement(spec: TableSpec): string {
+  const columns = spec.columns.map(([name, type], index) => {
+    if (index > 0) return `${name} ${type}`;
+    return `${name} ${type} PRIMARY KEY${spec.autoIncrement ? ' AUTOINCREMENT' : ''}`;
+  });
+  return `CREATE TABLE IF NOT EXISTS ${spec.name} (${[...columns, ...(spec.constraints ?? [])].join(', ')})`;
+}
+
+export function openDatabase(file: string): Db {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  const version = db.pragma('user_version', { simple: true });
+  if (version !== SCHEMA_VERSION) {
+    db.transaction(() => {
+      for (const spec of allTables) db.exec(`DROP TABLE IF EXISTS ${spec.name}`);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+  }
+  for (const spec of allTables) db.exec(createStatement(spec));
+  return db;
+}
+
+// Values go in as bound parameters; SQLite's column types then decide how they come back
+// (an INTEGER column gives a JSON number, a TEXT column a JSON string).
+export function insertRow(db: Db, spec: TableSpec, row: Row): number {
+  const names = columnNames(spec).filter((name) => row[name] !== undefined);
+  const sql = `INSERT INTO ${spec.name} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+  const values = names.map((name) => toSqlValue(row[name]));
+  return Number(db.prepare(sql).run(...values).lastInsertRowid);
+}
+
+export function insertRows(db: Db, spec: TableSpec, rows: readonly Row[]): void {
+  db.transaction(() => {
+    for (const row of rows) insertRow(db, spec, row);
+  })();
+}
+
+export function selectRows(
+  db: Db,
+  spec: TableSpec,
+  orderBy = 'id',
+  keys: readonly string[] = columnNames(spec),
+): Row[] {
+  const sql = `SELECT ${keys.join(', ')} FROM ${spec.name} ORDER BY ${orderBy}`;
+  return db.prepare<[], Row>(sql).all();
+}
+
+export function clearAllTables(db: Db): void {
+  for (const spec of allTables) db.exec(`DELETE FROM ${spec.name}`);
+  const hasSequence = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'sqlite_sequence'")
+    .get();
+  if (hasSequence) db.exec('DELETE FROM sqlite_sequence');
+}
+
+function toSqlValue(value: unknown): string | number | bigint | null | Buffer {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint') {
+    return value;
+  }
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (Buffer.isBuffer(value)) return value;
+  return JSON.stringify(value);
+}

@@ -1,0 +1,152 @@
+// Registered persons: the paged list (newest first), one registration, and a batch of saved
+// registrations sent as JSON texts.
+import { insertRow, type Db, type Row } from '../db';
+import { serviceTimestamp } from '../data/dates';
+import { isRecord } from '../http';
+import * as schema from '../schema';
+import {
+  addError,
+  hasErrors,
+  invalid,
+  ok,
+  textField,
+  type FieldErrors,
+  type Handler,
+} from './reply';
+
+const listColumns = schema.peopleListKeys.join(', ');
+
+function positiveInt(text: string | undefined, fallback: number, max: number): number {
+  if (text === undefined || !/^\d+$/.test(text.trim())) return fallback;
+  const value = Number(text);
+  return value >= 1 ? Math.min(value, max) : fallback;
+}
+
+export const listPeople: Handler = ({ request, db, state }) => {
+  const page = positiveInt(request.query.page, 1, Number.MAX_SAFE_INTEGER);
+  const perPage = positiveInt(request.query.per_page, 10, 100);
+  const total = Number(db.prepare('SELECT COUNT(*) FROM people').pluck().get());
+  const lastPage = Math.max(1, Math.ceil(total / perPage));
+  const offset = (page - 1) * perPage;
+  const rows = db
+    .prepare<[number, number], Row>(
+      `SELECT ${listColumns} FROM people ORDER BY id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(perPage, offset);
+  const path = `${request.host === 'main' ? state.mainUrl : state.appUrl}/api/people`;
+  const pageUrl = (n: number): string => `${path}?page=${n}&per_page=${perPage}`;
+  return ok('People', {
+    current_page: page,
+    data: rows,
+    first_page_url: pageUrl(1),
+    from: rows.length > 0 ? offset + 1 : null,
+    last_page: lastPage,
+    last_page_url: pageUrl(lastPage),
+    next_page_url: page < lastPage ? pageUrl(page + 1) : null,
+    path,
+    per_page: perPage,
+    prev_page_url: page > 1 ? pageUrl(page - 1) : null,
+    to: rows.length > 0 ? offset + rows.length : null,
+    total,
+  });
+};
+
+type CheckedPerson = { row: Row } | { errors: FieldErrors };
+
+const requiredFields = ['name', 'phone_number', 'address'] as const;
+
+function optionalText(value: unknown): string | null {
+  if (typeof value === 'string') return value.trim() === '' ? null : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+function optionalInt(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
+  return null;
+}
+
+// fieldPrefix names the element in a batch ("forms.2."), so each error says which form failed.
+function checkPerson(value: unknown, form: string, fieldPrefix = ''): CheckedPerson {
+  const input = isRecord(value) ? value : {};
+  const errors: FieldErrors = {};
+  for (const field of requiredFields) {
+    if (textField(input, field) === '') {
+      addError(
+        errors,
+        `${fieldPrefix}${field}`,
+        `The ${field.replace(/_/g, ' ')} field is required.`,
+      );
+    }
+  }
+  if (hasErrors(errors)) return { errors };
+
+  const otherNames = optionalText(input.other_names);
+  const now = serviceTimestamp(new Date());
+  const disabilities = Array.isArray(input.disabilities) ? input.disabilities : null;
+  return {
+    row: {
+      created_at: now,
+      updated_at: now,
+      name: otherNames
+        ? `${textField(input, 'name')} ${otherNames.trim()}`
+        : textField(input, 'name'),
+      dob: optionalText(input.dob),
+      sex: optionalText(input.sex),
+      phone_number: textField(input, 'phone_number'),
+      other_names: otherNames,
+      age: optionalText(input.age),
+      profiler: optionalText(input.profiler),
+      address: textField(input, 'address'),
+      organisation_id: optionalInt(input.organisation_id),
+      district_of_origin: optionalInt(input.district_of_origin),
+      village: optionalText(input.village),
+      sub_county: optionalText(input.sub_county),
+      is_formal_education: optionalText(input.is_formal_education),
+      education_level: optionalText(input.education_level),
+      disabilities: disabilities ? JSON.stringify(disabilities) : null,
+      form,
+    },
+  };
+}
+
+function storePerson(db: Db, row: Row): Row | undefined {
+  const id = insertRow(db, schema.people, row);
+  return db.prepare<[number], Row>(`SELECT ${listColumns} FROM people WHERE id = ?`).get(id);
+}
+
+export const addPerson: Handler = ({ request, db }) => {
+  const checked = checkPerson(request.body, request.rawBody);
+  if ('errors' in checked) return invalid(checked.errors);
+  return ok('Person registered successfully.', storePerson(db, checked.row) ?? null);
+};
+
+export const addPeopleBatch: Handler = ({ request, db }) => {
+  const forms = request.body;
+  if (!Array.isArray(forms) || !forms.every((form) => typeof form === 'string')) {
+    return invalid({ forms: ['The body must be a JSON array of registration texts.'] });
+  }
+  const errors: FieldErrors = {};
+  const rows: Row[] = [];
+  forms.forEach((form: string, index) => {
+    let value: unknown;
+    try {
+      value = JSON.parse(form) as unknown;
+    } catch {
+      addError(errors, `forms.${index}`, `Registration ${index + 1} is not valid JSON.`);
+      return;
+    }
+    if (!isRecord(value)) {
+      addError(errors, `forms.${index}`, `Registration ${index + 1} is not a JSON object.`);
+      return;
+    }
+    const checked = checkPerson(value, form, `forms.${index}.`);
+    if ('errors' in checked) Object.assign(errors, checked.errors);
+    else rows.push(checked.row);
+  });
+  if (hasErrors(errors)) return invalid(errors);
+  // All or nothing: a batch with one bad registration stores none of them.
+  const stored = db.transaction(() => rows.map((row) => storePerson(db, row) ?? null))();
+  return ok(`${stored.length} records saved`, stored);
+};

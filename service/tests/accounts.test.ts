@@ -1,0 +1,153 @@
+// Sign-in, registration, password reset and the token rules, against the running service.
+import { startService, type ServiceHandle } from '../server';
+import { request } from './client';
+
+let service: ServiceHandle;
+beforeAll(async () => {
+  service = await startService();
+});
+afterAll(() => service.close());
+beforeEach(() => service.control.reset());
+
+const api = (endpoint: string): string => `${service.appUrl}/api/${endpoint}`;
+
+async function signIn(username: string, password = 'kelvora123'): Promise<Record<string, unknown>> {
+  const reply = await request(api('users/login'), { json: { username, password } });
+  expect(reply.status).toBe(200);
+  const body = reply.json as { code: number; data: Record<string, unknown> };
+  expect(body.code).toBe(1);
+  return body.data;
+}
+
+describe('sign-in', () => {
+  test.each([
+    ['phone number', '0772100200', 1],
+    ['e-mail in other case', 'Profiler@Kelvora.test', 1],
+    ['username', 'member', null],
+  ])('by %s gives the User with a fresh token', async (_, username, organisation) => {
+    const first = await signIn(username);
+    const second = await signIn(username);
+    expect(typeof first.id).toBe('number');
+    expect(first.organisation_id).toBe(organisation);
+    expect(typeof first.token).toBe('string');
+    expect(first.token).not.toBe(second.token);
+    expect(Object.keys(first).slice(0, 4)).toEqual(['id', 'username', 'email', 'token']);
+    expect(JSON.stringify(first)).not.toMatch(/password|scrypt/);
+  });
+
+  test('a wrong password is refused with 401 and code 0', async () => {
+    const reply = await request(api('users/login'), {
+      json: { username: '0772100200', password: 'wrong' },
+    });
+    expect(reply.status).toBe(401);
+    expect(reply.json).toEqual({ code: 0, message: expect.any(String) });
+  });
+
+  test('missing fields give 422 with the errors in check order', async () => {
+    const reply = await request(api('users/login'), { json: { username: '  ' } });
+    expect(reply.status).toBe(422);
+    const body = reply.json as { message: string; errors: Record<string, string[]> };
+    expect(Object.keys(body.errors)).toEqual(['username', 'password']);
+    expect(body.message).toBe('The username field is required. (and 1 more error)');
+  });
+});
+
+describe('registration', () => {
+  test('an empty form lists every field in check order', async () => {
+    const reply = await request(api('users/register'), { json: {} });
+    expect(reply.status).toBe(422);
+    const { errors } = reply.json as { errors: Record<string, string[]> };
+    expect(Object.keys(errors)).toEqual(['first_name', 'last_name', 'phone_number', 'password']);
+  });
+
+  test.each(['077210020', '0772100200123456'])(
+    'phone number %s is out of length',
+    async (phone) => {
+      const reply = await request(api('users/register'), {
+        json: { phone_number: phone, first_name: 'A', last_name: 'B', password: 'x' },
+      });
+      expect(reply.status).toBe(422);
+      expect(Object.keys((reply.json as { errors: object }).errors)).toEqual(['phone_number']);
+    },
+  );
+
+  test('an existing phone number is a 409; a new account can then sign in', async () => {
+    const taken = await request(api('users/register'), {
+      headers: { Tok: 'Bearer null' },
+      json: { phone_number: '0772100200', first_name: 'Ann', last_name: 'Apio', password: 'pw1' },
+    });
+    expect(taken.status).toBe(409);
+    expect(taken.json).toEqual({ message: expect.any(String) });
+
+    const created = await request(api('users/register'), {
+      headers: { Tok: 'Bearer null' },
+      json: { phone_number: '0700123456', first_name: 'Ann', last_name: 'Apio', password: 'pw1' },
+    });
+    expect(created.status).toBe(200);
+    expect((created.json as { code: number }).code).toBe(1);
+
+    const user = await signIn('0700123456', 'pw1');
+    expect(user.name).toBe('Ann Apio');
+    const row = service.control.db
+      .prepare<[], { password_hash: string }>(
+        "SELECT password_hash FROM users WHERE phone_number = '0700123456'",
+      )
+      .get();
+    expect(row?.password_hash).toMatch(/^scrypt\$/);
+    expect(row?.password_hash).not.toContain('pw1');
+  });
+});
+
+describe('password reset', () => {
+  test.each([
+    [{ email: 'member@kelvora.test' }, 200],
+    [{ email: 'nobody@kelvora.test' }, 422],
+    [{}, 422],
+  ])('%j answers %i', async (body, status) => {
+    const reply = await request(api('forgot-password'), { json: body });
+    expect(reply.status).toBe(status);
+    if (status === 422)
+      expect(Object.keys((reply.json as { errors: object }).errors)).toEqual(['email']);
+    else expect((reply.json as { code: number }).code).toBe(1);
+  });
+});
+
+describe('tokens', () => {
+  test.each([
+    ['no header', {}],
+    ['an empty bearer', { authorization: 'Bearer ' }],
+    ['the word null on Tok', { Tok: 'Bearer null' }],
+    ['the word null on authorization', { authorization: 'Bearer null' }],
+  ])('%s is served as anonymous', async (_, headers) => {
+    const reply = await request(api('my-classes'), { headers });
+    expect(reply.status).toBe(200);
+    expect((reply.json as { code: number }).code).toBe(1);
+  });
+
+  test('an issued token is served on either header and survives a reset', async () => {
+    const { token } = await signIn('profiler');
+    service.control.reset();
+    const headerSets: Record<string, string>[] = [
+      { Tok: `Bearer ${String(token)}` },
+      { authorization: `Bearer ${String(token)}` },
+    ];
+    for (const headers of headerSets) {
+      expect((await request(api('people?page=1&per_page=10'), { headers })).status).toBe(200);
+    }
+  });
+
+  test.each([
+    ['GET', 'my-subjects'],
+    ['GET', 'people'],
+    ['POST', 'users/register'],
+    ['GET', 'no-such-endpoint'],
+  ])('an unknown token on %s %s is 401 Unauthenticated', async (method, endpoint) => {
+    const reply = await request(api(endpoint), {
+      method,
+      headers: { Tok: 'Bearer not-a-real-token' },
+      ...(method === 'POST' ? { json: {} } : {}),
+    });
+    expect(reply.status).toBe(401);
+    expect(reply.text).toBe('{"message":"Unauthenticated"}');
+  });
+});

@@ -1,0 +1,131 @@
+// Registered persons: the paged read, single registrations and the batch of saved forms.
+import { startService, type ServiceHandle } from '../server';
+import { request } from './client';
+
+let service: ServiceHandle;
+beforeAll(async () => {
+  service = await startService();
+});
+afterAll(() => service.close());
+beforeEach(() => service.control.reset());
+
+type Person = { id: number; name: string; sex: string | null; dob: string | null };
+type Page = {
+  current_page: number;
+  data: Person[];
+  per_page: number;
+  total: number;
+  last_page: number;
+};
+
+const tok = { Tok: 'Bearer null' };
+
+async function page(n: number): Promise<Page> {
+  const reply = await request(`${service.appUrl}/api/people?page=${n}&per_page=10`, {
+    headers: tok,
+  });
+  expect(reply.status).toBe(200);
+  return (reply.json as { data: Page }).data;
+}
+
+// A registration as the app's form builds it: all 15 keys, missing values as null.
+const registration = (overrides: Record<string, unknown> = {}): Record<string, unknown> => ({
+  name: 'Auma',
+  other_names: 'Grace',
+  age: '34',
+  dob: '01-01-1990',
+  profiler: 'Grace Akello',
+  sex: 'Female',
+  phone_number: '0772555111',
+  address: 'Layibi',
+  organisation_id: 1,
+  district_of_origin: 8,
+  village: 'Pece',
+  sub_county: 'Bardege',
+  is_formal_education: 'No Education',
+  education_level: null,
+  disabilities: [2, 5],
+  ...overrides,
+});
+
+test('35 seeded persons page as 10, 10, 10, 5, then nothing, newest first', async () => {
+  const pages = await Promise.all([1, 2, 3, 4, 5].map(page));
+  expect(pages.map((p) => p.data.length)).toEqual([10, 10, 10, 5, 0]);
+  expect(pages[0]).toMatchObject({ current_page: 1, per_page: 10, total: 35, last_page: 4 });
+  const ids = pages.flatMap((p) => p.data.map((person) => person.id));
+  expect(ids).toEqual([...ids].sort((a, b) => b - a));
+  expect(new Set(ids).size).toBe(35);
+  expect(Object.keys(pages[0]?.data[0] ?? {})).toEqual([
+    'id',
+    'created_at',
+    'updated_at',
+    'name',
+    'dob',
+    'sex',
+    'phone_number',
+  ]);
+});
+
+describe('one registration', () => {
+  test('is stored and leads page 1, its name joined with the other names', async () => {
+    const reply = await request(`${service.appUrl}/api/people`, {
+      headers: tok,
+      json: registration(),
+    });
+    expect(reply.status).toBe(200);
+    expect((reply.json as { code: number }).code).toBe(1);
+    const first = (await page(1)).data[0];
+    expect(first).toMatchObject({ name: 'Auma Grace', sex: 'Female', dob: '01-01-1990' });
+    expect((await page(1)).data).toHaveLength(10);
+    expect((await page(4)).data).toHaveLength(6);
+  });
+
+  test.each([
+    [{ name: '' }, ['name']],
+    [{ phone_number: null, address: '  ' }, ['phone_number', 'address']],
+    [
+      { name: undefined, phone_number: undefined, address: undefined },
+      ['name', 'phone_number', 'address'],
+    ],
+  ])('%j is refused with errors %j and nothing stored', async (overrides, fields) => {
+    const body = registration(overrides);
+    const reply = await request(`${service.appUrl}/api/people`, { headers: tok, json: body });
+    expect(reply.status).toBe(422);
+    expect(Object.keys((reply.json as { errors: object }).errors)).toEqual(fields);
+    expect((await page(1)).total).toBe(35);
+  });
+});
+
+describe('batch of saved forms', () => {
+  const send = (body: unknown) =>
+    request(`${service.appUrl}/api/people-batch-collection`, { headers: tok, json: body });
+
+  test('stores every form; the last one sent leads page 1', async () => {
+    const forms = [
+      JSON.stringify(registration({ name: 'Opio', other_names: null, sex: 'Male' })),
+      JSON.stringify(registration({ name: 'Nakato', other_names: 'Ruth' })),
+    ];
+    const reply = await send(forms);
+    expect(reply.status).toBe(200);
+    const body = reply.json as { code: number; message: string; data: Person[] };
+    expect(body).toMatchObject({ code: 1, message: '2 records saved' });
+    expect(body.data.map((person) => person.name)).toEqual(['Opio', 'Nakato Ruth']);
+    const top = (await page(1)).data.slice(0, 2).map((person) => person.name);
+    expect(top).toEqual(['Nakato Ruth', 'Opio']);
+  });
+
+  test.each([
+    ['an object instead of an array', registration()],
+    ['an array of objects', [registration()]],
+    ['an element that is not JSON', [JSON.stringify(registration()), '{"name":']],
+    [
+      'an element without an address',
+      [JSON.stringify(registration()), JSON.stringify(registration({ address: '' }))],
+    ],
+  ])('%s is refused and nothing is stored', async (_, body) => {
+    const reply = await send(body);
+    expect(reply.status).toBe(422);
+    expect(reply.json).toMatchObject({ message: expect.any(String), errors: expect.any(Object) });
+    expect((await page(1)).total).toBe(35);
+  });
+});

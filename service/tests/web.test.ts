@@ -1,0 +1,91 @@
+// What a browser meets: CORS on the API, the web build served cross-origin isolated on the
+// main host, and the plain pages and 404s around it.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startService, type ServiceHandle } from '../server';
+import { request } from './client';
+
+describe('with a web build', () => {
+  let service: ServiceHandle;
+  let webRoot: string;
+  beforeAll(async () => {
+    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-web-'));
+    fs.mkdirSync(path.join(webRoot, '_expo', 'static', 'js'), { recursive: true });
+    fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
+    fs.writeFileSync(
+      path.join(webRoot, '_expo', 'static', 'js', 'entry-1a2b.js'),
+      'console.log(1)',
+    );
+    fs.writeFileSync(path.join(webRoot, 'wa-sqlite.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
+    service = await startService({ webRoot });
+  });
+  afterAll(async () => {
+    await service.close();
+    fs.rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['/', 'text/html; charset=utf-8', '<!doctype html>'],
+    ['/_expo/static/js/entry-1a2b.js', 'text/javascript; charset=utf-8', 'console.log(1)'],
+    ['/wa-sqlite.wasm', 'application/wasm', '\0asm'],
+    ['/some/screen', 'text/html; charset=utf-8', '<!doctype html>'],
+  ])('%s is served as %s, cross-origin isolated', async (urlPath, type, start) => {
+    const reply = await request(`${service.mainUrl}${urlPath}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe(type);
+    expect(reply.text.startsWith(start)).toBe(true);
+    expect(reply.headers['cross-origin-opener-policy']).toBe('same-origin');
+    expect(reply.headers['cross-origin-embedder-policy']).toBe('credentialless');
+  });
+
+  test('the app host does not serve the build', async () => {
+    const reply = await request(`${service.appUrl}/_expo/static/js/entry-1a2b.js`);
+    expect(reply.status).toBe(404);
+  });
+});
+
+describe('without a web build', () => {
+  let service: ServiceHandle;
+  beforeAll(async () => {
+    service = await startService();
+  });
+  afterAll(() => service.close());
+
+  test.each(['main', 'app'] as const)(
+    'GET / on the %s host answers 200 with a page',
+    async (host) => {
+      const reply = await request(`${host === 'main' ? service.mainUrl : service.appUrl}/`);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+    },
+  );
+
+  test.each([
+    ['/nowhere', 'text/plain; charset=utf-8', 'Not found'],
+    ['/api/nowhere', 'application/json', '{"message":"Not found"}'],
+  ])('%s is a 404', async (urlPath, type, text) => {
+    const reply = await request(`${service.mainUrl}${urlPath}`);
+    expect([reply.status, reply.headers['content-type'], reply.text]).toEqual([404, type, text]);
+  });
+
+  test('a CORS preflight is answered 204 and not logged', async () => {
+    service.control.clearLog();
+    const reply = await request(`${service.appUrl}/api/people`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,tok',
+      },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(reply.headers['access-control-allow-methods']).toBe('GET, POST, OPTIONS');
+    expect(reply.headers['access-control-allow-headers']).toBe(
+      'Content-Type, Accept, Authorization, Tok',
+    );
+    expect(service.control.log()).toEqual([]);
+  });
+});

@@ -1,0 +1,54 @@
+// Public shapes of the stand-in service: options, faults, the request log and the control handle.
+// server.ts re-exports them; tests and scripts code against these names.
+import type BetterSqlite3 from 'better-sqlite3';
+
+export type HostName = 'main' | 'app';
+
+export type ServiceOptions = {
+  mainPort?: number; // default 0 = ephemeral
+  appPort?: number; // default 0
+  dbFile?: string; // default ':memory:'
+  webRoot?: string; // folder of the exported web build, served at / on the main host; optional
+};
+
+export type Fault = {
+  status?: number; // reply with this status...
+  json?: unknown; // ...and this JSON body
+  html?: string; // ...or this HTML body (Content-Type text/html)
+  delayMs?: number; // wait before answering (or before applying the other fault fields)
+  drop?: boolean; // destroy the socket without any reply
+  unauthenticated?: boolean; // answer as for a refused token
+  times?: number; // apply to this many matching requests, then stop (default: until cleared)
+};
+
+export type ReceivedRequest = {
+  host: HostName;
+  method: string;
+  path: string; // e.g. '/api/jobs'
+  endpoint: string; // path after '/api/', e.g. 'jobs', 'users/login'
+  query: Record<string, string>;
+  headers: Record<string, string>; // lower-cased names
+  rawBody: string;
+  body: unknown; // JSON-decoded when the body is JSON, else undefined
+  fields: [string, string][]; // multipart form fields in the order received ([] otherwise)
+};
+
+export type ServiceControl = {
+  setFault(endpoint: string, fault: Fault, method?: string): void;
+  clearFaults(): void;
+  log(): ReceivedRequest[]; // API requests only (not /storage, not the web build, not /__control)
+  clearLog(): void;
+  reset(): void; // faults cleared, log cleared, data re-seeded, hosts up, app version back to default
+  setHostDown(host: HostName, down: boolean): Promise<void>;
+  setLatestAppVersion(version: string): void;
+  db: BetterSqlite3.Database; // for tests that need to look at stored rows
+};
+
+export type ServiceHandle = {
+  mainUrl: string; // e.g. 'http://127.0.0.1:8700'
+  appUrl: string;
+  mainPort: number;
+  appPort: number;
+  control: ServiceControl;
+  close(): Promise<void>;
+};

@@ -1,0 +1,61 @@
+// The keyed response cache of the list requests: the last whole reply of a list is kept under a
+// fixed key and answered from at once, while the same request refreshes it in the background.
+import { ResponseCache } from '../platform/responseCache';
+import { decodeUtf8, encodeUtf8 } from '../utils/utf8';
+import { isJsonObject, member } from '../utils/json';
+
+export class ListShapeError extends Error {}
+
+export type CachedListOptions<T> = {
+  /** One key per list, whatever query it was fetched with. */
+  key: string;
+  /** True only for the background refresh: skip the entry and go to the service. */
+  refresh?: boolean;
+  /** Sends the list request; gives the decoded reply body or throws. */
+  request: () => Promise<unknown>;
+  /** Where the items are in a reply body. */
+  items: (body: unknown) => unknown;
+  /** Reads one item; throws when it cannot, which fails the whole list. */
+  read: (element: unknown) => T;
+};
+
+/** The items under the member names `path`: itemsAt('data'), itemsAt('data', 'data'). */
+export function itemsAt(...path: string[]): (body: unknown) => unknown {
+  return (body) => {
+    let value: unknown = body;
+    for (const name of path) value = isJsonObject(value) ? member(value, name) : undefined;
+    return value;
+  };
+}
+
+function readList<T>(body: unknown, options: CachedListOptions<T>): T[] {
+  const items = options.items(body);
+  if (!Array.isArray(items)) throw new ListShapeError(`the reply of ${options.key} holds no list`);
+  return items.map((element) => options.read(element));
+}
+
+/** A failing lookup counts as no entry: the list then simply comes from the service. */
+async function lookUp(key: string): Promise<Uint8Array | null> {
+  try {
+    return await ResponseCache.get(key);
+  } catch {
+    return null;
+  }
+}
+
+export async function cachedList<T>(options: CachedListOptions<T>): Promise<T[]> {
+  if (!options.refresh) {
+    const entry = await lookUp(options.key);
+    if (entry !== null) {
+      const list = readList(JSON.parse(decodeUtf8(entry)) as unknown, options);
+      // The entry's age plays no part; the refresh replaces it for the next call.
+      cachedList({ ...options, refresh: true }).catch(() => undefined);
+      return list;
+    }
+  }
+  const body = await options.request();
+  const list = readList(body, options);
+  // Stored only once every item was read; the caller does not wait for the write.
+  ResponseCache.put(options.key, encodeUtf8(JSON.stringify(body))).catch(() => undefined);
+  return list;
+}

@@ -1,0 +1,80 @@
+// The directory list requests: each a GET on the app API host, answered from the keyed response
+// cache when it holds the list's last reply, which is then refreshed in the background.
+import { Consellor } from '../models/consellor';
+import { Event } from '../models/events';
+import { Innovation } from '../models/innovation';
+import { Jobs } from '../models/jobs';
+import { News } from '../models/news';
+import { Product } from '../models/products';
+import { ServiceProvider } from '../models/ServiceProvider';
+import { cachedList, itemsAt } from './keyed_cache';
+import { repositoryRequest } from './repository_request';
+import { isJsonObject } from '../utils/json';
+
+/** One directory list: where the service publishes it, its cache key and its record reader. */
+type DirectoryList<T> = { path: string; key: string; fromJson: (json: unknown) => T };
+
+function list<T>(path: string, key: string, fromJson: (json: unknown) => T): DirectoryList<T> {
+  return { path, key, fromJson };
+}
+
+// The readers are wrapped in closures: a record class is looked up only when a reply is read.
+const DIRECTORY = {
+  products: list('products', 'getProducts', (json) => Product.fromJson(json)),
+  news: list('news-posts', 'getNews', (json) => News.fromJson(json)),
+  serviceProviders: list('service-providers', 'getServiceProviders', (json) =>
+    ServiceProvider.fromJson(json),
+  ),
+  jobs: list('jobs', 'getJobs', (json) => Jobs.fromJson(json)),
+  innovations: list('innovations', 'getInnovations', (json) => Innovation.fromJson(json)),
+  events: list('events', 'getEvents', (json) => Event.fromJson(json)),
+  consellors: list('counselling-centres', 'getConsellors', (json) => Consellor.fromJson(json)),
+};
+
+export class ElementShapeError extends Error {}
+
+function readList<T>(directoryList: DirectoryList<T>, refresh: boolean): Promise<T[]> {
+  return cachedList({
+    key: directoryList.key,
+    refresh,
+    request: () => repositoryRequest({ method: 'GET', path: directoryList.path, withInterceptor: false }),
+    items: itemsAt('data'),
+    // Every element must be a JSON object, even for the lenient service-provider reader.
+    read: (element) => {
+      if (!isJsonObject(element)) {
+        throw new ElementShapeError(`an element of ${directoryList.path} is not a JSON object`);
+      }
+      return directoryList.fromJson(element);
+    },
+  });
+}
+
+export class ServiceRepository {
+  getProducts(refresh = false): Promise<Product[]> {
+    return readList(DIRECTORY.products, refresh);
+  }
+
+  getNews(refresh = false): Promise<News[]> {
+    return readList(DIRECTORY.news, refresh);
+  }
+
+  getServiceProviders(refresh = false): Promise<ServiceProvider[]> {
+    return readList(DIRECTORY.serviceProviders, refresh);
+  }
+
+  getJobs(refresh = false): Promise<Jobs[]> {
+    return readList(DIRECTORY.jobs, refresh);
+  }
+
+  getInnovations(refresh = false): Promise<Innovation[]> {
+    return readList(DIRECTORY.innovations, refresh);
+  }
+
+  getEvents(refresh = false): Promise<Event[]> {
+    return readList(DIRECTORY.events, refresh);
+  }
+
+  getConsellors({ refresh = false }: { refresh?: boolean } = {}): Promise<Consellor[]> {
+    return readList(DIRECTORY.consellors, refresh);
+  }
+}

@@ -1,0 +1,335 @@
+// The cached record table: an SQLite table that mirrors one server list, read by the screens and
+// refilled from the service. Written once here; each record class configures it for its table.
+//
+// How a member uses it. Declare a `CachedTableConfig` as a plain object literal at module level and
+// let the class's static operations hand it to `CachedTable`:
+//
+//   const EVENTS: CachedTableConfig<EventModel> = {
+//     tableName: 'events',
+//     createStatement: 'CREATE TABLE IF NOT EXISTS events (id INTEGER PRIMARY KEY, ...)',
+//     open: () => Utils.dbInit(),                      // or Utils.getDb() for KORVIDAL_2_10
+//     read: (value) => EventModel.fromJson(value),     // JSON element or table row; throws if unreadable
+//     write: (record) => record.toJson(),              // the row: keys are the column names
+//     endpoint: 'events',
+//     removeBeforeRefill: 'allWhenConnected',
+//     backgroundFetch: 'whenLocalRows',
+//     sort: (a, b) => b.id - a.id,
+//     texts: { readFailed: 'Failed to init dynamic store.' },
+//   };
+//   export class EventModel {
+//     static getItems() { return CachedTable.getItems(EVENTS); }   // likewise the other four
+//   }
+//
+// Keep the literal free of calls into other modules (closures are fine): the record modules and
+// Utils import each other, so a value read from another module while this one loads may not exist
+// yet. The operations read the config only when they run.
+import type { Database, SqlExecutor, SqlValue } from '../platform/sqlite';
+import { Utils } from '../utils/Utils';
+import { RespondModel } from './RespondModel';
+
+export type TableRow = Record<string, SqlValue>;
+
+/** Which rows a refill removes before it inserts the fresh list. */
+export type RemoveBeforeRefill =
+  /** Every row, but only while the phone is connected (events, news posts, subjects). */
+  | 'allWhenConnected'
+  /** None: the table only grows or replaces rows by key (service providers, students). */
+  | 'never'
+  /** The rows of `scope`, whatever the connection (the stored reply of one end point). */
+  | 'scopeAlways';
+
+/** When `getItems` starts a fetch of the server list. */
+export type BackgroundFetch =
+  /** Only when the table has rows; an empty table waits for one fetch instead. */
+  | 'whenLocalRows'
+  /** At every call, before reading; an empty table waits for that same fetch. */
+  | 'always'
+  /** At every call, after reading; an empty table waits for a second fetch. */
+  | 'alwaysThenAgain';
+
+export type CachedTableTexts = {
+  /** Toast when the table cannot be made ready before a read. */
+  readFailed: string;
+  /** Toast when the database cannot be opened for a refill. */
+  storeFailed?: string;
+  /** Toast when the table cannot be made ready before a refill (nothing when absent). */
+  refillTableFailed?: string;
+  /** Debug line, followed by the error, for an element that cannot be converted. */
+  elementFailedLog?: string;
+  /** Debug line, followed by the error, for a row (or the transaction) that cannot be stored. */
+  insertFailedLog?: string;
+  /** Toast, followed by the error, for a row that cannot be stored. */
+  insertFailedToast?: string;
+};
+
+export type CachedTableConfig<T> = {
+  tableName: string;
+  /** The whole CREATE TABLE IF NOT EXISTS statement. */
+  createStatement: string;
+  open: () => Promise<Database>;
+  /** Reads a JSON element of the server list or a table row; throws when it cannot. */
+  read: (value: unknown) => T;
+  /** The row of a record: its keys are the table's column names. */
+  write: (record: T) => TableRow;
+  /** Server list fetched with `Utils.http_get`. */
+  endpoint: string;
+  query?: Record<string, unknown>;
+  /** What a refill stores from the envelope's data; null stores nothing. Default: data if a list. */
+  elementsOf?: (data: unknown) => readonly unknown[] | null;
+  /** Rows that belong to this member; default every row ("1"). */
+  scope?: { where: string; params: SqlValue[] };
+  /** Appended to the select as its ORDER BY, e.g. " name ASC ". */
+  selectOrder?: string;
+  /** Order of the list `getItems` gives; absent keeps the order read. */
+  sort?: (a: T, b: T) => number;
+  /** Elements dropped without a word before conversion (e.g. records without a real id). */
+  skip?: (element: unknown) => boolean;
+  removeBeforeRefill: RemoveBeforeRefill;
+  /** Ask for connectivity first and fetch only when connected. */
+  fetchOnlyWhenConnected?: boolean;
+  backgroundFetch: BackgroundFetch;
+  texts: CachedTableTexts;
+};
+
+const STORE_FAILED = 'Failed to init local store.';
+const CREATE_FAILED = 'Failed to create table because ';
+
+/**
+ * SQLite (3.32 and later, as bundled by the platform) binds at most 32766 parameters a statement;
+ * 100 rows a statement is where multi-row inserts stop getting faster.
+ */
+const MAX_PARAMS = 32766;
+const MAX_ROWS_PER_INSERT = 100;
+
+async function openOrNull(open: () => Promise<Database>): Promise<Database | null> {
+  try {
+    const db = await open();
+    return db.isOpen ? db : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Opens the database and runs a CREATE TABLE statement; false when either fails. */
+export async function createTable(
+  open: () => Promise<Database>,
+  createStatement: string,
+): Promise<boolean> {
+  const db = await openOrNull(open);
+  if (!db) return false;
+  try {
+    await db.exec(createStatement);
+    return true;
+  } catch (error) {
+    Utils.log(CREATE_FAILED + String(error));
+    return false;
+  }
+}
+
+function listOrNull(data: unknown): readonly unknown[] | null {
+  return Array.isArray(data) ? data : null;
+}
+
+function whereOf<T>(config: CachedTableConfig<T>): { where: string; params: SqlValue[] } {
+  return config.scope ?? { where: '1', params: [] };
+}
+
+/** Consecutive rows with the same columns, at most as many as one statement can bind. */
+function insertGroups(rows: readonly TableRow[]): TableRow[][] {
+  const groups: TableRow[][] = [];
+  let current: TableRow[] = [];
+  let signature = '';
+  for (const row of rows) {
+    const keys = Object.keys(row);
+    const rowSignature = keys.join('\u0000');
+    const limit = Math.max(1, Math.min(MAX_ROWS_PER_INSERT, Math.floor(MAX_PARAMS / keys.length)));
+    if (current.length > 0 && (rowSignature !== signature || current.length >= limit)) {
+      groups.push(current);
+      current = [];
+    }
+    signature = rowSignature;
+    current.push(row);
+  }
+  if (current.length > 0) groups.push(current);
+  return groups;
+}
+
+function insertStatement(tableName: string, rows: readonly TableRow[]): [string, SqlValue[]] {
+  const first = rows[0];
+  if (!first) throw new Error('nothing to insert');
+  const columns = Object.keys(first);
+  const placeholders = `(${columns.map(() => '?').join(', ')})`;
+  const params: SqlValue[] = [];
+  for (const row of rows) for (const column of columns) params.push(row[column] ?? null);
+  const names = columns.map((c) => `"${c}"`).join(', ');
+  const sql = `INSERT OR REPLACE INTO ${tableName} (${names}) VALUES ${rows.map(() => placeholders).join(', ')}`;
+  return [sql, params];
+}
+
+/**
+ * Inserts `rows` in one transaction, many rows a statement. A statement that fails is retried row
+ * by row, so one bad row costs only itself; each failure goes to `failed`.
+ */
+async function insertRows(
+  db: Database,
+  tableName: string,
+  rows: readonly TableRow[],
+  failed: (error: unknown) => void,
+): Promise<void> {
+  if (rows.length === 0) return;
+  const insertOneByOne = async (tx: SqlExecutor, group: readonly TableRow[]): Promise<void> => {
+    for (const row of group) {
+      try {
+        await tx.run(...insertStatement(tableName, [row]));
+      } catch (error) {
+        failed(error);
+      }
+    }
+  };
+  try {
+    await db.transaction(async (tx) => {
+      for (const group of insertGroups(rows)) {
+        try {
+          await tx.run(...insertStatement(tableName, group));
+        } catch {
+          await insertOneByOne(tx, group);
+        }
+      }
+    });
+  } catch (error) {
+    failed(error);
+  }
+}
+
+function sorted<T>(config: CachedTableConfig<T>, list: T[]): T[] {
+  return config.sort ? [...list].sort(config.sort) : list;
+}
+
+/** Starts `work` without waiting; a failure of a background refresh is dropped. */
+function inBackground(work: Promise<unknown>): void {
+  work.catch(() => undefined);
+}
+
+export const CachedTable = {
+  /** True when the table exists or was created. */
+  initTable<T>(config: CachedTableConfig<T>): Promise<boolean> {
+    return createTable(config.open, config.createStatement);
+  },
+
+  /** The member's rows, read with its reader; a row that cannot be read is left out. */
+  async getLocalData<T>(config: CachedTableConfig<T>): Promise<T[]> {
+    const list: T[] = [];
+    if (!(await CachedTable.initTable(config))) {
+      Utils.toast(config.texts.readFailed);
+      return list;
+    }
+    const db = await openOrNull(config.open);
+    if (!db) return list;
+    const { where, params } = whereOf(config);
+    const order = config.selectOrder !== undefined ? ` ORDER BY ${config.selectOrder}` : '';
+    let rows: unknown[] = [];
+    try {
+      rows = await db.all(`SELECT * FROM ${config.tableName} WHERE ${where}${order}`, params);
+    } catch {
+      return list;
+    }
+    for (const row of rows) {
+      try {
+        list.push(config.read(row));
+      } catch {
+        // A row this reader cannot take is not one of its records.
+      }
+    }
+    return list;
+  },
+
+  /** Fetches the server list and refills the table. Always gives an empty list. */
+  async getOnlineItems<T>(config: CachedTableConfig<T>): Promise<T[]> {
+    const { texts } = config;
+    if (config.fetchOnlyWhenConnected && !(await Utils.is_connected())) return [];
+    const envelope = new RespondModel(await Utils.http_get(config.endpoint, config.query ?? {}));
+    if (envelope.code !== 1) return [];
+    const db = await openOrNull(config.open);
+    if (!db) {
+      Utils.toast(texts.storeFailed ?? STORE_FAILED);
+      return [];
+    }
+    const elements = (config.elementsOf ?? listOrNull)(envelope.data);
+    if (elements === null) return [];
+    if (!(await CachedTable.initTable(config))) {
+      if (texts.refillTableFailed !== undefined) Utils.toast(texts.refillTableFailed);
+      return [];
+    }
+
+    // The removal runs before, and outside, the transaction of the insertion.
+    if (config.removeBeforeRefill === 'allWhenConnected') {
+      if (await Utils.is_connected()) await CachedTable.deleteAll(config);
+    } else if (config.removeBeforeRefill === 'scopeAlways') {
+      const { where, params } = whereOf(config);
+      await db.run(`DELETE FROM ${config.tableName} WHERE ${where}`, params).catch(() => undefined);
+    }
+
+    const rows: TableRow[] = [];
+    for (const element of elements) {
+      if (config.skip?.(element)) continue;
+      try {
+        rows.push(config.write(config.read(element)));
+      } catch (error) {
+        if (texts.elementFailedLog !== undefined) Utils.log(texts.elementFailedLog + String(error));
+      }
+    }
+    await insertRows(db, config.tableName, rows, (error) => {
+      if (texts.insertFailedLog !== undefined) Utils.log(texts.insertFailedLog + String(error));
+      if (texts.insertFailedToast !== undefined) Utils.toast(texts.insertFailedToast + String(error));
+    });
+    return [];
+  },
+
+  /** Removes every row of the table; false when the table or the database is not available. */
+  async deleteAll<T>(config: CachedTableConfig<T>): Promise<boolean> {
+    if (!(await CachedTable.initTable(config))) return false;
+    const db = await openOrNull(config.open);
+    if (!db) return false;
+    try {
+      await db.run(`DELETE FROM ${config.tableName}`);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+
+  /** The list the screens show: the local rows, fetched first when there are none, sorted. */
+  async getItems<T>(config: CachedTableConfig<T>): Promise<T[]> {
+    switch (config.backgroundFetch) {
+      case 'whenLocalRows': {
+        let local = await CachedTable.getLocalData(config);
+        if (local.length === 0) {
+          await CachedTable.getOnlineItems(config);
+          local = await CachedTable.getLocalData(config);
+        } else {
+          inBackground(CachedTable.getOnlineItems(config));
+        }
+        return sorted(config, local);
+      }
+      case 'always': {
+        const refresh = CachedTable.getOnlineItems(config);
+        inBackground(refresh);
+        let local = await CachedTable.getLocalData(config);
+        if (local.length === 0) {
+          await refresh;
+          local = await CachedTable.getLocalData(config);
+        }
+        return sorted(config, local);
+      }
+      case 'alwaysThenAgain': {
+        let local = await CachedTable.getLocalData(config);
+        inBackground(CachedTable.getOnlineItems(config));
+        if (local.length === 0) {
+          await CachedTable.getOnlineItems(config);
+          local = await CachedTable.getLocalData(config);
+        }
+        return sorted(config, local);
+      }
+    }
+  },
+};

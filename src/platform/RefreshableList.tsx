@@ -1,0 +1,32 @@
+// The pull-to-refresh list on Android: a virtualised FlatList under the platform's refresh
+// control, with the brand-blue indicator.
+import React from 'react';
+import { FlatList, RefreshControl } from 'react-native';
+
+import { CustomTheme } from '../theme/custom_theme';
+import type { RefreshableListProps } from './refreshableListProps';
+import { useRefreshRun } from './useRefreshRun';
+
+export type { RefreshableListProps } from './refreshableListProps';
+
+export function RefreshableList<T>({
+  onRefresh,
+  indicatorBackground = '#FFFFFF',
+  ...list
+}: RefreshableListProps<T>) {
+  const { isRefreshing, refresh } = useRefreshRun(onRefresh);
+  return (
+    <FlatList
+      {...list}
+      refreshControl={
+        <RefreshControl
+          refreshing={isRefreshing}
+          onRefresh={refresh}
+          colors={[CustomTheme.primary]}
+          tintColor={CustomTheme.primary}
+          progressBackgroundColor={indicatorBackground}
+        />
+      }
+    />
+  );
+}

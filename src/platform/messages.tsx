@@ -1,0 +1,65 @@
+// Message bars and toasts: short messages at the bottom of the screen, announced to screen
+// readers, gone after 5 seconds or a swipe. The host is mounted once, at the app root.
+import React from 'react';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+export type MessageKind = 'success' | 'error' | 'toast';
+
+export const MessageColors = {
+  success: '#2E7D32',
+  error: '#BA5965',
+  toast: '#2E7D32',
+} as const;
+
+const VISIBLE_MS = 5000;
+
+export function showMessage(kind: MessageKind, text: string): void {
+  Toast.show({
+    type: kind,
+    text1: kind === 'toast' ? 'Alert' : undefined,
+    text2: text,
+    position: 'bottom',
+    visibilityTime: VISIBLE_MS,
+    swipeable: true,
+  });
+  AccessibilityInfo.announceForAccessibility(kind === 'toast' ? `Alert. ${text}` : text);
+}
+
+function Bar({ kind, title, text }: { kind: MessageKind; title?: string; text?: string }) {
+  const isToast = kind === 'toast';
+  return (
+    <View
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID={`message-${kind}`}
+      style={[
+        styles.bar,
+        isToast ? styles.fullWidth : styles.floating,
+        { backgroundColor: MessageColors[kind] },
+      ]}
+    >
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+      <Text style={isToast ? styles.toastText : styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const config: ToastConfig = {
+  success: ({ text2 }) => <Bar kind="success" text={text2} />,
+  error: ({ text2 }) => <Bar kind="error" text={text2} />,
+  toast: ({ text1, text2 }) => <Bar kind="toast" title={text1} text={text2} />,
+};
+
+export function MessageHost() {
+  return <Toast config={config} bottomOffset={24} />;
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: 16, paddingVertical: 12, minHeight: 48, justifyContent: 'center' },
+  floating: { marginHorizontal: 16, borderRadius: 6, alignSelf: 'stretch', width: '92%' },
+  fullWidth: { width: '100%' },
+  title: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  text: { color: '#FFFFFF', fontSize: 15 },
+  toastText: { color: '#FFFFFF', fontWeight: '300', fontSize: 15 },
+});

@@ -1,0 +1,27 @@
+import type { ServiceHandle } from '../../service/server';
+import { refusedBase, startTestService, stopTestService } from '../../test/service';
+import { isServiceReachable } from './reachability';
+
+let service: ServiceHandle | undefined;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+
+afterAll(() => stopTestService(service));
+
+describe('isServiceReachable', () => {
+  test('asks the service host itself and counts its 2xx answer', async () => {
+    expect(await isServiceReachable()).toBe(true);
+  });
+
+  test('a host that refuses connections is unreachable', async () => {
+    const saved = process.env.EXPO_PUBLIC_SITE_BASE;
+    process.env.EXPO_PUBLIC_SITE_BASE = await refusedBase();
+    try {
+      expect(await isServiceReachable()).toBe(false);
+    } finally {
+      process.env.EXPO_PUBLIC_SITE_BASE = saved;
+    }
+  });
+});

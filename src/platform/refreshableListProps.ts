@@ -1,0 +1,15 @@
+// What the pull-to-refresh list takes on every target: a FlatList's props, with the refresh
+// action in place of the platform's refresh control.
+import type React from 'react';
+import type { FlatList, FlatListProps } from 'react-native';
+
+export type RefreshableListProps<T> = Omit<
+  FlatListProps<T>,
+  'refreshControl' | 'refreshing' | 'onRefresh'
+> & {
+  /** The refresh action; the indicator shows until its promise settles (at once for void). */
+  onRefresh: () => void | Promise<unknown>;
+  /** The disc behind the indicator; white unless a screen asks otherwise. */
+  indicatorBackground?: string;
+  ref?: React.Ref<FlatList<T>>;
+};

@@ -1,0 +1,42 @@
+// Protected key-value storage on the phone (the platform's encrypted store). The platform has no
+// "remove everything", so the keys written are kept in an index entry of their own.
+import * as SecureStore from 'expo-secure-store';
+
+const INDEX_KEY = 'kelvora.keys';
+
+async function readIndex(): Promise<string[]> {
+  const raw = await SecureStore.getItemAsync(INDEX_KEY);
+  if (!raw) return [];
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    return Array.isArray(parsed) ? parsed.filter((k): k is string => typeof k === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+export const SecureStorage = {
+  getItem(key: string): Promise<string | null> {
+    return SecureStore.getItemAsync(key);
+  },
+
+  async setItem(key: string, value: string): Promise<void> {
+    const keys = await readIndex();
+    if (!keys.includes(key))
+      await SecureStore.setItemAsync(INDEX_KEY, JSON.stringify([...keys, key]));
+    await SecureStore.setItemAsync(key, value);
+  },
+
+  async removeItem(key: string): Promise<void> {
+    await SecureStore.deleteItemAsync(key);
+    const keys = await readIndex();
+    if (keys.includes(key)) {
+      await SecureStore.setItemAsync(INDEX_KEY, JSON.stringify(keys.filter((k) => k !== key)));
+    }
+  },
+
+  async clear(): Promise<void> {
+    for (const key of await readIndex()) await SecureStore.deleteItemAsync(key);
+    await SecureStore.deleteItemAsync(INDEX_KEY);
+  },
+};

@@ -1,0 +1,78 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { deleteDatabase, openDatabase } from './sqlite';
+
+const dir = () => process.env.KELVORA_TEST_DB_DIR as string;
+
+describe('openDatabase', () => {
+  test('opens one connection per file name, on a real file with the given user_version', async () => {
+    const first = await openDatabase('one.db', 10);
+    const again = await openDatabase('one.db', 10);
+    expect(again).toBe(first);
+    expect(fs.existsSync(path.join(dir(), 'one.db'))).toBe(true);
+    expect(await first.all('PRAGMA user_version')).toEqual([{ user_version: 10 }]);
+  });
+
+  test('a file opened again after a restart keeps its version and tables: nothing is migrated', async () => {
+    const db = await openDatabase('kept.db', 1);
+    await db.exec('CREATE TABLE t (x INTEGER)');
+    await db.close();
+    let restarted: typeof import('./sqlite') | undefined;
+    jest.isolateModules(() => {
+      restarted = require('./sqlite');
+    });
+    const reopened = await restarted!.openDatabase('kept.db', 10);
+    expect(await reopened.all('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+    expect(await reopened.all("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([
+      { name: 't' },
+    ]);
+  });
+
+  test('a transaction runs alone: statements sent meanwhile wait for its end', async () => {
+    const db = await openDatabase('serial.db', 1);
+    await db.exec('CREATE TABLE rows (n INTEGER)');
+    const seen: number[] = [];
+    const refill = db.transaction(async (tx) => {
+      await tx.run('DELETE FROM rows');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      for (const n of [1, 2, 3]) await tx.run('INSERT INTO rows (n) VALUES (?)', [n]);
+    });
+    const read = db.all('SELECT COUNT(*) AS c FROM rows').then((r) => seen.push(Number(r[0]?.c)));
+    // A second transaction started at once must not fail with a nested BEGIN.
+    const second = db.transaction((tx) => tx.run('INSERT INTO rows (n) VALUES (?)', [4]));
+    await Promise.all([refill, read, second]);
+    expect(seen).toEqual([3]);
+    expect(await db.all('SELECT n FROM rows ORDER BY n')).toEqual([
+      { n: 1 },
+      { n: 2 },
+      { n: 3 },
+      { n: 4 },
+    ]);
+  });
+
+  test('a failing transaction leaves nothing behind and the connection goes on', async () => {
+    const db = await openDatabase('rollback.db', 1);
+    await db.exec('CREATE TABLE rows (n INTEGER PRIMARY KEY)');
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.run('INSERT INTO rows (n) VALUES (?)', [1]);
+        await tx.run('INSERT INTO rows (n) VALUES (?)', [1]);
+      }),
+    ).rejects.toThrow();
+    expect(await db.all('SELECT * FROM rows')).toEqual([]);
+    await db.run('INSERT INTO rows (n) VALUES (?)', [7]);
+    expect(await db.all('SELECT * FROM rows')).toEqual([{ n: 7 }]);
+  });
+
+  test('a deleted database comes back empty at its next opening', async () => {
+    const db = await openDatabase('gone.db', 10);
+    await db.exec('CREATE TABLE t (x INTEGER)');
+    await deleteDatabase('gone.db');
+    expect(db.isOpen).toBe(false);
+    await expect(db.all('SELECT * FROM t')).rejects.toThrow(/closed/);
+    const fresh = await openDatabase('gone.db', 10);
+    expect(fresh).not.toBe(db);
+    expect(await fresh.all("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
+  });
+});

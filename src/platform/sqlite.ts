@@ -1,0 +1,123 @@
+// SQLite databases opened by file name: one connection per file for the life of the process,
+// every call on it serialised, multi-row work in one transaction.
+import * as SQLite from 'expo-sqlite';
+
+import { SerialQueue } from './serialQueue';
+
+export type SqlValue = string | number | null | Uint8Array;
+export type SqlRow = Record<string, unknown>;
+export type RunResult = { lastInsertRowId: number; changes: number };
+
+/** Statements available inside a transaction; they run without queueing (the queue is held). */
+export type SqlExecutor = {
+  exec(sql: string): Promise<void>;
+  run(sql: string, params?: SqlValue[]): Promise<RunResult>;
+  all(sql: string, params?: SqlValue[]): Promise<SqlRow[]>;
+};
+
+export class Database implements SqlExecutor {
+  private readonly queue = new SerialQueue();
+  private closed = false;
+
+  constructor(
+    readonly name: string,
+    private readonly connection: SQLite.SQLiteDatabase,
+  ) {}
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  private direct(): SqlExecutor {
+    const db = this.connection;
+    const guard = (): void => {
+      if (this.closed) throw new Error(`database ${this.name} is closed`);
+    };
+    return {
+      exec: async (sql) => {
+        guard();
+        await db.execAsync(sql);
+      },
+      run: async (sql, params = []) => {
+        guard();
+        const r = await db.runAsync(sql, params);
+        return { lastInsertRowId: r.lastInsertRowId, changes: r.changes };
+      },
+      all: async (sql, params = []) => {
+        guard();
+        return db.getAllAsync<SqlRow>(sql, params);
+      },
+    };
+  }
+
+  exec(sql: string): Promise<void> {
+    return this.queue.run(() => this.direct().exec(sql));
+  }
+
+  run(sql: string, params: SqlValue[] = []): Promise<RunResult> {
+    return this.queue.run(() => this.direct().run(sql, params));
+  }
+
+  all(sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
+    return this.queue.run(() => this.direct().all(sql, params));
+  }
+
+  /**
+   * Runs `work` inside one transaction, alone on the connection. Statements inside must go through
+   * the executor given to `work`: calling this database directly from inside would wait forever.
+   */
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.queue.run(async () => {
+      const tx = this.direct();
+      await tx.exec('BEGIN');
+      try {
+        const result = await work(tx);
+        await tx.exec('COMMIT');
+        return result;
+      } catch (error) {
+        await tx.exec('ROLLBACK').catch(() => undefined);
+        throw error;
+      }
+    });
+  }
+
+  async close(): Promise<void> {
+    await this.queue.run(async () => {
+      if (this.closed) return;
+      this.closed = true;
+      await this.connection.closeAsync();
+    });
+  }
+}
+
+const open = new Map<string, Promise<Database>>();
+
+/**
+ * Opens (or returns the open) database `name`. A new file gets `user_version` = `version`; no
+ * creation or upgrade steps run here: tables are created by their owners on first use.
+ */
+export function openDatabase(name: string, version: number): Promise<Database> {
+  const existing = open.get(name);
+  if (existing) return existing;
+  const opening = (async () => {
+    const connection = await SQLite.openDatabaseAsync(name);
+    const db = new Database(name, connection);
+    const rows = await db.all('PRAGMA user_version');
+    if (Number(rows[0]?.user_version ?? 0) === 0) await db.exec(`PRAGMA user_version = ${version}`);
+    return db;
+  })();
+  open.set(name, opening);
+  opening.catch(() => open.delete(name));
+  return opening;
+}
+
+/** Closes `name` if open and deletes its file; the next openDatabase starts from nothing. */
+export async function deleteDatabase(name: string): Promise<void> {
+  const existing = open.get(name);
+  open.delete(name);
+  if (existing) {
+    const db = await existing.catch(() => null);
+    await db?.close();
+  }
+  await SQLite.deleteDatabaseAsync(name);
+}

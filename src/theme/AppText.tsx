@@ -1,0 +1,81 @@
+// The app's text element: a React Native `Text` drawn in the default text style of `AppTheme`.
+// Every screen uses it instead of `Text`, so the fonts, weights and scaling rules hold in one place.
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+
+import { AppTheme } from './app_theme';
+import { fontFamilyFor, normalWeight, typeScale, type TextRole } from './typography';
+
+export type AppTextProps = TextProps & {
+  /** The text role; `bodyMedium` when not given. */
+  variant?: TextRole;
+  /** The requested weight (100..900); the default text style's weight when not given. */
+  weight?: number;
+  color?: string;
+};
+
+// Below twice the normal size the largest system text settings would be cut short.
+const MIN_FONT_SIZE_MULTIPLIER = 2;
+
+const namedWeights: Readonly<Record<string, number>> = {
+  thin: 100,
+  ultralight: 200,
+  light: 300,
+  normal: 400,
+  regular: 400,
+  medium: 500,
+  semibold: 600,
+  bold: 700,
+  heavy: 800,
+  black: 900,
+};
+
+function weightFromStyle(fontWeight: TextStyle['fontWeight']): number | undefined {
+  if (fontWeight === undefined) return undefined;
+  if (typeof fontWeight === 'number') return fontWeight;
+  const numeric = Number(fontWeight);
+  return Number.isFinite(numeric) ? numeric : namedWeights[fontWeight];
+}
+
+export function AppText({
+  variant = 'bodyMedium',
+  weight,
+  color,
+  style,
+  maxFontSizeMultiplier,
+  ...rest
+}: AppTextProps) {
+  const metrics = typeScale[variant];
+  // A weight given in `style` is read as a request, like `weight`: the loaded face carries the weight,
+  // and a `fontWeight` on top of it would make the platform thicken the face once more.
+  const { fontWeight: styleWeight, ...ownStyle } = StyleSheet.flatten(style) ?? {};
+  const defaults = AppTheme.defaultTextStyle;
+  const requested =
+    weight ?? weightFromStyle(styleWeight) ?? defaults?.weights[variant] ?? metrics.weight;
+  const face: TextStyle =
+    defaults === null
+      ? { fontWeight: String(normalWeight(requested)) as TextStyle['fontWeight'] }
+      : { fontFamily: fontFamilyFor(variant, requested) };
+  // A larger size without its own line height keeps the role's proportion instead of clipping the glyphs.
+  const lineHeight =
+    ownStyle.fontSize !== undefined && ownStyle.lineHeight === undefined
+      ? Math.round((ownStyle.fontSize * metrics.lineHeight) / metrics.fontSize)
+      : metrics.lineHeight;
+  const base: TextStyle = {
+    fontSize: metrics.fontSize,
+    lineHeight,
+    letterSpacing: metrics.letterSpacing,
+    color: color ?? AppTheme.theme.colorScheme.onSurface,
+  };
+  const multiplier =
+    maxFontSizeMultiplier != null && maxFontSizeMultiplier >= 1
+      ? Math.max(MIN_FONT_SIZE_MULTIPLIER, maxFontSizeMultiplier)
+      : maxFontSizeMultiplier;
+  return (
+    <Text
+      {...rest}
+      allowFontScaling
+      maxFontSizeMultiplier={multiplier}
+      style={[base, face, ownStyle]}
+    />
+  );
+}

@@ -1,0 +1,118 @@
+// expo-sqlite's async API on real SQLite files (better-sqlite3), so storage tests run real SQL in Jest.
+import BetterSqlite3 from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+type BindValue = string | number | null | boolean | Uint8Array | bigint;
+type BindParams = BindValue[] | Record<string, BindValue>;
+type Params = [] | [BindParams] | BindValue[];
+
+export type SQLiteRunResult = { lastInsertRowId: number; changes: number };
+
+// The folder is fixed per test file by test/setup.ts; it survives jest.resetModules so a "restarted"
+// app module graph finds the files of the previous one.
+export const defaultDatabaseDirectory = (): string => {
+  const dir = process.env.KELVORA_TEST_DB_DIR;
+  if (!dir) throw new Error('KELVORA_TEST_DB_DIR is not set');
+  return dir;
+};
+
+function flatten(params: Params): BindParams {
+  if (params.length === 1 && (Array.isArray(params[0]) || isRecord(params[0]))) {
+    return params[0] as BindParams;
+  }
+  return params as BindValue[];
+}
+
+function isRecord(value: unknown): value is Record<string, BindValue> {
+  return typeof value === 'object' && value !== null && !(value instanceof Uint8Array);
+}
+
+function normalise(params: BindParams): BindParams {
+  const fix = (v: BindValue): BindValue => (typeof v === 'boolean' ? (v ? 1 : 0) : v);
+  if (Array.isArray(params)) return params.map(fix);
+  return Object.fromEntries(
+    Object.entries(params).map(([k, v]) => [k.replace(/^[:$@]/, ''), fix(v)]),
+  );
+}
+
+// Rows come back with Uint8Array blobs, as expo-sqlite gives them.
+function fixRow(row: unknown): unknown {
+  if (!isRecord(row)) return row;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(row)) {
+    out[k] = Buffer.isBuffer(v) ? new Uint8Array(v) : v;
+  }
+  return out;
+}
+
+export class SQLiteDatabase {
+  private readonly db: BetterSqlite3.Database;
+
+  constructor(
+    readonly databasePath: string,
+    db: BetterSqlite3.Database,
+  ) {
+    this.db = db;
+  }
+
+  async execAsync(source: string): Promise<void> {
+    this.db.exec(source);
+  }
+
+  async runAsync(source: string, ...params: Params): Promise<SQLiteRunResult> {
+    const result = this.db.prepare(source).run(normalise(flatten(params)));
+    return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
+  }
+
+  async getAllAsync<T>(source: string, ...params: Params): Promise<T[]> {
+    const stmt = this.db.prepare(source);
+    if (!stmt.reader) {
+      stmt.run(normalise(flatten(params)));
+      return [];
+    }
+    return stmt.all(normalise(flatten(params))).map(fixRow) as T[];
+  }
+
+  async getFirstAsync<T>(source: string, ...params: Params): Promise<T | null> {
+    const row = this.db.prepare(source).get(normalise(flatten(params)));
+    return row === undefined ? null : (fixRow(row) as T);
+  }
+
+  async withTransactionAsync(task: () => Promise<void>): Promise<void> {
+    this.db.exec('BEGIN');
+    try {
+      await task();
+      this.db.exec('COMMIT');
+    } catch (error) {
+      if (this.db.inTransaction) this.db.exec('ROLLBACK');
+      throw error;
+    }
+  }
+
+  async closeAsync(): Promise<void> {
+    if (this.db.open) this.db.close();
+  }
+
+  isInTransactionAsync(): Promise<boolean> {
+    return Promise.resolve(this.db.inTransaction);
+  }
+}
+
+export async function openDatabaseAsync(
+  databaseName: string,
+  _options?: unknown,
+  directory?: string,
+): Promise<SQLiteDatabase> {
+  const dir = directory ?? defaultDatabaseDirectory();
+  fs.mkdirSync(dir, { recursive: true });
+  const file = databaseName === ':memory:' ? ':memory:' : path.join(dir, databaseName);
+  return new SQLiteDatabase(file, new BetterSqlite3(file));
+}
+
+export async function deleteDatabaseAsync(databaseName: string, directory?: string): Promise<void> {
+  const file = path.join(directory ?? defaultDatabaseDirectory(), databaseName);
+  for (const suffix of ['', '-wal', '-shm', '-journal']) {
+    fs.rmSync(file + suffix, { force: true });
+  }
+}

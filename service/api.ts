@@ -60,6 +60,6 @@ export async function handleApi(
     );
     return;
   }
-  const reply = route.handler({ request, db: context.db, caller, state: context.state });
+  const reply = route.handler({ request, db: context.db, state: context.state });
   sendJson(res, reply.status, reply.body, corsHeaders);
 }

@@ -52,13 +52,8 @@ export function insertRows(db: Db, spec: TableSpec, rows: readonly Row[]): void 
   })();
 }
 
-export function selectRows(
-  db: Db,
-  spec: TableSpec,
-  orderBy = 'id',
-  keys: readonly string[] = columnNames(spec),
-): Row[] {
-  const sql = `SELECT ${keys.join(', ')} FROM ${spec.name} ORDER BY ${orderBy}`;
+export function selectRows(db: Db, spec: TableSpec, orderBy = 'id'): Row[] {
+  const sql = `SELECT ${columnNames(spec).join(', ')} FROM ${spec.name} ORDER BY ${orderBy}`;
   return db.prepare<[], Row>(sql).all();
 }
 

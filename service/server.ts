@@ -124,23 +124,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
     req: http.IncomingMessage,
     res: http.ServerResponse,
   ): Promise<void> => {
-    const url = new URL(req.url ?? '/', `http://${LOOPBACK}`);
+    // Joined as text: a path starting "//" must stay a path, not turn into a host name.
+    const url = new URL(`http://${LOOPBACK}${req.url ?? '/'}`);
     const { pathname } = url;
     const method = (req.method ?? 'GET').toUpperCase();
     if (pathname.startsWith('/__control/')) return handleControl(req, res, name, url, control);
     if (pathname === '/api' || pathname.startsWith('/api/')) {
       return handleApi(req, res, name, url, api);
-    }
-    if (pathname.startsWith('/storage/')) {
-      if (method === 'OPTIONS') {
-        res.writeHead(204, corsHeaders);
-        res.end();
-      } else if (method === 'GET' || method === 'HEAD') {
-        serveStorage(res, storageRoot, pathname.slice('/storage'.length));
-      } else {
-        sendText(res, 405, 'Method not allowed', undefined, corsHeaders);
-      }
-      return;
     }
     if (method === 'OPTIONS') {
       res.writeHead(204, corsHeaders);
@@ -148,6 +138,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
       return;
     }
     const isRead = method === 'GET' || method === 'HEAD';
+    if (pathname.startsWith('/storage/')) {
+      if (isRead) serveStorage(res, storageRoot, pathname.slice('/storage'.length));
+      else sendText(res, 405, 'Method not allowed', undefined, corsHeaders);
+      return;
+    }
     if (name === 'main' && webRoot && isRead) return serveWebBuild(res, webRoot, pathname);
     if (pathname === '/' && isRead) return serveServicePage(res, state.mainUrl, state.appUrl);
     sendText(res, 404, 'Not found');

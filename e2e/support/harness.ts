@@ -1,29 +1,15 @@
 // Browser tests: the stand-in service serving the test web build, and Chromium driven by
 // playwright-core. Each test gets a fresh browser context (empty storage: a first start).
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startService, type ServiceHandle } from '../../service/server';
+import { launchChromium } from './chromium';
 import { E2E_APP_PORT, E2E_MAIN_PORT } from './ports';
 
 const WEB_ROOT = path.resolve(__dirname, '../../dist-e2e');
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 export type E2E = {
   service: ServiceHandle;
@@ -69,18 +55,7 @@ export async function startE2E(): Promise<E2E> {
     appPort: E2E_APP_PORT,
     webRoot: WEB_ROOT,
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
   return {
     service,

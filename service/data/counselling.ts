@@ -1,6 +1,6 @@
 // Demo counselling centres across Ugandan districts.
 import type { Row } from '../db';
-import { cycle } from './random';
+import { cycle } from './cycle';
 import { seedDate, serviceTimestamp } from './dates';
 import { h3, p, strongP, ul } from './html';
 import { pictureFor } from './pictures';

@@ -1,6 +1,6 @@
 // Demo events: conferences, trainings and community days, with venues and coordinates.
 import type { Row } from '../db';
-import { cycle } from './random';
+import { cycle } from './cycle';
 import { plainDateTime, seedDate, serviceTimestamp } from './dates';
 import { h3, p, strongP, ul } from './html';
 import { picturePath, pictureFor } from './pictures';

@@ -1,6 +1,6 @@
 // Demo registered persons, oldest first, so that the newest (highest id) leads the paged list.
 import type { Row } from '../db';
-import { cycle } from './random';
+import { cycle } from './cycle';
 import { seedDate, serviceTimestamp } from './dates';
 
 const surnames = [

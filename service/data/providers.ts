@@ -1,6 +1,6 @@
 // Demo service providers (institutions): organisations of and for persons with disabilities.
 import type { Row } from '../db';
-import { cycle } from './random';
+import { cycle } from './cycle';
 import { plainDate, seedDate, serviceTimestamp } from './dates';
 import { h3, p } from './html';
 import { pictureFor } from './pictures';

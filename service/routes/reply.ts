@@ -1,6 +1,5 @@
 // What a route handler gives back, and the reply shapes the service uses everywhere:
 // the success envelope, the 422 map of field errors, and plain error messages.
-import type { Caller } from '../auth';
 import type { Db } from '../db';
 import { isRecord } from '../http';
 import type { ReceivedRequest } from '../types';
@@ -12,7 +11,6 @@ export type ServiceState = { mainUrl: string; appUrl: string; latestVersion: str
 export type RouteContext = {
   request: ReceivedRequest;
   db: Db;
-  caller: Exclude<Caller, { kind: 'refused' }>;
   state: ServiceState;
 };
 

@@ -28,7 +28,9 @@ export function itemsAt(...path: string[]): (body: unknown) => unknown {
   };
 }
 
-function readList<T>(body: unknown, options: CachedListOptions<T>): T[] {
+type ListReading<T> = Pick<CachedListOptions<T>, 'key' | 'items' | 'read'>;
+
+function readList<T>(body: unknown, options: ListReading<T>): T[] {
   const items = options.items(body);
   if (!Array.isArray(items)) throw new ListShapeError(`the reply of ${options.key} holds no list`);
   return items.map((element) => options.read(element));
@@ -58,4 +60,10 @@ export async function cachedList<T>(options: CachedListOptions<T>): Promise<T[]>
   // Stored only once every item was read; the caller does not wait for the write.
   ResponseCache.put(options.key, encodeUtf8(JSON.stringify(body))).catch(() => undefined);
   return list;
+}
+
+/** The list kept under `key`, or null when there is none: the fallback of a service-first list. */
+export async function storedList<T>(options: ListReading<T>): Promise<T[] | null> {
+  const entry = await lookUp(options.key);
+  return entry === null ? null : readList(JSON.parse(decodeUtf8(entry)) as unknown, options);
 }

@@ -23,7 +23,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await service.control.resetAndWait();
+  service.control.reset();
   locator.get(UserController).user = null;
 });
 

@@ -5,9 +5,10 @@ import { Event } from '../models/events';
 import { Innovation } from '../models/innovation';
 import { Jobs } from '../models/jobs';
 import { News } from '../models/news';
+import { People } from '../models/people';
 import { Product } from '../models/products';
 import { ServiceProvider } from '../models/ServiceProvider';
-import { cachedList, itemsAt } from './keyed_cache';
+import { cachedList, itemsAt, ListShapeError, storedList } from './keyed_cache';
 import { repositoryRequest } from './repository_request';
 import { isJsonObject } from '../utils/json';
 
@@ -31,13 +32,17 @@ const DIRECTORY = {
   consellors: list('counselling-centres', 'getConsellors', (json) => Consellor.fromJson(json)),
 };
 
+export const PEOPLE_CACHE_KEY = 'fetchPeople3';
+export const PEOPLE_PER_PAGE = 10;
+
 export class ElementShapeError extends Error {}
 
 function readList<T>(directoryList: DirectoryList<T>, refresh: boolean): Promise<T[]> {
   return cachedList({
     key: directoryList.key,
     refresh,
-    request: () => repositoryRequest({ method: 'GET', path: directoryList.path, withInterceptor: false }),
+    request: () =>
+      repositoryRequest({ method: 'GET', path: directoryList.path, withInterceptor: false }),
     items: itemsAt('data'),
     // Every element must be a JSON object, even for the lenient service-provider reader.
     read: (element) => {
@@ -76,5 +81,43 @@ export class ServiceRepository {
 
   getConsellors({ refresh = false }: { refresh?: boolean } = {}): Promise<Consellor[]> {
     return readList(DIRECTORY.consellors, refresh);
+  }
+
+  /**
+   * One page of registered persons, ten a page. Page 1 asks the service first and keeps its reply
+   * under "fetchPeople3"; when the service cannot answer, the kept reply stands in. A list that
+   * answered from the entry at once would hide the persons registered since it was written, and the
+   * profiler comes back to this list right after registering. Later pages always ask the service
+   * and leave the entry alone: it holds one reply, so a page read from it would repeat persons.
+   */
+  async fetchPeople(
+    page: number,
+    { refresh = false }: { refresh?: boolean } = {},
+  ): Promise<People[]> {
+    const reading = {
+      key: PEOPLE_CACHE_KEY,
+      items: itemsAt('data', 'data'),
+      read: (element: unknown) => People.fromJson(element),
+    };
+    const request = () =>
+      repositoryRequest({
+        method: 'GET',
+        path: 'people',
+        params: { page, per_page: PEOPLE_PER_PAGE },
+        withInterceptor: true,
+      });
+    if (page !== 1) {
+      const list = reading.items(await request());
+      if (!Array.isArray(list)) throw new ListShapeError('the reply of people holds no list');
+      return list.map(reading.read);
+    }
+    try {
+      return await cachedList({ ...reading, refresh: true, request });
+    } catch (error) {
+      if (refresh) throw error;
+      const kept = await storedList(reading).catch(() => null);
+      if (kept === null) throw error;
+      return kept;
+    }
   }
 }

@@ -1,5 +1,6 @@
 // The account requests: sign-in, registration, password reset and the two lookups of the PWD
 // form. No state; every request builds its own client through repositoryRequest.
+import type { AddPeople } from '../models/add_people';
 import type { AddUser } from '../models/add_user';
 import { Disability } from '../models/disabilities';
 import { District } from '../models/district';
@@ -60,6 +61,26 @@ export class UserRepository {
       request: () => repositoryRequest({ method: 'GET', path: 'disabilities' }),
       items: itemsAt('data'),
       read: Disability.fromJson,
+    });
+  }
+
+  /** One registration; the reply's body is not read, any success status will do. */
+  async addPWD(addPeople: AddPeople): Promise<void> {
+    await repositoryRequest({
+      method: 'POST',
+      path: 'people',
+      data: addPeople.toJson(),
+      withInterceptor: true,
+    });
+  }
+
+  /** The saved forms in one request: a JSON array of strings, each one form's JSON text. */
+  async pwdSendBatch(forms: readonly string[]): Promise<void> {
+    await repositoryRequest({
+      method: 'POST',
+      path: 'people-batch-collection',
+      data: [...forms],
+      withInterceptor: true,
     });
   }
 }

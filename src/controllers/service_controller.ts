@@ -4,18 +4,19 @@ import type { Event } from '../models/events';
 import type { Innovation } from '../models/innovation';
 import type { Jobs } from '../models/jobs';
 import type { News } from '../models/news';
+import type { People } from '../models/people';
 import type { Product } from '../models/products';
 import type { ServiceProvider } from '../models/ServiceProvider';
 import { ChangeNotifier } from '../platform/notifier';
 import { ServiceRepository } from '../Repositories/service_repository';
+import { PageSequence } from './page_sequence';
 
 export class ServiceController extends ChangeNotifier {
   /** One flag for every list: the first of overlapping fetches to end clears it. */
   isLoading = false;
   jobList: Jobs[] = [];
   eventList: Event[] = [];
-  // Filled by the person-list fetches; typed by them.
-  peopleList: unknown[] = [];
+  peopleList: People[] = [];
   newsList: News[] = [];
   productList: Product[] = [];
   innovationList: Innovation[] = [];
@@ -96,5 +97,48 @@ export class ServiceController extends ChangeNotifier {
       },
       (list) => this.counsellorList.push(...list),
     );
+  }
+
+  private readonly peoplePages = new PageSequence<People>();
+
+  /** A new list each time, so the list screen sees the change. */
+  private addPeople(persons: People[]): void {
+    if (persons.length > 0) this.peopleList = [...this.peopleList, ...persons];
+  }
+
+  /** Loads page `page` into an emptied list; pages asked for meanwhile join it in page order. */
+  async fetchPeople(): Promise<void> {
+    if (!this.isLoading) {
+      this.isLoading = true;
+      this.notifyListeners();
+    }
+    this.peopleList = [];
+    const page = this.page;
+    const run = this.peoplePages.restart(page);
+    let persons: People[] = [];
+    try {
+      persons = await this.repository.fetchPeople(page, { refresh: false });
+    } catch {
+      // A failed first page adds nobody; the pages after it still join the list.
+    }
+    this.addPeople(this.peoplePages.settle(run, page, persons));
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Loads the next page; a failed one is asked for again by the next pull, so none is skipped. */
+  async fetchMorePeople(): Promise<void> {
+    const run = this.peoplePages.current;
+    const page = this.peoplePages.takeRetry() ?? (this.page += 1);
+    try {
+      const persons = await this.repository.fetchPeople(page);
+      this.addPeople(this.peoplePages.settle(run, page, persons));
+    } catch {
+      if (run === this.peoplePages.current) {
+        if (page === this.page) this.page -= 1;
+        else this.peoplePages.retryLater(run, page);
+      }
+    }
+    this.notifyListeners();
   }
 }

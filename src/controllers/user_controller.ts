@@ -1,6 +1,7 @@
 // Account state of the app: whether someone is signed in, the signed-in user with its token, the
 // busy flag of the account screens and the district and disability choices of the PWD form.
 import { MethodHelpers } from '../helpers/helpers';
+import type { AddPeople } from '../models/add_people';
 import type { AddUser } from '../models/add_user';
 import type { Disability } from '../models/disabilities';
 import type { District } from '../models/district';
@@ -9,6 +10,8 @@ import { Navigator } from '../platform/navigation';
 import { ChangeNotifier } from '../platform/notifier';
 import { Preferences } from '../platform/preferences';
 import { SecureStorage } from '../platform/secureStorage';
+import type { SavedForm } from '../database/app_db';
+import { isNoConnectionError } from '../Repositories/repository_error';
 import { UserRepository } from '../Repositories/user_repository';
 import { locator } from '../injection_container';
 import { AppRoot } from '../root_objects';
@@ -140,6 +143,64 @@ export class UserController extends ChangeNotifier {
     } catch (error) {
       log(`clearing the stores on sign-out failed: ${String(error)}`);
     }
+  }
+
+  /**
+   * Sends one registration; when no connection can be made, keeps it in the saved-forms queue.
+   * The "saved locally" message comes only once the row is written: a failed write is told, and
+   * the form keeps its values for another try.
+   */
+  async savePWD(addPeople: AddPeople): Promise<void> {
+    this.beginLoading();
+    try {
+      await this.repository.addPWD(addPeople);
+      MethodHelpers.showSuccessWithNoActionButton('PWD successfully saved');
+    } catch (error) {
+      if (isNoConnectionError(error)) {
+        await this.keepOnPhone(addPeople);
+      } else {
+        MethodHelpers.httpErrorHandler(error);
+      }
+    }
+    this.endLoading();
+  }
+
+  private async keepOnPhone(addPeople: AddPeople): Promise<void> {
+    try {
+      await AppRoot.get().pwddb.saveForm({ ...addPeople.toJson() }, Date.now() * 1000);
+      MethodHelpers.showSuccessWithNoActionButton(
+        'PWD saved locally. Will be submitted you regain your internet connection',
+      );
+    } catch (error) {
+      log(`keeping a registration on the phone failed: ${String(error)}`);
+      MethodHelpers.showErrorBarWithNoActionButton(
+        'The registration could not be kept on this phone. Please try again.',
+      );
+    }
+  }
+
+  /**
+   * Sends the given queued forms in one request. On success exactly those rows leave the queue
+   * (forms stored meanwhile stay); on failure the queue stays whole and the request's own error
+   * is shown.
+   */
+  async saveBatchPwd(forms: readonly SavedForm[]): Promise<void> {
+    this.beginLoading();
+    try {
+      await this.repository.pwdSendBatch(forms.map((entry) => entry.form));
+    } catch (error) {
+      MethodHelpers.httpErrorHandler(error);
+      this.endLoading();
+      return;
+    }
+    MethodHelpers.showSuccessWithNoActionButton('PWD successfully synched');
+    try {
+      await AppRoot.get().pwddb.clearDb(forms.map((entry) => entry.form_id));
+    } catch (error) {
+      // The service holds the forms already; rows that could not be deleted are sent again later.
+      log(`removing sent forms from the queue failed: ${String(error)}`);
+    }
+    this.endLoading();
   }
 
   /** Warms the keyed response cache of every directory list, and this controller's lookups. */

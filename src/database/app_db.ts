@@ -1,6 +1,19 @@
 // The saved-forms store: registrations that wait on the phone for a connection, and whether the
 // service was reachable when the registration screen last opened.
 import { ChangeNotifier } from '../platform/notifier';
+import { isServiceReachable } from '../platform/reachability';
+import { openDatabase, type Database, type SqlRow } from '../platform/sqlite';
+
+export const PWD_DB_NAME = 'pwd.db';
+export const PWD_DB_VERSION = 1;
+export const SAVED_FORMS_TABLE = 'tbl_saved_forms';
+
+/** The queue's table, exactly as the first version of the store created it. */
+export const CREATE_SAVED_FORMS =
+  'CREATE TABLE if not exists tbl_saved_forms(form_id integer primary key autoincrement,form text,url text,form_page text,date_created integer\n      )';
+
+/** Ids bound per delete statement, well under SQLite's limit on bound parameters. */
+const DELETE_CHUNK = 500;
 
 export type SavedForm = {
   form_id: number;
@@ -10,7 +23,108 @@ export type SavedForm = {
   date_created: number;
 };
 
+function asSavedForm(row: SqlRow): SavedForm {
+  return {
+    form_id: Number(row.form_id),
+    form: typeof row.form === 'string' ? row.form : '',
+    url: typeof row.url === 'string' ? row.url : '',
+    form_page: typeof row.form_page === 'string' ? row.form_page : '',
+    date_created: Number(row.date_created),
+  };
+}
+
 export class PWDDB extends ChangeNotifier {
+  database: Database | null = null;
   savedForms: SavedForm[] = [];
   hasInternet = false;
+  private opening: Promise<Database> | null = null;
+
+  constructor() {
+    super();
+    // Started, not waited for: every operation below waits for the open database itself.
+    this.init().catch(() => undefined);
+  }
+
+  /** Opens "pwd.db", creating the queue's table the first time. A failed open is tried again later. */
+  init(): Promise<Database> {
+    this.opening ??= (async () => {
+      const db = await openDatabase(PWD_DB_NAME, PWD_DB_VERSION);
+      const existing = await db.all('SELECT name FROM sqlite_master WHERE type = ? AND name = ?', [
+        'table',
+        SAVED_FORMS_TABLE,
+      ]);
+      if (existing.length === 0) await db.exec(CREATE_SAVED_FORMS);
+      this.database = db;
+      return db;
+    })();
+    this.opening.catch(() => {
+      this.opening = null;
+    });
+    return this.opening;
+  }
+
+  /**
+   * Stores one registration and adds it to `savedForms`. Rejects when the row could not be
+   * written, so the caller can tell the user instead of losing the registration silently.
+   */
+  async saveForm(map: Record<string, unknown>, microseconds: number): Promise<SavedForm> {
+    const db = await this.init();
+    const form = JSON.stringify(map);
+    const url = 'pwds';
+    const form_page = 'people';
+    const result = await db.run(
+      `INSERT INTO ${SAVED_FORMS_TABLE} (form, url, form_page, date_created) VALUES (?, ?, ?, ?)`,
+      [form, url, form_page, microseconds],
+    );
+    const saved: SavedForm = {
+      form_id: result.lastInsertRowId,
+      form,
+      url,
+      form_page,
+      date_created: microseconds,
+    };
+    this.savedForms = [...this.savedForms, saved];
+    this.notifyListeners();
+    return saved;
+  }
+
+  /** Reloads the queue from the table; an empty table leaves `savedForms` as it is. */
+  async getSavedForms(): Promise<void> {
+    const db = await this.init();
+    const rows = await db.all(`SELECT * FROM ${SAVED_FORMS_TABLE}`);
+    if (rows.length === 0) return;
+    this.savedForms = rows.map(asSavedForm);
+    this.notifyListeners();
+  }
+
+  /**
+   * Deletes the rows with the given `form_id`s (the forms a batch carried); without ids, the whole
+   * queue. Forms stored after the batch was read stay queued.
+   */
+  async clearDb(formIds?: readonly number[]): Promise<void> {
+    const db = await this.init();
+    if (formIds === undefined) {
+      await db.run(`DELETE FROM ${SAVED_FORMS_TABLE}`);
+      this.savedForms = [];
+    } else {
+      const sent = new Set(formIds);
+      const ids = [...sent];
+      // A few statements with many bound ids, not one round trip per row (slow on the web worker).
+      await db.transaction(async (tx) => {
+        for (let start = 0; start < ids.length; start += DELETE_CHUNK) {
+          const chunk = ids.slice(start, start + DELETE_CHUNK);
+          const marks = chunk.map(() => '?').join(',');
+          await tx.run(`DELETE FROM ${SAVED_FORMS_TABLE} WHERE form_id IN (${marks})`, chunk);
+        }
+      });
+      this.savedForms = this.savedForms.filter((entry) => !sent.has(entry.form_id));
+    }
+    this.notifyListeners();
+  }
+
+  /** Asks the service's own host; a failed connection counts as not reachable. */
+  async checkInternetConnectivity(): Promise<void> {
+    this.hasInternet = await isServiceReachable();
+    this.notifyListeners();
+  }
 }

@@ -2,6 +2,7 @@
 // At every start the closed ones are posted, one after another, and removed once accepted.
 import type { SqlRow } from '../platform/sqlite';
 import { Utils } from '../utils/Utils';
+import { createTable } from './cached_table';
 import { RespondModel } from './RespondModel';
 
 const TABLE = 'SessionLocal';
@@ -74,21 +75,8 @@ export class SessionLocal {
     };
   }
 
-  static async initTable(): Promise<boolean> {
-    let db;
-    try {
-      db = await Utils.dbInit();
-    } catch {
-      return false;
-    }
-    if (!db.isOpen) return false;
-    try {
-      await db.exec(CREATE);
-      return true;
-    } catch (error) {
-      Utils.log(`Failed to create table because ${String(error)}`);
-      return false;
-    }
+  static initTable(): Promise<boolean> {
+    return createTable(() => Utils.dbInit(), CREATE);
   }
 
   static async getItems(): Promise<SessionLocal[]> {

@@ -70,6 +70,8 @@ const USERS: CachedTableConfig<UserModel> = {
   write: (record) => record.toRow(),
   endpoint: UserModel.endPoint,
   removeBeforeRefill: 'never',
+  // Many rows a statement: a statement that fails is retried row by row, so a student that cannot
+  // be stored is still named in a toast of its own.
   fetchOnlyWhenConnected: true,
   backgroundFetch: 'alwaysThenAgain',
   texts: {

@@ -85,6 +85,12 @@ export type CachedTableConfig<T> = {
   /** Elements dropped without a word before conversion (e.g. records without a real id). */
   skip?: (element: unknown) => boolean;
   removeBeforeRefill: RemoveBeforeRefill;
+  /**
+   * Insert one row a statement, each waited for, instead of many rows a statement. `sql`, when
+   * given, is the member's own one-row statement (its parameters: the row's values in key order);
+   * otherwise an INSERT OR REPLACE of the row's columns.
+   */
+  insertEach?: { sql?: string };
   /** Ask for connectivity first and fetch only when connected. */
   fetchOnlyWhenConnected?: boolean;
   backgroundFetch: BackgroundFetch;
@@ -166,21 +172,26 @@ function insertStatement(tableName: string, rows: readonly TableRow[]): [string,
   return [sql, params];
 }
 
+function oneRowStatement(tableName: string, row: TableRow, sql?: string): [string, SqlValue[]] {
+  return sql === undefined ? insertStatement(tableName, [row]) : [sql, Object.values(row)];
+}
+
 /**
- * Inserts `rows` in one transaction, many rows a statement. A statement that fails is retried row
- * by row, so one bad row costs only itself; each failure goes to `failed`.
+ * Inserts `rows` in one transaction, many rows a statement (or one each, with `each`). A statement
+ * that fails is retried row by row, so one bad row costs only itself; each failure goes to `failed`.
  */
 async function insertRows(
   db: Database,
   tableName: string,
   rows: readonly TableRow[],
   failed: (error: unknown) => void,
+  each?: { sql?: string },
 ): Promise<void> {
   if (rows.length === 0) return;
   const insertOneByOne = async (tx: SqlExecutor, group: readonly TableRow[]): Promise<void> => {
     for (const row of group) {
       try {
-        await tx.run(...insertStatement(tableName, [row]));
+        await tx.run(...oneRowStatement(tableName, row, each?.sql));
       } catch (error) {
         failed(error);
       }
@@ -188,6 +199,10 @@ async function insertRows(
   };
   try {
     await db.transaction(async (tx) => {
+      if (each) {
+        await insertOneByOne(tx, rows);
+        return;
+      }
       for (const group of insertGroups(rows)) {
         try {
           await tx.run(...insertStatement(tableName, group));
@@ -278,10 +293,18 @@ export const CachedTable = {
         if (texts.elementFailedLog !== undefined) Utils.log(texts.elementFailedLog + String(error));
       }
     }
-    await insertRows(db, config.tableName, rows, (error) => {
-      if (texts.insertFailedLog !== undefined) Utils.log(texts.insertFailedLog + String(error));
-      if (texts.insertFailedToast !== undefined) Utils.toast(texts.insertFailedToast + String(error));
-    });
+    await insertRows(
+      db,
+      config.tableName,
+      rows,
+      (error) => {
+        if (texts.insertFailedLog !== undefined) Utils.log(texts.insertFailedLog + String(error));
+        if (texts.insertFailedToast !== undefined) {
+          Utils.toast(texts.insertFailedToast + String(error));
+        }
+      },
+      config.insertEach,
+    );
     return [];
   },
 

@@ -19,7 +19,14 @@ export class User {
     if (id === null) throw new RecordTypeError('id', 'User."id" is required');
     const token = r.str('token');
     if (token === null) throw new RecordTypeError('token', 'User."token" is required');
-    return new User(id, r.str('username'), r.str('email'), token, r.str('name'), r.int('organisation_id'));
+    return new User(
+      id,
+      r.str('username'),
+      r.str('email'),
+      token,
+      r.str('name'),
+      r.int('organisation_id'),
+    );
   }
 
   /** All six keys, in the order the stored session has always had them. */

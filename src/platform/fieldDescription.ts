@@ -5,6 +5,9 @@ export type FieldDescriptionProps = {
   accessibilityHint?: string;
 };
 
-export function fieldDescription(message: string | null, _messageId: string): FieldDescriptionProps {
+export function fieldDescription(
+  message: string | null,
+  _messageId: string,
+): FieldDescriptionProps {
   return message === null ? {} : { accessibilityHint: message };
 }

@@ -3,13 +3,51 @@ import type React from 'react';
 
 import type { RootStackParamList } from '../routes';
 import { OnBoardingScreen } from './OnBoardingScreen';
+import { BoardingWelcomeScreen } from './account/BoardingWelcomeScreen';
 import { Intro } from './account/intro_screen';
+import { LoginScreen } from './account/login_screen';
+import { RegisterScreen } from './account/RegisterScreen';
+import { ResetPasswordScreen } from './account/resetPassword';
 import { FullApp } from './full_app/full_app';
+import { MoreServicesScreen } from './full_app/more_services_screen';
+import { EventModelScreen } from './events/EventModelScreen';
+import { EventsScreen } from './events/EventsScreen';
+import { InnovationDetailScreen } from './events/InnovationDetailScreen';
+import { InnovationScreen } from './events/InnovationScreen';
+import { JobScreen } from './jobs/JobScreen';
+import { JobsScreen } from './jobs/JobsScreen';
+import { NewsPostScreen } from './news/NewsPostScreen';
+import { NewsPostsScreen } from './news/NewsPostsScreen';
+import { ConsellorDetailsScreen } from './services/ConsellorDetailsScreen';
+import { CounsellorScreen } from './services/CounsellorScreen';
+import { ServiceProviderScreen } from './services/ServiceProviderScreen';
+import { ServiceProvidersScreen } from './services/ServiceProvidersScreen';
+import { ProductScreen } from './shop/ProductScreen';
+import { ProductsScreen } from './shop/ProductsScreen';
 
 type ScreenTable = { [R in keyof RootStackParamList]?: React.ComponentType };
 
 export const screens: ScreenTable = {
   '/OnBoardingScreen': OnBoardingScreen,
   FullApp,
+  MoreServicesScreen,
   Intro,
+  BoardingWelcomeScreen,
+  LoginScreen,
+  RegisterScreen,
+  ResetPasswordScreen,
+  EventsScreen,
+  NewsPostsScreen,
+  JobsScreen,
+  CounsellorScreen,
+  InnovationScreen,
+  ServiceProvidersScreen,
+  ProductsScreen,
+  JobScreen,
+  ProductScreen,
+  NewsPostScreen,
+  EventModelScreen,
+  ConsellorDetailsScreen,
+  InnovationDetailScreen,
+  ServiceProviderScreen,
 };

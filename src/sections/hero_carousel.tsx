@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import type { MenuItem } from '../models/MenuItem';
+import { canUseNativeDriver } from '../platform/nativeDriver';
 import { assetImage } from './asset_images';
 import { useCarouselIndex } from './useCarouselIndex';
 
@@ -42,7 +43,7 @@ export function HeroCarousel({ entries }: { entries: readonly HeroEntry[] }) {
       toValue: isWrap ? entries.length : index,
       duration: SLIDE_MS,
       easing: Easing.inOut(Easing.cubic),
-      useNativeDriver: false,
+      useNativeDriver: canUseNativeDriver,
     });
     animation.start(({ finished }) => {
       if (finished && isWrap) position.setValue(0);

@@ -23,7 +23,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await service.control.resetAndWait();
+  service.control.reset();
   setNetwork('wifi');
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await SecureStorage.removeItem(TOKEN_KEY);

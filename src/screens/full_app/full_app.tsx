@@ -1,20 +1,196 @@
-// The home screen of a signed-in user.
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+// The home screen of a signed-in user: the greeting, the picture carousel, the top-services tiles
+// and the "VIEW MORE" button to the rest of the menu. Opening it refreshes the account, the class
+// records and the news posts table.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useCallback, useEffect, useReducer, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MainController } from '../../controllers/MainController';
+import { UserController } from '../../controllers/user_controller';
+import { locator } from '../../injection_container';
+import { MenuItem } from '../../models/MenuItem';
+import { Navigator } from '../../platform/navigation';
+import { RefreshableList } from '../../platform/RefreshableList';
+import { useListenable } from '../../platform/useListenable';
+import { HeroCarousel, type HeroEntry } from '../../sections/hero_carousel';
+import { StoreUpdatePrompt } from '../../sections/store_update_prompt';
+import { TileGrid } from '../../sections/tile_grid';
 import { AppText } from '../../theme/AppText';
 import { CustomTheme } from '../../theme/custom_theme';
+import { myInit } from './my_init';
+
+const HERO_TITLE = 'Persons with disabilities';
+
+function heroEntries(): HeroEntry[] {
+  const entry = (image: MenuItem['image'], label: string, open: () => void): HeroEntry => ({
+    item: new MenuItem(HERO_TITLE, true, image, open),
+    label,
+  });
+  return [
+    entry('profiling.jpg', 'Open persons with disabilities', () => Navigator.push('PWDList')),
+    entry('hero_jobs.jpg', 'Open jobs', () => Navigator.push('JobsScreen')),
+    entry('hero_news.jpg', 'Open news posts', () => Navigator.push('NewsPostsScreen')),
+    entry('hero_shop.jpg', 'Open products and services', () => Navigator.push('ProductsScreen')),
+    entry('hero_guidance.jpg', 'Open service providers', () =>
+      Navigator.push('ServiceProvidersScreen'),
+    ),
+  ];
+}
+
+/** The grid's entries; the registration tile only for a user who works for an organisation. */
+function topServices(userController: UserController): MenuItem[] {
+  const hasOrganisation =
+    userController.user?.organisation_id !== null && userController.user?.organisation_id !== undefined;
+  return [
+    new MenuItem('Service Providers', true, 'school.png', () =>
+      Navigator.push('ServiceProvidersScreen'),
+    ),
+    new MenuItem('Jobs', true, 'jobs.png', () => Navigator.push('JobsScreen')),
+    new MenuItem('Shop', true, 'shop.png', () => Navigator.push('ProductsScreen')),
+    new MenuItem('Persons with disabilities', hasOrganisation, 'form.png', () =>
+      Navigator.push('PWDList'),
+    ),
+  ];
+}
+
+type Section = 'header' | 'carousel' | 'title' | 'grid' | 'band';
+const SECTIONS: readonly Section[] = ['header', 'carousel', 'title', 'grid', 'band'];
 
 export function FullApp() {
+  const [mainController] = useState(() => new MainController());
+  const userController = useListenable(locator.get(UserController));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const doRefresh = useCallback(async (): Promise<void> => {
+    // The table refresh runs behind the screen: the pull ends at once and nothing shown changes.
+    myInit().catch(() => undefined);
+    rebuild();
+  }, []);
+
+  useEffect(() => {
+    void locator.get(UserController).init();
+    void mainController.init();
+    void doRefresh();
+    const frame = requestAnimationFrame(() => rebuild());
+    return () => cancelAnimationFrame(frame);
+  }, [mainController, doRefresh]);
+
+  const name = userController.user?.name ?? '';
+  const services = topServices(userController);
+  const heroes = heroEntries();
+
+  const renderSection = ({ item }: { item: Section }) => {
+    switch (item) {
+      case 'header':
+        return <Header name={name} />;
+      case 'carousel':
+        return <HeroCarousel entries={heroes} />;
+      case 'title':
+        return (
+          <AppText variant="titleMedium" weight={700} color="#000000" accessibilityRole="header">
+            TOP SERVICES
+          </AppText>
+        );
+      case 'grid':
+        return <TileGrid items={services} />;
+      case 'band':
+        return <View style={styles.band} />;
+    }
+  };
+
   return (
-    <View style={styles.page}>
-      <AppText variant="displaySmall" weight={900} color={CustomTheme.primary}>
-        KELVORA
-      </AppText>
+    <StoreUpdatePrompt>
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+        <RefreshableList
+          data={SECTIONS}
+          keyExtractor={(section) => section}
+          renderItem={renderSection}
+          onRefresh={doRefresh}
+          contentContainerStyle={styles.content}
+          alwaysBounceVertical
+        />
+        <ViewMoreButton />
+      </SafeAreaView>
+    </StoreUpdatePrompt>
+  );
+}
+
+function Header({ name }: { name: string }) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerText}>
+        <AppText variant="bodyLarge">
+          <AppText variant="bodyLarge" weight={700} color={CustomTheme.primary}>
+            {`Hello ${name},`}
+          </AppText>
+          {'  Welcome To'}
+        </AppText>
+        <AppText variant="displaySmall" weight={900} color={CustomTheme.primary}>
+          KELVORA
+        </AppText>
+      </View>
+      <View
+        style={styles.badge}
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        aria-hidden
+      >
+        <Ionicons name="accessibility" size={32} color="#FFFFFF" />
+      </View>
     </View>
   );
 }
 
+function ViewMoreButton() {
+  return (
+    <Pressable
+      onPress={() => Navigator.push('MoreServicesScreen')}
+      accessibilityRole="button"
+      accessibilityLabel="View more services"
+      style={({ pressed }) => [styles.fab, pressed && styles.fabPressed]}
+    >
+      <Ionicons name="eye" size={20} color={CustomTheme.primary} aria-hidden />
+      <AppText weight={800} color={CustomTheme.primary} style={styles.fabText}>
+        VIEW MORE
+      </AppText>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingHorizontal: 15, paddingTop: 10, gap: 15 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerText: { flex: 1 },
+  badge: {
+    width: 56,
+    height: 56,
+    borderRadius: 10,
+    backgroundColor: CustomTheme.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  band: { height: 65 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    minHeight: 48,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#FFFFFF',
+    elevation: 10,
+    // Android draws the elevation; the web target draws these.
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 5 },
+    shadowOpacity: 0.3,
+    shadowRadius: 10,
+  },
+  fabPressed: { opacity: 0.85 },
+  fabText: { fontSize: 15 },
 });

@@ -1,0 +1,34 @@
+#!/usr/bin/env bash
+# Checks that the Android native project generates cleanly from app.json, in a scratch copy of the
+# tree (the generated android/ folder is never committed).
+set -euo pipefail
+root="$(cd "$(dirname "$0")/.." && pwd)"
+scratch="$(mktemp -d)"
+trap 'rm -rf "$scratch"' EXIT
+cd "$root"
+git ls-files -z | xargs -0 -I{} cp --parents {} "$scratch"/
+ln -s "$root/node_modules" "$scratch/node_modules"
+cd "$scratch"
+# The template of the installed SDK; left to itself prebuild takes the newest one.
+CI=1 npx expo prebuild --platform android --no-install --template expo-template-bare-minimum@56.0.9
+manifest=android/app/src/main/AndroidManifest.xml
+test -f "$manifest"
+# The release manifest asks for the camera and allows no cleartext HTTP; only the debug build does.
+grep -q 'android.permission.CAMERA' "$manifest"
+if grep -q 'usesCleartextTraffic="true"' "$manifest"; then
+  echo "cleartext HTTP is allowed in the release manifest" >&2
+  exit 1
+fi
+debug_manifest=android/app/src/debug/AndroidManifest.xml
+if ! grep -q 'usesCleartextTraffic="true"' "$debug_manifest"; then
+  echo "development builds cannot reach the stand-in service over plain HTTP" >&2
+  exit 1
+fi
+# What the app asks for: the camera, and the network it cannot work without.
+granted=$(grep '<uses-permission ' "$manifest" | grep -v 'tools:node="remove"' | grep -o 'android:name="[^"]*"' | sed 's/android:name=//;s/"//g' | sort | tr '\n' ' ')
+echo "prebuild ok; permissions: $granted"
+extra=$(echo "$granted" | tr ' ' '\n' | grep -v -E '^(android.permission.CAMERA|android.permission.INTERNET|)$' || true)
+if [ -n "$extra" ]; then
+  echo "unexpected permissions: $extra" >&2
+  exit 1
+fi

@@ -1,0 +1,144 @@
+// The saved-forms store on a real SQLite file: its table, its rows across a restart of the app,
+// the removal of exactly the rows a batch carried, and the reachability flag.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { ServiceHandle } from '../../service/server';
+import { refusedBase, startTestService, stopTestService } from '../../test/service';
+import { CREATE_SAVED_FORMS, PWDDB, type SavedForm } from './app_db';
+
+type StoreModule = typeof import('./app_db');
+
+/** A fresh module graph over the same files: what the app sees after a restart. */
+function restartedStore(): PWDDB {
+  let Store: StoreModule['PWDDB'] | undefined;
+  jest.isolateModules(() => {
+    Store = (require('./app_db') as StoreModule).PWDDB;
+  });
+  if (!Store) throw new Error('the store module did not load');
+  return new Store();
+}
+
+const form = (name: string) => ({ name, other_names: null, disabilities: [2, 5] });
+
+async function emptyQueue(): Promise<void> {
+  const db = await new PWDDB().init();
+  await db.run('DELETE FROM tbl_saved_forms');
+}
+
+beforeEach(emptyQueue);
+
+describe('PWDDB', () => {
+  test('creates "pwd.db" at version 1 with the queue table exactly as first written', async () => {
+    const store = new PWDDB();
+    const db = await store.init();
+    expect(fs.existsSync(path.join(process.env.KELVORA_TEST_DB_DIR ?? '', 'pwd.db'))).toBe(true);
+    const [version] = await db.all('PRAGMA user_version');
+    expect(version?.user_version).toBe(1);
+    const [table] = await db.all("SELECT sql FROM sqlite_master WHERE name = 'tbl_saved_forms'");
+    // SQLite keeps the statement's text without its "if not exists".
+    expect(table?.sql).toBe(CREATE_SAVED_FORMS.replace('if not exists ', ''));
+    expect(CREATE_SAVED_FORMS.endsWith('date_created integer\n      )')).toBe(true);
+  });
+
+  test('a form saved right after creation is stored once the file is open, and survives a restart', async () => {
+    const store = new PWDDB();
+    const heard = jest.fn();
+    store.addListener(heard);
+    const saved = await store.saveForm(form('Okello'), 1_760_000_000_123_456);
+
+    expect(saved).toEqual<SavedForm>({
+      form_id: expect.any(Number),
+      form: '{"name":"Okello","other_names":null,"disabilities":[2,5]}',
+      url: 'pwds',
+      form_page: 'people',
+      date_created: 1_760_000_000_123_456,
+    });
+    expect(store.savedForms).toEqual([saved]);
+    expect(heard).toHaveBeenCalledTimes(1);
+
+    await store.saveForm(form('Nakato'), 1_760_000_000_999_000);
+    const afterRestart = restartedStore();
+    expect(afterRestart.savedForms).toEqual([]);
+    await afterRestart.getSavedForms();
+    expect(afterRestart.savedForms.map((entry) => JSON.parse(entry.form).name)).toEqual([
+      'Okello',
+      'Nakato',
+    ]);
+    expect(afterRestart.savedForms[0]).toEqual(saved);
+  });
+
+  test('loading an empty table keeps the list in memory and tells nobody', async () => {
+    const store = new PWDDB();
+    const heard = jest.fn();
+    store.addListener(heard);
+    await store.getSavedForms();
+    expect(heard).not.toHaveBeenCalled();
+    expect(store.savedForms).toEqual([]);
+  });
+
+  test('clearing the sent forms leaves a form stored after the batch was read', async () => {
+    const store = new PWDDB();
+    const first = await store.saveForm(form('A'), 1);
+    const second = await store.saveForm(form('B'), 2);
+    const sent = [first, second];
+    const later = await store.saveForm(form('C'), 3);
+
+    await store.clearDb(sent.map((entry) => entry.form_id));
+
+    expect(store.savedForms).toEqual([later]);
+    const reread = restartedStore();
+    await reread.getSavedForms();
+    expect(reread.savedForms).toEqual([later]);
+  });
+
+  test('clearing without ids empties the whole queue', async () => {
+    const store = new PWDDB();
+    await store.saveForm(form('A'), 1);
+    await store.saveForm(form('B'), 2);
+    await store.clearDb();
+    expect(store.savedForms).toEqual([]);
+    const db = await store.init();
+    expect(await db.all('SELECT * FROM tbl_saved_forms')).toEqual([]);
+  });
+
+  test('a write that fails rejects and adds nothing to the list', async () => {
+    const store = new PWDDB();
+    const db = await store.init();
+    await db.exec('DROP TABLE tbl_saved_forms');
+    try {
+      await expect(store.saveForm(form('A'), 1)).rejects.toThrow(/tbl_saved_forms/);
+      expect(store.savedForms).toEqual([]);
+    } finally {
+      await db.exec(CREATE_SAVED_FORMS);
+    }
+  });
+});
+
+describe('PWDDB.checkInternetConnectivity', () => {
+  let service: ServiceHandle | undefined;
+
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+
+  afterAll(() => stopTestService(service));
+
+  test('the service host answering sets hasInternet, a refused connection clears it', async () => {
+    const store = new PWDDB();
+    const heard = jest.fn();
+    store.addListener(heard);
+    await store.checkInternetConnectivity();
+    expect(store.hasInternet).toBe(true);
+
+    const saved = process.env.EXPO_PUBLIC_SITE_BASE;
+    process.env.EXPO_PUBLIC_SITE_BASE = await refusedBase();
+    try {
+      await store.checkInternetConnectivity();
+    } finally {
+      process.env.EXPO_PUBLIC_SITE_BASE = saved;
+    }
+    expect(store.hasInternet).toBe(false);
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,180 @@
+// The registration screen: name, phone number and a password typed twice, then the sign-in
+// screen on top once the service has created the account.
+import React, { useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { UserController } from '../../controllers/user_controller';
+import { MethodHelpers } from '../../helpers/helpers';
+import { AddUser } from '../../models/add_user';
+import { Navigator } from '../../platform/navigation';
+import { useListenable } from '../../platform/useListenable';
+import { RoundedButton, SubmitButton } from '../../sections/buttons';
+import { FormTextField, PasswordToggle } from '../../sections/form_fields';
+import { maxLength, minLength, required } from '../../sections/validators';
+import { AppTheme } from '../../theme/app_theme';
+import { AppText } from '../../theme/AppText';
+import { CustomTheme } from '../../theme/custom_theme';
+
+type RegisterValues = {
+  first_name: string;
+  last_name: string;
+  phone_number: string;
+  password: string;
+  password_2: string;
+};
+
+export const registrationRules = {
+  first_name: [required('First name required.')],
+  last_name: [required('Last name required.')],
+  phone_number: [
+    required('Phone number required.'),
+    minLength(10, 'Phone number too short.'),
+    maxLength(15, 'Phone number too long.'),
+  ],
+  password: [required('Password required.')],
+  password_2: [required('Password required.')],
+} as const;
+
+export function RegisterScreen() {
+  const [controller] = useState(() => new UserController());
+  useListenable(controller);
+  // One flag for both password fields: either eye shows or hides the two together.
+  const [isPasswordHidden, setPasswordHidden] = useState(true);
+  const { control, handleSubmit, setFocus } = useForm<RegisterValues>({
+    defaultValues: {
+      first_name: '',
+      last_name: '',
+      phone_number: '',
+      password: '',
+      password_2: '',
+    },
+  });
+
+  const toggle = (
+    <PasswordToggle
+      isHidden={isPasswordHidden}
+      onToggle={() => setPasswordHidden((hidden) => !hidden)}
+    />
+  );
+
+  const submit = handleSubmit(async (values) => {
+    // Compared exactly: a difference in case alone is a different password.
+    if (values.password !== values.password_2) {
+      MethodHelpers.showErrorBarWithNoActionButton('Passwords dont match');
+      return;
+    }
+    // A new record for each valid submit: nothing of an earlier attempt is sent again.
+    await controller.saveUser(
+      new AddUser(values.phone_number, values.first_name, values.last_name, values.password),
+    );
+  });
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.header}>
+          <AppText variant="titleLarge" color="#FFFFFF" accessibilityRole="header">
+            Creating new account
+          </AppText>
+        </View>
+        <View style={styles.form}>
+          {/* The header names the screen; the logo adds nothing for a screen reader. */}
+          <Image
+            source={require('../../../assets/images/logo.png')}
+            resizeMode="contain"
+            accessible={false}
+            importantForAccessibility="no"
+            aria-hidden
+            style={styles.logo}
+          />
+          <FormTextField
+            control={control}
+            name="first_name"
+            decoration={AppTheme.InputDecorationTheme1('First name')}
+            validators={registrationRules.first_name}
+            autoCapitalize="words"
+            autoComplete="given-name"
+            returnKeyType="next"
+            onSubmitEditing={() => setFocus('last_name')}
+          />
+          <FormTextField
+            control={control}
+            name="last_name"
+            decoration={AppTheme.InputDecorationTheme1('Last name')}
+            validators={registrationRules.last_name}
+            autoCapitalize="words"
+            autoComplete="family-name"
+            returnKeyType="next"
+            onSubmitEditing={() => setFocus('phone_number')}
+          />
+          <FormTextField
+            control={control}
+            name="phone_number"
+            decoration={AppTheme.InputDecorationTheme1('Phone number')}
+            validators={registrationRules.phone_number}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            returnKeyType="done"
+          />
+          <FormTextField
+            control={control}
+            name="password"
+            decoration={AppTheme.InputDecorationTheme1('Password', { suffix: toggle })}
+            validators={registrationRules.password}
+            keyboardType="visible-password"
+            autoComplete="new-password"
+            returnKeyType="next"
+            secureTextEntry={isPasswordHidden}
+            onSubmitEditing={() => setFocus('password_2')}
+          />
+          <FormTextField
+            control={control}
+            name="password_2"
+            decoration={AppTheme.InputDecorationTheme1('Re-enter Password', { suffix: toggle })}
+            validators={registrationRules.password_2}
+            keyboardType="visible-password"
+            autoComplete="new-password"
+            secureTextEntry={isPasswordHidden}
+          />
+          <View
+            style={styles.emptyBox}
+            accessible={false}
+            importantForAccessibility="no"
+            aria-hidden
+          />
+          <SubmitButton
+            text="REGISTER"
+            onPress={() => void submit()}
+            isLoading={controller.loading}
+            progressLabel="Creating your account"
+          />
+          <AppText variant="titleMedium" style={styles.centred}>
+            OR
+          </AppText>
+          <RoundedButton text="LOGIN" onPress={() => Navigator.replace('LoginScreen')} />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const HEADER_HEIGHT = 160;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: {
+    height: HEADER_HEIGHT,
+    backgroundColor: CustomTheme.primary,
+    borderBottomLeftRadius: 90,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-end',
+    paddingHorizontal: 24,
+    paddingBottom: 20,
+  },
+  form: { paddingHorizontal: 20, paddingVertical: 16, gap: 8 },
+  logo: { width: 140, height: 140, alignSelf: 'center' },
+  emptyBox: { height: 16, borderRadius: 10, backgroundColor: '#FFEBEE' },
+  centred: { textAlign: 'center' },
+});

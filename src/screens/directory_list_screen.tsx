@@ -1,0 +1,164 @@
+// The one list screen of the directory: its own controller, a fetch on first showing, "⌛ Loading..."
+// while busy, then a count line and the cards in a virtualised pull-to-refresh list. Each of the
+// seven lists is a configuration of it.
+import React, { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ServiceController } from '../controllers/service_controller';
+import { RefreshableList } from '../platform/RefreshableList';
+import { useListenable } from '../platform/useListenable';
+import { TopBar } from '../sections/top_bar';
+import type { CardContext } from '../sections/widgets';
+import { AppText } from '../theme/AppText';
+import { AppTheme } from '../theme/app_theme';
+
+/** What the body shows when the fetch has settled with no records. */
+export type EmptyState =
+  /** The list as usual, its count line reading 0. */
+  | { kind: 'countLine' }
+  /** A message in place of the list, so nothing can be pulled either. */
+  | { kind: 'message'; text: string; placement: 'centredRed' | 'topLeft' };
+
+export type DirectoryListConfig<T> = {
+  title: string;
+  /** Spoken for "⌛ Loading...": what is being loaded. */
+  loadingLabel: string;
+  /** Started, not waited for, when the screen is first shown. */
+  fetch: (controller: ServiceController) => Promise<void>;
+  /** The controller's list that the screen shows. */
+  list: (controller: ServiceController) => readonly T[];
+  card: (record: T, context: CardContext) => React.ReactElement;
+  countLine: (count: number) => string;
+  /** Space between the divider under the count line and the first card. */
+  gapAfterDivider: number;
+  empty: EmptyState;
+  /** The screen's table refresh, started by a pull; its result is not shown. */
+  myInit?: () => Promise<string>;
+};
+
+// A long list makes cards only around what is on screen: a few screens' worth, in small batches.
+const INITIAL_CARDS = 8;
+const CARDS_PER_BATCH = 8;
+const WINDOW_SCREENS = 5;
+
+const keyOf = (_record: unknown, index: number): string => String(index);
+
+function CountLine({ text, gap }: { text: string; gap: number }) {
+  return (
+    <View>
+      <View style={styles.gap25} />
+      <AppText variant="bodyLarge" weight={800} style={styles.countLine}>
+        {text}
+      </AppText>
+      <View style={styles.divider} />
+      <View style={{ height: gap }} />
+    </View>
+  );
+}
+
+export function DirectoryListScreen<T>({ config }: { config: DirectoryListConfig<T> }) {
+  const [controller] = useState(() => new ServiceController());
+  useListenable(controller);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const hasStarted = useRef(false);
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+
+  // Before the first frame is drawn, so the empty state never flashes ahead of "⌛ Loading...".
+  useLayoutEffect(() => {
+    if (hasStarted.current) return;
+    hasStarted.current = true;
+    config.fetch(controller).catch(() => undefined);
+  }, [config, controller]);
+
+  // A fetch that settles after the screen is gone must not tell anyone.
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const doRefresh = (): void => {
+    config.myInit?.().catch(() => undefined);
+    rebuild();
+  };
+
+  const records = config.list(controller);
+  const context: CardContext = { screenWidth: width };
+  const renderItem: ListRenderItem<T> = ({ item }) => config.card(item, context);
+
+  let body: React.ReactNode;
+  if (controller.isLoading || !hasStarted.current) {
+    body = (
+      <View style={styles.centre}>
+        <AppText
+          variant="bodyLarge"
+          accessibilityLabel={config.loadingLabel}
+          accessibilityRole="progressbar"
+          accessibilityLiveRegion="polite"
+        >
+          ⌛ Loading...
+        </AppText>
+      </View>
+    );
+  } else if (records.length === 0 && config.empty.kind === 'message') {
+    const isCentred = config.empty.placement === 'centredRed';
+    body = (
+      <View style={isCentred ? styles.centre : styles.topLeft}>
+        <AppText
+          variant={isCentred ? 'bodyLarge' : 'bodyMedium'}
+          color={isCentred ? AppTheme.lightTheme.colorScheme.error : undefined}
+          style={isCentred ? styles.centredText : undefined}
+          accessibilityLiveRegion="polite"
+        >
+          {config.empty.text}
+        </AppText>
+      </View>
+    );
+  } else {
+    body = (
+      <RefreshableList
+        data={records}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        extraData={controller.version}
+        ListHeaderComponent={
+          <CountLine text={config.countLine(records.length)} gap={config.gapAfterDivider} />
+        }
+        onRefresh={doRefresh}
+        indicatorBackground="#FFFFFF"
+        style={styles.list}
+        alwaysBounceVertical
+        initialNumToRender={INITIAL_CARDS}
+        maxToRenderPerBatch={CARDS_PER_BATCH}
+        windowSize={WINDOW_SCREENS}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <TopBar title={config.title} />
+      <View
+        style={[
+          styles.body,
+          { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+        ]}
+      >
+        {body}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centredText: { textAlign: 'center' },
+  topLeft: { alignSelf: 'flex-start' },
+  list: { flex: 1, marginHorizontal: 5 },
+  gap25: { height: 25 },
+  countLine: { lineHeight: 16, paddingHorizontal: 15, paddingBottom: 15 },
+  divider: {
+    height: AppTheme.lightTheme.divider.thickness,
+    backgroundColor: AppTheme.lightTheme.divider.color,
+  },
+});

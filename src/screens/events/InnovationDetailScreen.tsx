@@ -1,0 +1,34 @@
+// One innovation in full: title, picture, date and its description.
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React from 'react';
+
+import { Config } from '../../config';
+import type { RootStackParamList } from '../../routes';
+import { DetailFrame } from '../../sections/detail_frame';
+import { Badge, DetailTitle, Gap, PictureBox } from '../../sections/detail_parts';
+import { RichText, strongOnlyTagsStyles } from '../../sections/rich_text';
+import { singleWidget } from '../../sections/widgets';
+import { Utils } from '../../utils/Utils';
+
+export function InnovationDetailScreen() {
+  const { record } = useRoute<RouteProp<RootStackParamList, 'InnovationDetailScreen'>>().params;
+  return (
+    <DetailFrame
+      title="innovation details"
+      action={{ title: 'CONTACT ORGANISERS', hint: 'Contacting organisers is not available yet' }}
+    >
+      <Gap size={15} />
+      <DetailTitle text={record.title} />
+      <Gap size={20} />
+      <PictureBox
+        url={Config.appStorageBase + (record.photo ?? '')}
+        label={record.title ?? 'Innovation picture'}
+      />
+      <Gap size={20} />
+      <Badge text={(record.created_at ?? '') + ' '} />
+      <Gap size={10} />
+      {singleWidget('EVENT DATE', Utils.to_date_1(record.created_at))}
+      <RichText html={record.description} tagsStyles={strongOnlyTagsStyles} />
+    </DetailFrame>
+  );
+}

@@ -1,0 +1,64 @@
+// One job advert in full, with a button that calls the contact number.
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Config } from '../../config';
+import type { RootStackParamList } from '../../routes';
+import { AppText } from '../../theme/AppText';
+import { DetailFrame, dialling } from '../../sections/detail_frame';
+import { Badge, BrandDivider, DetailTitle, Gap, Heading } from '../../sections/detail_parts';
+import { RichText, blueGreyTagsStyles } from '../../sections/rich_text';
+import { roundedImage, singleWidget } from '../../sections/widgets';
+import { Utils } from '../../utils/Utils';
+
+export function JobScreen() {
+  const { record } = useRoute<RouteProp<RootStackParamList, 'JobScreen'>>().params;
+  return (
+    <DetailFrame
+      title="Job  details"
+      action={{
+        title: 'CONTACT EMPLOYEE',
+        onPress: dialling(Config.contactPhone),
+        hint: 'Opens the phone dialler',
+      }}
+    >
+      <Gap size={15} />
+      <DetailTitle text={record.title} style={styles.title} />
+      <Gap size={20} />
+      <View style={styles.summary}>
+        <View style={styles.facts}>
+          <Heading text="JOB NATURE" />
+          <Gap size={5} />
+          <Badge text={record.type ?? ''} variant="bodySmall" />
+          <Gap size={10} />
+          <Heading text="LOCATION" />
+          <AppText variant="bodyMedium" weight={800}>
+            {record.location ?? ''}
+          </AppText>
+        </View>
+        {roundedImage(Config.appStorageBase + (record.photo ?? ''), 3, 3, {
+          label: record.title ?? 'Job picture',
+        })}
+      </View>
+      <Gap size={10} />
+      <BrandDivider />
+      <Gap size={10} />
+      {singleWidget('ACADEMICS', record.minimum_academic_qualification)}
+      {singleWidget('Experience', record.required_experience)}
+      {singleWidget('JOB NATURE', (record.type ?? '').toUpperCase())}
+      {singleWidget('WORK STATION', (record.location ?? '').toUpperCase())}
+      {singleWidget('POSTED', Utils.to_date_1(record.created_at))}
+      {singleWidget('deadline', Utils.to_date_1(record.deadline))}
+      <Gap size={10} />
+      <BrandDivider />
+      <RichText html={record.description} tagsStyles={blueGreyTagsStyles} />
+    </DetailFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 30 },
+  summary: { flexDirection: 'row', alignItems: 'flex-start' },
+  facts: { flex: 1, alignItems: 'flex-start' },
+});

@@ -1,0 +1,21 @@
+// The counselling centres list. A pull only redraws it: the centres have no local table.
+import React from 'react';
+
+import type { Consellor } from '../../models/consellor';
+import { counsellorWidget } from '../../sections/widgets';
+import { DirectoryListScreen, type DirectoryListConfig } from '../directory_list_screen';
+
+const config: DirectoryListConfig<Consellor> = {
+  title: 'Counsellor Centers',
+  loadingLabel: 'Loading counsellor centers',
+  fetch: (controller) => controller.fetchCounsellingCentres(),
+  list: (controller) => controller.counsellorList,
+  card: (record) => counsellorWidget(record),
+  countLine: (count) => `Recently posted ${count} centres`,
+  gapAfterDivider: 15,
+  empty: { kind: 'countLine' },
+};
+
+export function CounsellorScreen() {
+  return <DirectoryListScreen config={config} />;
+}

@@ -1,0 +1,90 @@
+// The frame of every directory detail screen: the top bar, a scrolling column, and a bottom bar
+// with one full-width action button on a pale wash of the brand colour.
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '../theme/AppText';
+import { CustomTheme } from '../theme/custom_theme';
+import { Utils } from '../utils/Utils';
+import { TopBar } from './top_bar';
+
+export type DetailAction = {
+  title: string;
+  /** None: the button is shown and does nothing yet. */
+  onPress?: () => void;
+  /** What a screen reader adds about the button's result. */
+  hint?: string;
+};
+
+export type DetailFrameProps = {
+  title: string;
+  action: DetailAction;
+  /** Space from the column to the left and right edges. */
+  sideSpacing?: number;
+  children: React.ReactNode;
+};
+
+/**
+ * A button action that opens the dialler with `number`. A phone that cannot dial leaves the
+ * screen as it is: the failure is caught here and nothing is shown.
+ */
+export function dialling(number: string | null): () => void {
+  return () => {
+    Utils.launchPhone(number ?? '').catch(() => undefined);
+  };
+}
+
+/** The brand colour at alpha 20 of 255, under the bottom button. */
+const PALE_WASH = CustomTheme.primary + '14';
+
+export function DetailFrame({ title, action, sideSpacing = 15, children }: DetailFrameProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <TopBar title={title} />
+      <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={{ paddingHorizontal: sideSpacing, paddingBottom: 10 }}
+        >
+          {children}
+        </ScrollView>
+        <View style={styles.divider} />
+        <View style={[styles.wash, { paddingBottom: 10 + insets.bottom }]}>
+          <Pressable
+            onPress={action.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={action.title}
+            accessibilityHint={action.hint}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <AppText variant="titleLarge" weight={900} color="#FFFFFF" style={styles.centred}>
+              {action.title}
+            </AppText>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  scroll: { flex: 1 },
+  divider: { height: 1, backgroundColor: CustomTheme.primary },
+  wash: { padding: 10, backgroundColor: PALE_WASH },
+  button: {
+    alignSelf: 'stretch',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: CustomTheme.primary,
+  },
+  pressed: { opacity: 0.85 },
+  centred: { textAlign: 'center' },
+});

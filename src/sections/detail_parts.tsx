@@ -1,0 +1,71 @@
+// The building blocks of the detail screens' columns: the picture box, the badge, headings, gaps and
+// the brand-coloured divider.
+import React from 'react';
+import { StyleSheet, View, type TextStyle } from 'react-native';
+
+import { AppText } from '../theme/AppText';
+import { CustomTheme } from '../theme/custom_theme';
+import type { TextRole } from '../theme/typography';
+import { NetworkPicture } from './network_picture';
+
+/** The brand colour at alpha 60 of 255, around a record's picture. */
+const PICTURE_WASH = CustomTheme.primary + '3C';
+
+/** The record's picture in its tinted box; `label` tells a screen reader what it shows. */
+export function PictureBox({ url, label }: { url: string; label: string }) {
+  return (
+    <View style={styles.pictureBox}>
+      <NetworkPicture url={url} label={label} style={styles.picture} />
+    </View>
+  );
+}
+
+/** A text in white capitals on the brand colour. */
+export function Badge({ text, variant = 'bodyLarge' }: { text: string; variant?: TextRole }) {
+  return (
+    <View style={styles.badge}>
+      <AppText variant={variant} weight={800} color="#FFFFFF">
+        {text.toUpperCase()}
+      </AppText>
+    </View>
+  );
+}
+
+/** The record's name at the top of the column. */
+export function DetailTitle({ text, style }: { text: string | null; style?: TextStyle }) {
+  return (
+    <AppText
+      variant="titleLarge"
+      weight={800}
+      color="#000000"
+      style={style}
+      accessibilityRole="header"
+    >
+      {text ?? ''}
+    </AppText>
+  );
+}
+
+/** A black bold heading over a value, such as "PRICE" or "JOB NATURE". */
+export function Heading({ text, style }: { text: string; style?: TextStyle }) {
+  return (
+    <AppText variant="bodyMedium" weight={800} color="#000000" style={style}>
+      {text}
+    </AppText>
+  );
+}
+
+export function Gap({ size }: { size: number }) {
+  return <View style={{ height: size }} />;
+}
+
+export function BrandDivider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  pictureBox: { padding: 16, borderRadius: 4, backgroundColor: PICTURE_WASH },
+  picture: { width: '100%', aspectRatio: 4 / 3 },
+  badge: { alignSelf: 'flex-start', padding: 5, backgroundColor: CustomTheme.primary },
+  divider: { height: 1, alignSelf: 'stretch', backgroundColor: CustomTheme.primary },
+});

@@ -1,0 +1,174 @@
+// The one layout every directory card shares: a picture at the left, then a column of the title,
+// a label box and a bottom line. Each card kind fills it in; the whole card is one button.
+import Feather from '@expo/vector-icons/Feather';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../theme/AppText';
+import { AppTheme } from '../theme/app_theme';
+import { CustomTheme } from '../theme/custom_theme';
+import type { TextRole } from '../theme/typography';
+
+/** Grey 700: the grey of the card's small texts, legible on white (6:1). */
+export const CARD_GREY = '#616161';
+/** Grey 900, for the service provider's mission. */
+export const CARD_DARK_GREY = '#212121';
+
+export type FeatherName = React.ComponentProps<typeof Feather>['name'];
+
+export type CardLabel = {
+  text: string;
+  /** The large body style unless a card says otherwise. */
+  variant?: TextRole;
+  radius?: number;
+};
+
+export type DirectoryCardProps = {
+  /** What a screen reader says for the card: its title. */
+  accessibilityLabel: string;
+  onPress: () => void;
+  /** The picture at the left; none on the service-provider card. */
+  picture?: React.ReactNode;
+  /** The title; null leaves the line out. */
+  title: string | null;
+  /** The label box under the title; null leaves it out. */
+  label?: CardLabel | null;
+  /** Space under the label box. */
+  labelGap?: number;
+  /** The lines at the bottom of the column. */
+  children?: React.ReactNode;
+  /** Drawn on a white card with a thin border (the job and service-provider cards). */
+  isFramed?: boolean;
+};
+
+export function DirectoryCard({
+  accessibilityLabel,
+  onPress,
+  picture,
+  title,
+  label = null,
+  labelGap = 6,
+  children,
+  isFramed = false,
+}: DirectoryCardProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint="Opens the details"
+      style={({ pressed }) => [
+        isFramed ? styles.framed : styles.plain,
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.row}>
+        {picture !== undefined ? (
+          <>
+            {picture}
+            <View style={styles.pictureGap} />
+          </>
+        ) : null}
+        <View style={styles.column}>
+          {title !== null ? (
+            <AppText variant="titleMedium" numberOfLines={2} ellipsizeMode="tail">
+              {title}
+            </AppText>
+          ) : null}
+          {label !== null ? (
+            <>
+              <View style={styles.gap6} />
+              <View style={[styles.labelBox, { borderRadius: label.radius ?? 0 }]}>
+                <AppText variant={label.variant ?? 'bodyLarge'} weight={800} color="#FFFFFF">
+                  {label.text.toUpperCase()}
+                </AppText>
+              </View>
+              <View style={{ height: labelGap }} />
+            </>
+          ) : (
+            <View style={styles.gap6} />
+          )}
+          {children}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A small line icon of a card's bottom line; decorative, the text beside it says it all. */
+export function CardIcon({ name, size = 12 }: { name: FeatherName; size?: number }) {
+  return (
+    <Feather
+      name={name}
+      size={size}
+      color={CustomTheme.primary}
+      accessible={false}
+      importantForAccessibility="no"
+      aria-hidden
+    />
+  );
+}
+
+/** One line of a card's column: icons and texts side by side. */
+export function CardLine({ children }: { children: React.ReactNode }) {
+  return <View style={styles.line}>{children}</View>;
+}
+
+export function CardLineText({
+  text,
+  variant = 'bodySmall',
+  color = CARD_GREY,
+  lines = 1,
+  isFlexible = true,
+}: {
+  text: string;
+  variant?: TextRole;
+  color?: string;
+  lines?: number;
+  /** Takes the width left on the line. */
+  isFlexible?: boolean;
+}) {
+  return (
+    <AppText
+      variant={variant}
+      color={color}
+      numberOfLines={lines}
+      ellipsizeMode="tail"
+      style={isFlexible ? styles.flexibleText : undefined}
+    >
+      {text}
+    </AppText>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  iconGap: { width: 2 },
+  spring: { flex: 1 },
+  lineGap: { height: 5 },
+});
+
+const styles = StyleSheet.create({
+  plain: { paddingHorizontal: 5, paddingTop: 10 },
+  framed: {
+    marginHorizontal: 5,
+    marginBottom: 10,
+    paddingHorizontal: 5,
+    paddingVertical: 10,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: AppTheme.lightTheme.divider.color,
+    borderRadius: 4,
+  },
+  pressed: { backgroundColor: AppTheme.lightTheme.highlightColor },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  pictureGap: { width: 10 },
+  column: { flex: 1, alignItems: 'stretch' },
+  gap6: { height: 6 },
+  labelBox: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 5,
+    backgroundColor: CustomTheme.primary,
+  },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  flexibleText: { flex: 1 },
+});

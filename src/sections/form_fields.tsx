@@ -1,0 +1,286 @@
+// The text field every form of the app uses: drawn from an `InputDecoration`, bound to a form by
+// field key, with its validation message under it and tied to it for screen readers. Also the
+// show/hide toggle that password fields carry at their end.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useId, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
+
+import { fieldDescription } from '../platform/fieldDescription';
+import { AppTheme, type InputBorder, type InputDecoration } from '../theme/app_theme';
+import { AppText } from '../theme/AppText';
+import { fontFamilyFor } from '../theme/typography';
+import { MIN_TOUCH } from './buttons';
+import { firstFailure, type Validator } from './validators';
+
+/** Outlined: a box with the label on its upper edge. Underlined: a line under the text. */
+export type FieldLook = 'outlined' | 'underlined';
+
+// The theme's error red reaches only 4.0:1 on white; a message in small text needs 4.5:1.
+const ERROR_COLOR = '#B3261E';
+const PLAIN_LINE = '#0000008A';
+
+/** The decoration of a field with nothing but its label (and an optional end element). */
+export function plainDecoration(
+  label: string,
+  options: { hintText?: string; suffix?: ReactNode } = {},
+): InputDecoration {
+  const themed = AppTheme.InputDecorationTheme1(label, options);
+  const line = (color: string, width = 1): InputBorder => ({ color, width, radius: 0 });
+  const scheme = AppTheme.theme.colorScheme;
+  return {
+    ...themed,
+    labelStyle: { ...themed.labelStyle, color: scheme.onSurfaceVariant, fontWeight: 400 },
+    dense: false,
+    border: line(PLAIN_LINE),
+    enabledBorder: line(PLAIN_LINE),
+    disabledBorder: line(PLAIN_LINE),
+    focusedBorder: line(scheme.primary, 2),
+  };
+}
+
+export type FormTextFieldProps<T extends FieldValues> = {
+  control: Control<T>;
+  /** The field key under which the form reads the value. */
+  name: Path<T>;
+  decoration: InputDecoration;
+  look?: FieldLook;
+  /** Run in order; the first failing one supplies the message. */
+  validators?: readonly Validator[];
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
+  autoComplete?: TextInputProps['autoComplete'];
+  returnKeyType?: ReturnKeyTypeOptions;
+  secureTextEntry?: boolean;
+  onSubmitEditing?: () => void;
+};
+
+export function FormTextField<T extends FieldValues>({
+  control,
+  name,
+  validators = [],
+  ...input
+}: FormTextFieldProps<T>) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      rules={{ validate: firstFailure(validators) }}
+      render={({ field, fieldState }) => (
+        <DecoratedTextInput
+          {...input}
+          inputRef={field.ref}
+          value={typeof field.value === 'string' ? field.value : ''}
+          onChangeText={field.onChange}
+          onBlur={field.onBlur}
+          error={fieldState.error?.message ?? null}
+        />
+      )}
+    />
+  );
+}
+
+type DecoratedTextInputProps = Omit<
+  FormTextFieldProps<FieldValues>,
+  'control' | 'name' | 'validators'
+> & {
+  inputRef: React.Ref<TextInput>;
+  value: string;
+  onChangeText: (text: string) => void;
+  onBlur: () => void;
+  error: string | null;
+};
+
+function borderStyle(border: InputBorder, look: FieldLook) {
+  return look === 'outlined'
+    ? { borderColor: border.color, borderWidth: border.width, borderRadius: border.radius }
+    : { borderBottomColor: border.color, borderBottomWidth: border.width };
+}
+
+function inputFont(): TextStyle {
+  const defaults = AppTheme.defaultTextStyle;
+  return defaults === null
+    ? {}
+    : { fontFamily: fontFamilyFor('bodyLarge', defaults.weights.bodyLarge) };
+}
+
+function DecoratedTextInput({
+  decoration,
+  look = 'outlined',
+  inputRef,
+  value,
+  onChangeText,
+  onBlur,
+  error,
+  ...input
+}: DecoratedTextInputProps) {
+  const [isFocused, setFocused] = useState(false);
+  const messageId = useId();
+  const label = decoration.labelText;
+  // The label rests inside an empty field and moves up once there is text or focus; the hint
+  // shows only then, so the two never overlap.
+  const isFloating = label === null || isFocused || value !== '';
+  const border =
+    error !== null
+      ? { color: ERROR_COLOR, width: isFocused ? 2 : 1, radius: decoration.border.radius }
+      : isFocused
+        ? decoration.focusedBorder
+        : decoration.enabledBorder;
+  // A thicker border would shift the text; the padding gives back what the border takes.
+  const inset = 1 - border.width;
+  const scheme = AppTheme.theme.colorScheme;
+  const labelColor =
+    error !== null ? ERROR_COLOR : isFocused ? border.color : decoration.labelStyle.color;
+
+  return (
+    <View style={styles.field}>
+      <View
+        style={[
+          styles.box,
+          look === 'underlined' && styles.underlinedBox,
+          borderStyle(border, look),
+          { margin: look === 'outlined' ? inset : 0 },
+        ]}
+      >
+        <TextInput
+          ref={inputRef}
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            setFocused(false);
+            onBlur();
+          }}
+          accessibilityLabel={label ?? decoration.hintText ?? undefined}
+          placeholder={isFloating && decoration.hintText !== null ? decoration.hintText : undefined}
+          placeholderTextColor={decoration.hintStyle.color}
+          keyboardType={
+            // Android drops the secure entry under its visible-password keyboard and shows the
+            // text: that keyboard is only for a password that is shown anyway.
+            input.secureTextEntry && input.keyboardType === 'visible-password'
+              ? 'default'
+              : input.keyboardType
+          }
+          autoCapitalize={input.autoCapitalize ?? 'none'}
+          autoCorrect={input.autoCorrect}
+          autoComplete={input.autoComplete}
+          returnKeyType={input.returnKeyType}
+          secureTextEntry={input.secureTextEntry}
+          onSubmitEditing={input.onSubmitEditing}
+          submitBehavior={input.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          allowFontScaling
+          style={[
+            styles.input,
+            decoration.dense && styles.dense,
+            look === 'underlined' && label !== null && styles.underlinedInput,
+            { color: scheme.onSurface },
+            inputFont(),
+          ]}
+          {...fieldDescription(error, messageId)}
+        />
+        {decoration.suffix !== null ? <View style={styles.suffix}>{decoration.suffix}</View> : null}
+      </View>
+      {label !== null ? (
+        // Drawn over the field and left out of touch and of the accessibility tree: the field
+        // itself carries the label.
+        <View
+          pointerEvents="none"
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          style={[
+            styles.labelSpot,
+            look === 'outlined' ? styles.outlinedLabel : styles.underlinedLabel,
+            isFloating &&
+              (look === 'outlined' ? styles.outlinedFloating : styles.underlinedFloating),
+          ]}
+        >
+          <AppText
+            weight={decoration.labelStyle.fontWeight}
+            color={labelColor}
+            numberOfLines={1}
+            style={{ fontSize: isFloating ? 12 : decoration.labelStyle.fontSize }}
+          >
+            {label}
+          </AppText>
+        </View>
+      ) : null}
+      {error !== null ? (
+        <AppText
+          nativeID={messageId}
+          variant="bodySmall"
+          color={ERROR_COLOR}
+          style={styles.message}
+        >
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+/** The eye at the end of a password field; one tap shows or hides what was typed. */
+export function PasswordToggle({
+  isHidden,
+  onToggle,
+}: {
+  isHidden: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="button"
+      accessibilityLabel={isHidden ? 'Show password' : 'Hide password'}
+      style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
+    >
+      <Ionicons
+        name={isHidden ? 'eye-off' : 'eye'}
+        size={24}
+        color={AppTheme.theme.colorScheme.onSurfaceVariant}
+        accessible={false}
+        importantForAccessibility="no"
+        aria-hidden
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginVertical: 8 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH,
+    backgroundColor: '#FFFFFF',
+  },
+  underlinedBox: { minHeight: MIN_TOUCH + 8 },
+  input: {
+    flex: 1,
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    fontSize: 16,
+  },
+  dense: { paddingVertical: 8 },
+  underlinedInput: { paddingTop: 20, paddingBottom: 6, paddingHorizontal: 0 },
+  suffix: { marginRight: 0 },
+  labelSpot: { position: 'absolute', maxWidth: '85%' },
+  outlinedLabel: { left: 12, top: 12 },
+  outlinedFloating: { left: 8, top: -9, paddingHorizontal: 4, backgroundColor: '#FFFFFF' },
+  underlinedLabel: { left: 0, top: 22 },
+  underlinedFloating: { top: 0 },
+  message: { marginTop: 4, marginHorizontal: 12 },
+  toggle: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+});

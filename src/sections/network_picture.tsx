@@ -1,0 +1,71 @@
+// A picture from the service's file storage through the image cache: the shimmer while it loads,
+// the app's own "no image" picture when there is no address or it cannot be loaded.
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { assetImage } from './asset_images';
+import { Shimmer } from './shimmer';
+
+type PictureState = 'loading' | 'loaded' | 'failed';
+
+export type NetworkPictureProps = {
+  url: string | null;
+  /** The box: its size, corners and anything around it. */
+  style?: StyleProp<ViewStyle>;
+  /** What the picture shows, for a screen reader; without one the picture is decorative. */
+  label?: string;
+};
+
+function Picture({ url, style, label }: NetworkPictureProps) {
+  const hasUrl = url !== null && url !== '';
+  const [state, setState] = useState<PictureState>(hasUrl ? 'loading' : 'failed');
+  const isLabelled = label !== undefined && label !== '';
+
+  return (
+    <View
+      style={[styles.box, style]}
+      accessible={isLabelled}
+      accessibilityRole={isLabelled ? 'image' : undefined}
+      accessibilityLabel={isLabelled ? label : undefined}
+      importantForAccessibility={isLabelled ? 'yes' : 'no-hide-descendants'}
+      aria-hidden={!isLabelled}
+      testID="network-picture"
+    >
+      {state === 'failed' || !hasUrl ? (
+        <Image
+          source={assetImage('no_image.png')}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          testID="no-image"
+        />
+      ) : (
+        <Image
+          source={{ uri: url }}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          testID="remote-image"
+        />
+      )}
+      {state === 'loading' ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Shimmer />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function NetworkPicture(props: NetworkPictureProps) {
+  // A new address starts a new load: its own shimmer, its own chance to fail.
+  return <Picture key={props.url ?? ''} {...props} />;
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});

@@ -1,0 +1,160 @@
+// The HTML fields of the directory records (details, about, description) drawn as the toolkit's own
+// text elements: nothing of the fragment reaches a web page as markup, no script runs, and a link
+// opens only web, mail and phone addresses.
+import RenderHTML, {
+  defaultSystemFonts,
+  type DomVisitorCallbacks,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from '@native-html/render';
+import React, { useMemo } from 'react';
+import { useWindowDimensions, type TextProps } from 'react-native';
+
+import { openLink } from '../platform/dialler';
+import { CustomTheme } from '../theme/custom_theme';
+import { fontFamilyFor } from '../theme/typography';
+
+/** Schemes a link in a record may open. */
+const OPENABLE_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
+/** Schemes a picture in a record may load from. */
+const PICTURE_SCHEMES = new Set(['http', 'https']);
+
+// Elements that run code, load other pages, or take input: left out of the tree while parsing, with
+// everything inside them.
+const IGNORED_TAGS = [
+  'script',
+  'noscript',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'template',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'link',
+  'meta',
+  'base',
+];
+
+function schemeOf(address: string): string | null {
+  const match = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(address);
+  return match?.[1]?.toLowerCase() ?? null;
+}
+
+/** True for an address that a tap on a link may open. */
+export function isOpenableLink(address: string): boolean {
+  const scheme = schemeOf(address);
+  return scheme !== null && OPENABLE_SCHEMES.has(scheme);
+}
+
+/** Opens a link of a record when its scheme is allowed; anything else is left alone. */
+export async function openRichTextLink(address: string): Promise<boolean> {
+  if (!isOpenableLink(address)) return false;
+  return openLink(address).catch(() => false);
+}
+
+// Handlers and addresses are taken off every element as it is parsed, so no later renderer or
+// target can pick them up.
+const domVisitors: DomVisitorCallbacks = {
+  onElement(element) {
+    const attributes = element.attribs;
+    for (const name of Object.keys(attributes)) {
+      if (/^on/i.test(name)) delete attributes[name];
+    }
+    const href = attributes.href;
+    if (href !== undefined && !isOpenableLink(href)) delete attributes.href;
+    const src = attributes.src;
+    if (src !== undefined) {
+      const scheme = schemeOf(src);
+      if (scheme === null || !PICTURE_SCHEMES.has(scheme)) delete attributes.src;
+    }
+  },
+};
+
+const renderersProps: Partial<RenderersProps> = {
+  a: {
+    onPress: (_event, href) => {
+      void openRichTextLink(href);
+    },
+  },
+};
+
+// A weight as the app draws it (one step lighter), in its own face: the face carries the weight,
+// so the style asks for no extra bolding.
+function face(weight: number): MixedStyleDeclaration {
+  return { fontFamily: fontFamilyFor('bodyMedium', weight), fontWeight: 'normal' };
+}
+
+const REGULAR = face(400);
+
+const strong: MixedStyleDeclaration = { ...REGULAR, color: CustomTheme.primary, fontSize: 18 };
+const h3: MixedStyleDeclaration = { ...face(700), color: CustomTheme.primary, fontSize: 20 };
+const paragraph = (color: string): MixedStyleDeclaration => ({ ...REGULAR, color, fontSize: 16 });
+
+/** The job screen: paragraphs and list items in blue-grey. */
+export const blueGreyTagsStyles: MixedStyleRecord = {
+  strong,
+  p: paragraph('#37474F'),
+  li: paragraph('#37474F'),
+  h3,
+};
+
+/** The product and news screens: paragraphs and list items in medium grey. */
+export const greyTagsStyles: MixedStyleRecord = {
+  strong,
+  p: paragraph('#9E9E9E'),
+  li: paragraph('#9E9E9E'),
+  h3,
+};
+
+/** The event, counsellor and innovation screens: only "strong" is styled. */
+export const strongOnlyTagsStyles: MixedStyleRecord = { strong };
+
+const baseStyle: MixedStyleDeclaration = { fontFamily: fontFamilyFor('bodyMedium', 500) };
+
+// The renderer drops a font family it was not told about.
+const systemFonts: string[] = [
+  ...defaultSystemFonts,
+  fontFamilyFor('bodyMedium', 400),
+  fontFamilyFor('bodyMedium', 500),
+  fontFamilyFor('bodyMedium', 700),
+];
+
+const defaultTextProps: TextProps = { allowFontScaling: true };
+
+/** Markup as given; a text without any tag becomes one paragraph. */
+function asMarkup(source: string): string {
+  return /<[a-zA-Z!/?]/.test(source) ? source : `<p>${source}</p>`;
+}
+
+export type RichTextProps = {
+  html: string | null;
+  /** One of the module's style maps (a constant: a new object would redraw the whole tree). */
+  tagsStyles: MixedStyleRecord;
+};
+
+export function RichText({ html, tagsStyles }: RichTextProps) {
+  const { width } = useWindowDimensions();
+  const source = useMemo(() => ({ html: asMarkup(html ?? '') }), [html]);
+  if (html === null || html.trim() === '') return null;
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={width}
+      tagsStyles={tagsStyles}
+      baseStyle={baseStyle}
+      systemFonts={systemFonts}
+      ignoredDomTags={IGNORED_TAGS}
+      domVisitors={domVisitors}
+      renderersProps={renderersProps}
+      defaultTextProps={defaultTextProps}
+    />
+  );
+}

@@ -1,0 +1,71 @@
+// The bar over every directory list and detail screen: the brand colour edge to edge under the
+// status bar, a white back arrow and the title in white.
+import Feather from '@expo/vector-icons/Feather';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Navigator } from '../platform/navigation';
+import { AppText } from '../theme/AppText';
+import { CustomTheme } from '../theme/custom_theme';
+
+export type TopBarProps = {
+  title: string;
+  /** What the back arrow does; closing the screen unless a screen says otherwise. */
+  onBack?: () => void;
+};
+
+export function TopBar({ title, onBack = Navigator.goBack }: TopBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+      >
+        <Feather
+          name="arrow-left"
+          size={24}
+          color="#FFFFFF"
+          accessible={false}
+          importantForAccessibility="no"
+          aria-hidden
+        />
+      </Pressable>
+      <View style={styles.title}>
+        <AppText variant="titleLarge" color="#FFFFFF" numberOfLines={2} accessibilityRole="header">
+          {title}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    backgroundColor: CustomTheme.primary,
+    // No shadow under the bar: the page starts flush with it.
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  back: {
+    width: 48,
+    height: 48,
+    marginHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
+  pressed: { backgroundColor: '#FFFFFF33' },
+  title: { flex: 1, paddingVertical: 8, paddingRight: 16 },
+});

@@ -1,0 +1,343 @@
+// The pieces the directory screens share: the seven card builders, the picture functions, and the
+// label-and-value rows of the detail screens and the registration form.
+import React from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Config } from '../config';
+import type { Consellor } from '../models/consellor';
+import type { Event } from '../models/events';
+import type { Innovation } from '../models/innovation';
+import type { Jobs } from '../models/jobs';
+import type { News } from '../models/news';
+import type { Product } from '../models/products';
+import type { ServiceProvider } from '../models/ServiceProvider';
+import { Navigator } from '../platform/navigation';
+import { AppText } from '../theme/AppText';
+import { CustomTheme } from '../theme/custom_theme';
+import { formatLongDate } from '../utils/conversions';
+import { Utils } from '../utils/Utils';
+import {
+  CARD_DARK_GREY,
+  CardIcon,
+  CardLine,
+  CardLineText,
+  DirectoryCard,
+  cardStyles,
+} from './directory_card';
+import { NetworkPicture } from './network_picture';
+import { Shimmer } from './shimmer';
+
+// ---------------------------------------------------------------------------------------------
+// Pictures
+
+export function ShimmerLoadingWidget(): React.ReactElement {
+  return <Shimmer />;
+}
+
+function RoundedImage({
+  url,
+  widthDivisor,
+  heightDivisor,
+  label,
+}: {
+  url: string | null;
+  widthDivisor: number;
+  heightDivisor: number;
+  label?: string;
+}) {
+  // Both sides follow the screen's width, so a picture keeps its shape when the phone turns.
+  const { width } = useWindowDimensions();
+  return (
+    <NetworkPicture
+      url={url}
+      label={label}
+      style={{ width: width / widthDivisor, height: width / heightDivisor, borderRadius: 10 }}
+    />
+  );
+}
+
+/**
+ * A picture in a box of the screen width divided by `widthDivisor` by the screen width divided by
+ * `heightDivisor`, corners rounded by 10. `label` names what it shows; without one it is decorative.
+ */
+export function roundedImage(
+  url: string | null,
+  widthDivisor: number,
+  heightDivisor: number,
+  { label }: { label?: string } = {},
+): React.ReactElement {
+  return (
+    <RoundedImage
+      url={url}
+      widthDivisor={widthDivisor}
+      heightDivisor={heightDivisor}
+      label={label}
+    />
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Cards
+
+/** What a card may need of the screen that lists it. */
+export type CardContext = { screenWidth: number };
+
+const text = (value: string | null): string => value ?? '';
+const upper = (value: string | null): string => text(value).toUpperCase();
+
+/** Every word with its first character in capitals and the rest small; blanks stay as they are. */
+function capitalizeWords(value: string): string {
+  return value
+    .split(' ')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
+    .join(' ');
+}
+
+function cardPicture(base: string, photo: string | null): React.ReactElement {
+  return roundedImage(base + text(photo), 4.5, 4.5);
+}
+
+/** The price after the currency mark: its decimal text in the money format, nothing for none. */
+export function priceText(price: number | null): string {
+  return price === null ? '' : Utils.moneyFormat(String(price));
+}
+
+export function eventModelWidget(record: Event): React.ReactElement {
+  return (
+    <DirectoryCard
+      accessibilityLabel={record.title ?? 'Untitled event'}
+      onPress={() => Navigator.push('EventModelScreen', { record })}
+      picture={cardPicture(Config.storageBase, record.photo)}
+      title={record.title}
+      label={record.event_date === null ? null : { text: record.event_date }}
+    >
+      <CardLine>
+        <CardIcon name="clock" />
+        <View style={cardStyles.iconGap} />
+        <CardLineText text={upper(record.created_at)} />
+      </CardLine>
+    </DirectoryCard>
+  );
+}
+
+export function newsPostWidget(record: News): React.ReactElement {
+  return (
+    <DirectoryCard
+      accessibilityLabel={record.title ?? 'Untitled news post'}
+      onPress={() => Navigator.push('NewsPostScreen', { record })}
+      picture={cardPicture(Config.appStorageBase, record.photo)}
+      title={text(record.title)}
+      label={{ text: text(record.post_category_text) }}
+    >
+      <CardLine>
+        <CardIcon name="clock" />
+        <View style={cardStyles.iconGap} />
+        <CardLineText text={Utils.to_date(record.created_at)} />
+      </CardLine>
+    </DirectoryCard>
+  );
+}
+
+function JobCard({ record, screenWidth }: { record: Jobs; screenWidth: number }) {
+  return (
+    <DirectoryCard
+      accessibilityLabel={record.title ?? 'Untitled job'}
+      onPress={() => Navigator.push('JobScreen', { record })}
+      picture={cardPicture(Config.appStorageBase, record.photo)}
+      title={text(record.title)}
+      label={{ text: text(record.type), variant: 'bodyMedium', radius: 4 }}
+      labelGap={15}
+      isFramed
+    >
+      <CardLine>
+        <CardIcon name="map-pin" size={14} />
+        {record.location !== null ? (
+          <View style={{ width: screenWidth / 3 }}>
+            <CardLineText text={upper(record.location)} isFlexible={false} />
+          </View>
+        ) : null}
+        <View style={cardStyles.spring} />
+        <CardIcon name="clock" size={14} />
+        <CardLineText
+          text={Utils.to_date_1(record.created_at)}
+          variant="bodyMedium"
+          isFlexible={false}
+        />
+      </CardLine>
+    </DirectoryCard>
+  );
+}
+
+/** The job card; `context` gives the screen's width, which sizes the location box. */
+export function jobWidget(record: Jobs, context?: CardContext): React.ReactElement {
+  return context ? (
+    <JobCard record={record} screenWidth={context.screenWidth} />
+  ) : (
+    <JobCardInWindow record={record} />
+  );
+}
+
+function JobCardInWindow({ record }: { record: Jobs }) {
+  const { width } = useWindowDimensions();
+  return <JobCard record={record} screenWidth={width} />;
+}
+
+export function counsellorWidget(record: Consellor): React.ReactElement {
+  return (
+    <DirectoryCard
+      accessibilityLabel={record.name ?? 'Unnamed counselling centre'}
+      onPress={() => Navigator.push('ConsellorDetailsScreen', { record })}
+      picture={cardPicture(Config.appStorageBase, record.photo)}
+      title={text(record.name)}
+      label={{ text: formatLongDate(record.created_at) }}
+    >
+      <CardLine>
+        <CardIcon name="activity" />
+        <View style={cardStyles.iconGap} />
+        {record.status !== null ? <CardLineText text={upper(record.status)} /> : null}
+      </CardLine>
+    </DirectoryCard>
+  );
+}
+
+export function innovationWidget(record: Innovation): React.ReactElement {
+  return (
+    <DirectoryCard
+      accessibilityLabel={record.title ?? 'Untitled innovation'}
+      onPress={() => Navigator.push('InnovationDetailScreen', { record })}
+      picture={cardPicture(Config.appStorageBase, record.photo)}
+      title={text(record.title)}
+      label={{ text: formatLongDate(record.created_at) }}
+    >
+      <CardLine>
+        <CardIcon name="activity" />
+        <View style={cardStyles.iconGap} />
+        <CardLineText text={upper(record.innovation_status)} />
+      </CardLine>
+    </DirectoryCard>
+  );
+}
+
+export function productWidget(record: Product): React.ReactElement {
+  return (
+    <DirectoryCard
+      accessibilityLabel={record.name ?? 'Unnamed product'}
+      onPress={() => Navigator.push('ProductScreen', { record })}
+      picture={cardPicture(Config.appStorageBase, record.photo)}
+      title={text(record.name)}
+      label={{ text: 'UGX ' + priceText(record.price) }}
+    >
+      <CardLine>
+        <CardIcon name="tag" />
+        <View style={cardStyles.iconGap} />
+        <CardLineText text={upper(record.type)} isFlexible={false} />
+        <View style={cardStyles.spring} />
+        <CardIcon name="clock" />
+        <View style={cardStyles.iconGap} />
+        <CardLineText text={Utils.to_date_1(record.created_at)} isFlexible={false} />
+      </CardLine>
+    </DirectoryCard>
+  );
+}
+
+export function ServiceProviderWidget(record: ServiceProvider): React.ReactElement {
+  return (
+    <DirectoryCard
+      accessibilityLabel={record.name === '' ? 'Unnamed service provider' : record.name}
+      onPress={() => Navigator.push('ServiceProviderScreen', { record })}
+      title={record.name}
+      isFramed
+    >
+      <View style={cardStyles.lineGap} />
+      <CardLine>
+        <CardIcon name="target" size={14} />
+        <View style={cardStyles.iconGap} />
+        <CardLineText
+          text={capitalizeWords(record.mission)}
+          variant="bodyMedium"
+          color={CARD_DARK_GREY}
+          lines={2}
+        />
+      </CardLine>
+      <CardLine>
+        <CardIcon name="map-pin" size={14} />
+        <View style={cardStyles.iconGap} />
+        <CardLineText text={record.physical_address.toUpperCase()} variant="bodyMedium" />
+      </CardLine>
+    </DirectoryCard>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Rows
+
+function rowLabel(label: string): string {
+  return (label + ' :').toUpperCase();
+}
+
+/** The label at the left, right-aligned, and the value filling the rest of the row. */
+export function singleWidget(
+  label: string,
+  value: string | null,
+  { maxLines = 10 }: { maxLines?: number } = {},
+): React.ReactElement {
+  return (
+    <View style={rowStyles.row} accessible accessibilityLabel={`${label}: ${text(value)}`}>
+      <AppText
+        variant="bodyLarge"
+        weight={900}
+        color={CustomTheme.primary}
+        style={rowStyles.rightAligned}
+      >
+        {rowLabel(label)}
+      </AppText>
+      <View style={rowStyles.gap4} />
+      <AppText variant="bodyLarge" numberOfLines={maxLines} style={rowStyles.value}>
+        {text(value)}
+      </AppText>
+    </View>
+  );
+}
+
+/** The label over the value, with space under both. */
+export function singleWidget2(label: string, value: string | null): React.ReactElement {
+  return (
+    <View style={rowStyles.block} accessible accessibilityLabel={`${label}: ${text(value)}`}>
+      <AppText variant="bodyLarge" weight={900} color={CustomTheme.primary}>
+        {rowLabel(label)}
+      </AppText>
+      <AppText variant="bodyLarge" numberOfLines={10}>
+        {text(value)}
+      </AppText>
+    </View>
+  );
+}
+
+/** A section title: the text in white capitals, centred on a bar of `color`. */
+export function title_widget_2(
+  title: string,
+  { color = CustomTheme.primary }: { color?: string } = {},
+): React.ReactElement {
+  return (
+    <View style={[rowStyles.titleBar, { backgroundColor: color }]}>
+      <AppText
+        variant="bodyLarge"
+        color="#FFFFFF"
+        style={rowStyles.centred}
+        accessibilityRole="header"
+      >
+        {title.toUpperCase()}
+      </AppText>
+    </View>
+  );
+}
+
+const rowStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  rightAligned: { textAlign: 'right' },
+  gap4: { width: 4 },
+  value: { flex: 1 },
+  block: { paddingBottom: 10 },
+  titleBar: { alignSelf: 'stretch', padding: 5 },
+  centred: { textAlign: 'center' },
+});

@@ -30,19 +30,27 @@ const nodeProject = (name, match, extra = {}) => ({
   ...extra,
 });
 
+const unit = {
+  displayName: 'unit',
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+  transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
+  moduleNameMapper: {
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    '^expo-sqlite$': '<rootDir>/test/expoSqliteAdapter.ts',
+  },
+};
+
 module.exports = {
   projects: [
+    unit,
+    // Benchmarks that need the app's module set-up; run by `npm run bench`, never by `npm test`.
     {
-      displayName: 'unit',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
-      setupFiles: ['<rootDir>/test/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
-      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
-      moduleNameMapper: {
-        '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
-        '^expo-sqlite$': '<rootDir>/test/expoSqliteAdapter.ts',
-      },
+      ...unit,
+      displayName: 'bench',
+      testMatch: ['<rootDir>/bench/**/*.bench.ts'],
     },
     nodeProject('service', '<rootDir>/service/**/*.test.ts'),
     nodeProject('e2e', '<rootDir>/e2e/**/*.test.ts', {

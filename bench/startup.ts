@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 
 import { startService } from '../service/server';
 import { launchChromium } from '../e2e/support/chromium';
+import { waitForPorts } from '../e2e/support/harness';
 import { E2E_APP_PORT, E2E_MAIN_PORT } from '../e2e/support/ports';
 import { buildBareApp, ROOT } from './support/builds';
 import { line, median, ratio } from './support/figures';
@@ -25,6 +26,7 @@ async function firstFrameMs(browser: Browser, url: string): Promise<number> {
 }
 
 async function timeApp(browser: Browser, webRoot: string, mainPort: number, appPort: number) {
+  await waitForPorts();
   const service = await startService({ mainPort, appPort, webRoot });
   try {
     await firstFrameMs(browser, service.mainUrl); // warm the server's file reads

@@ -20,7 +20,11 @@ export function run(
     throw new Error(`${command} ${args.join(' ')} failed (${result.status})`);
 }
 
-export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
+export function exportWeb(
+  projectDir: string,
+  outDir: string,
+  env: Record<string, string> = {},
+): void {
   run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],

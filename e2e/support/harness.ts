@@ -37,7 +37,7 @@ function isPortFree(port: number): Promise<boolean> {
 
 // The web build knows its service by fixed ports, so browser test files take turns: one that
 // finds the ports taken (another run on this machine) waits for them.
-async function waitForPorts(): Promise<void> {
+export async function waitForPorts(): Promise<void> {
   const deadline = Date.now() + 15 * 60 * 1000;
   while (!((await isPortFree(E2E_MAIN_PORT)) && (await isPortFree(E2E_APP_PORT)))) {
     if (Date.now() > deadline) throw new Error('the browser-test ports stay taken');

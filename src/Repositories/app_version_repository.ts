@@ -19,6 +19,10 @@ export function readPublishedVersion(body: unknown): PublishedVersion {
 }
 
 export async function getPublishedVersion(): Promise<PublishedVersion> {
-  const body = await repositoryRequest({ method: 'GET', path: 'app-version', withInterceptor: false });
+  const body = await repositoryRequest({
+    method: 'GET',
+    path: 'app-version',
+    withInterceptor: false,
+  });
   return readPublishedVersion(body);
 }

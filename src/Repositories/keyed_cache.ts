@@ -49,10 +49,11 @@ export async function cachedList<T>(options: CachedListOptions<T>): Promise<T[]>
   if (!options.refresh) {
     const entry = await lookUp(options.key);
     if (entry !== null) {
-      const list = readList(JSON.parse(decodeUtf8(entry)) as unknown, options);
-      // The entry's age plays no part; the refresh replaces it for the next call.
+      // The entry's age plays no part; the refresh replaces it for the next call. It starts before
+      // the entry is read, so an entry that cannot be read is mended by the next reply instead of
+      // failing the list for good.
       cachedList({ ...options, refresh: true }).catch(() => undefined);
-      return list;
+      return readList(JSON.parse(decodeUtf8(entry)) as unknown, options);
     }
   }
   const body = await options.request();

@@ -2,12 +2,7 @@
 // error of the HTTP client beneath. The error handler words its message from these.
 
 export type RepositoryErrorKind =
-  | 'connectTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badResponse'
-  | 'cancel'
-  | 'other';
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
 
 export type RepositoryErrorInit = {
   kind: RepositoryErrorKind;

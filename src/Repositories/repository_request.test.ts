@@ -1,6 +1,6 @@
 // The repository request set-up against the stand-in service: the app host, the session headers
 // with and without the interceptor, JSON bodies, and each failure thrown as its RepositoryError.
-import axios, { AxiosError } from 'axios';
+import { AxiosError, CanceledError } from 'axios';
 
 import { refusedBase, startTestService, stopTestService } from '../../test/service';
 import type { ServiceHandle } from '../../service/server';
@@ -131,17 +131,25 @@ describe('failures', () => {
       401,
       { message: 'Unauthenticated' },
     ],
-  ])('%s throws badResponse with the status and the decoded body', async (_name, plant, status, body) => {
-    plant();
-    const error = await failureOf(
-      repositoryRequest({ method: 'POST', path: 'users/register', data: {}, withInterceptor: true }),
-    );
-    expect(error.kind).toBe('badResponse');
-    expect(error.status).toBe(status);
-    expect(error.body).toEqual(body);
-    expect(error.hasReply).toBe(true);
-    expect(isNoConnectionError(error)).toBe(false);
-  });
+  ])(
+    '%s throws badResponse with the status and the decoded body',
+    async (_name, plant, status, body) => {
+      plant();
+      const error = await failureOf(
+        repositoryRequest({
+          method: 'POST',
+          path: 'users/register',
+          data: {},
+          withInterceptor: true,
+        }),
+      );
+      expect(error.kind).toBe('badResponse');
+      expect(error.status).toBe(status);
+      expect(error.body).toEqual(body);
+      expect(error.hasReply).toBe(true);
+      expect(isNoConnectionError(error)).toBe(false);
+    },
+  );
 
   test('a refused connection throws a socket error of kind other', async () => {
     process.env.EXPO_PUBLIC_APP_API_BASE = `${await refusedBase()}/api/`;
@@ -193,7 +201,7 @@ describe('failures', () => {
 describe('classifying the client errors of other adapters', () => {
   const request = {};
   test.each<[string, AxiosError, RepositoryError['kind'], boolean]>([
-    ['a cancelled request', new axios.CanceledError('stop'), 'cancel', false],
+    ['a cancelled request', new CanceledError('stop'), 'cancel', false],
     [
       'the browser adapter refusing (ERR_NETWORK)',
       new AxiosError('Network Error', 'ERR_NETWORK', undefined, request),

@@ -1,6 +1,6 @@
 // The request set-up every repository request shares: a new HTTP client per request on the app
 // API host, JSON replies, the session headers where asked, and failures thrown as RepositoryError.
-import axios, { type AxiosError } from 'axios';
+import { create, isAxiosError, isCancel, type AxiosError } from 'axios';
 
 import { Config } from '../config';
 import { NetworkInterceptor } from '../middleware/network_interceptor';
@@ -46,7 +46,7 @@ function isTimeout(error: AxiosError): boolean {
 
 export function toRepositoryError(error: AxiosError): RepositoryError {
   const message = error.message;
-  if (axios.isCancel(error) || error.code === 'ERR_CANCELED') {
+  if (isCancel(error) || error.code === 'ERR_CANCELED') {
     return new RepositoryError({ kind: 'cancel', message, cause: error });
   }
   const response = error.response;
@@ -60,7 +60,8 @@ export function toRepositoryError(error: AxiosError): RepositoryError {
       cause: error,
     });
   }
-  if (isTimeout(error)) return new RepositoryError({ kind: 'connectTimeout', message, cause: error });
+  if (isTimeout(error))
+    return new RepositoryError({ kind: 'connectTimeout', message, cause: error });
   // No reply at all: refused, reset, dropped, unreachable or unresolvable, whatever code the
   // adapter gives it (Node: ECONNREFUSED, ECONNRESET, "socket hang up"; XHR: ERR_NETWORK).
   const isSocketError = !(error.code !== undefined && SETUP_CODES.has(error.code));
@@ -69,7 +70,7 @@ export function toRepositoryError(error: AxiosError): RepositoryError {
 
 /** Sends one request and gives the decoded reply body; throws RepositoryError on failure. */
 export async function repositoryRequest(options: RepositoryRequestOptions): Promise<unknown> {
-  const client = axios.create({
+  const client = create({
     baseURL: Config.appApiBase,
     timeout: options.timeout ?? CONNECT_TIMEOUT_MS,
     responseType: 'json',
@@ -85,7 +86,7 @@ export async function repositoryRequest(options: RepositoryRequestOptions): Prom
     });
     return response.data;
   } catch (error) {
-    if (axios.isAxiosError(error)) throw toRepositoryError(error);
+    if (isAxiosError(error)) throw toRepositoryError(error);
     throw error;
   }
 }

@@ -121,7 +121,9 @@ describe('ServiceRepository read through the keyed response cache', () => {
       () => entryData('getProducts'),
       (data) => data !== null,
     );
-    service.control.setFault('products', { json: { code: 1, data: [{ id: 2, name: 'Crutches' }] } });
+    service.control.setFault('products', {
+      json: { code: 1, data: [{ id: 2, name: 'Crutches' }] },
+    });
 
     const fresh = await repository.getProducts(true);
 
@@ -148,7 +150,13 @@ describe('ServiceRepository read through the keyed response cache', () => {
 
   test('one element of the wrong JSON type fails the whole list and stores nothing', async () => {
     service.control.setFault('events', {
-      json: { code: 1, data: [{ id: 1, title: 'Fair' }, { id: 2, number_of_attendants: 30 }] },
+      json: {
+        code: 1,
+        data: [
+          { id: 1, title: 'Fair' },
+          { id: 2, number_of_attendants: 30 },
+        ],
+      },
     });
 
     await expect(repository.getEvents(false)).rejects.toThrow('number_of_attendants');

@@ -32,7 +32,11 @@ export class PageSequence<T> {
     if (run !== this.run || page < this.nextPage) return [];
     this.waiting.set(page, items);
     const ready: T[] = [];
-    for (let found = this.waiting.get(this.nextPage); found; found = this.waiting.get(this.nextPage)) {
+    for (
+      let found = this.waiting.get(this.nextPage);
+      found;
+      found = this.waiting.get(this.nextPage)
+    ) {
       this.waiting.delete(this.nextPage);
       ready.push(...found);
       this.nextPage += 1;

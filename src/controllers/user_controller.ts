@@ -211,6 +211,7 @@ export class UserController extends ChangeNotifier {
     startUnwaited(this.fetchDistricts(), 'districts');
     startUnwaited(directory.fetchEvents(), 'events');
     startUnwaited(directory.fetchInnovations(), 'innovations');
+    startUnwaited(directory.fetchPeople(), 'registered persons');
     startUnwaited(directory.fetchJobs(), 'jobs');
     startUnwaited(directory.fetchServiceProvider(), 'service providers');
     startUnwaited(directory.fetchNews(), 'news');

@@ -10,9 +10,11 @@ import { CREATE_SAVED_FORMS, PWDDB, type SavedForm } from './app_db';
 type StoreModule = typeof import('./app_db');
 
 /** A fresh module graph over the same files: what the app sees after a restart. */
-function restartedStore(): PWDDB {
+async function restartedStore(): Promise<PWDDB> {
   let Store: StoreModule['PWDDB'] | undefined;
   jest.isolateModules(() => {
+    // A module graph of its own is only reached through require here (no VM modules in Jest).
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     Store = (require('./app_db') as StoreModule).PWDDB;
   });
   if (!Store) throw new Error('the store module did not load');
@@ -58,7 +60,7 @@ describe('PWDDB', () => {
     expect(heard).toHaveBeenCalledTimes(1);
 
     await store.saveForm(form('Nakato'), 1_760_000_000_999_000);
-    const afterRestart = restartedStore();
+    const afterRestart = await restartedStore();
     expect(afterRestart.savedForms).toEqual([]);
     await afterRestart.getSavedForms();
     expect(afterRestart.savedForms.map((entry) => JSON.parse(entry.form).name)).toEqual([
@@ -87,7 +89,7 @@ describe('PWDDB', () => {
     await store.clearDb(sent.map((entry) => entry.form_id));
 
     expect(store.savedForms).toEqual([later]);
-    const reread = restartedStore();
+    const reread = await restartedStore();
     await reread.getSavedForms();
     expect(reread.savedForms).toEqual([later]);
   });

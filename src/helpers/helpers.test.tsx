@@ -1,6 +1,6 @@
 // How a failed repository request reaches the user: exactly one error bar with the right words,
 // for every kind of failure and every reply shape, and never an exception.
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { refusedBase, startTestService, stopTestService } from '../../test/service';
@@ -68,7 +68,12 @@ describe('httpErrorHandler', () => {
       'Phone taken.',
     ],
     ['422 with a message and no errors', reply(422, { message: 'Bad input' }), false, 'Bad input'],
-    ['400 with only field errors', reply(400, { errors: { email: ['Bad email.'] } }), false, 'Bad email.'],
+    [
+      '400 with only field errors',
+      reply(400, { errors: { email: ['Bad email.'] } }),
+      false,
+      'Bad email.',
+    ],
     ['302 without a body', reply(302), false, REQUEST_ERROR],
     ['422 with an empty errors map', reply(422, { errors: {}, message: 'x' }), false, RETRY],
     ['422 whose errors are a list', reply(422, { errors: ['Bad.'] }), false, RETRY],
@@ -180,7 +185,7 @@ describe('message bars', () => {
   ])('the %s bar shows its text', async (_name, show, kind) => {
     shown.mockRestore();
     render(<messages.MessageHost />);
-    show('User successfully registered');
+    act(() => show('User successfully registered'));
     const bar = await screen.findByTestId(`message-${kind}`);
     expect(bar).toHaveTextContent('User successfully registered');
   });

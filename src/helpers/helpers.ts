@@ -8,7 +8,8 @@ const UNKNOWN_ERROR = 'Oops, an Unknown error occured.';
 const UNKNOWN_OTHER_ERROR = 'Oops, an Unknown error occured';
 const REQUEST_ERROR = 'Oops, an error occured while processing your request';
 const HANDLER_FAILED = 'Oops, failed processing your request. Please retry';
-const DUPLICATE_ACCOUNT = 'User with the same email already exists. Please proceed to login instead';
+const DUPLICATE_ACCOUNT =
+  'User with the same email already exists. Please proceed to login instead';
 
 /** Thrown inside the handler when a reply is not shaped as the wording needs. */
 class UnreadableReply extends Error {}
@@ -84,7 +85,10 @@ function messageFor(error: unknown, isAcctBassed: boolean): string {
 
 export class MethodHelpers {
   /** Shows one error bar for what a repository request threw; never throws itself. */
-  static httpErrorHandler(error: unknown, { isAcctBassed = false }: { isAcctBassed?: boolean } = {}): void {
+  static httpErrorHandler(
+    error: unknown,
+    { isAcctBassed = false }: { isAcctBassed?: boolean } = {},
+  ): void {
     let text: string;
     try {
       text = messageFor(error, isAcctBassed);

@@ -41,7 +41,9 @@ export class DynamicTable {
   }
 
   /** Fetches "my-classes" (only when connected) and replaces its stored row with the reply. */
-  static async getOlineData({ params = {} }: { params?: Record<string, unknown> } = {}): Promise<void> {
+  static async getOlineData({
+    params = {},
+  }: { params?: Record<string, unknown> } = {}): Promise<void> {
     await CachedTable.getOnlineItems({ ...CLASSES, query: params });
   }
 

@@ -48,19 +48,22 @@ describe('the profile tables', () => {
   test.each([
     ['logged_in_user', () => LoggedInUserModel.createStatement],
     ['users', () => UserModel.createStatement],
-  ])('%s is created by the exact statement, with the JSON keys as its columns', async (table, statement) => {
-    expect(statement()).toBe(`CREATE TABLE IF NOT EXISTS ${table}${COLUMNS}`);
-    expect(COLUMN_NAMES).toHaveLength(68);
-    expect(Object.keys(new LoggedInUserModel().toJson())).toEqual(COLUMN_NAMES);
-    expect(Object.keys(new UserModel().toJson())).toEqual(COLUMN_NAMES);
+  ])(
+    '%s is created by the exact statement, with the JSON keys as its columns',
+    async (table, statement) => {
+      expect(statement()).toBe(`CREATE TABLE IF NOT EXISTS ${table}${COLUMNS}`);
+      expect(COLUMN_NAMES).toHaveLength(68);
+      expect(Object.keys(new LoggedInUserModel().toJson())).toEqual(COLUMN_NAMES);
+      expect(Object.keys(new UserModel().toJson())).toEqual(COLUMN_NAMES);
 
-    expect(table === 'users' ? await UserModel.initTable() : await LoggedInUserModel.initTable()).toBe(
-      true,
-    );
-    const db = await Utils.dbInit();
-    const info = await db.all(`PRAGMA table_info(${table})`);
-    expect(info.map((column) => column.name)).toEqual(COLUMN_NAMES);
-  });
+      expect(
+        table === 'users' ? await UserModel.initTable() : await LoggedInUserModel.initTable(),
+      ).toBe(true);
+      const db = await Utils.dbInit();
+      const info = await db.all(`PRAGMA table_info(${table})`);
+      expect(info.map((column) => column.name)).toEqual(COLUMN_NAMES);
+    },
+  );
 });
 
 describe('reading a profile', () => {

@@ -53,7 +53,8 @@ export class MySubjects {
    * that is not an object cannot be a subject and throws.
    */
   static fromJson(value: unknown): MySubjects {
-    if (!isJsonObject(value)) throw new TypeError(`a subject must be an object, got ${typeof value}`);
+    if (!isJsonObject(value))
+      throw new TypeError(`a subject must be an object, got ${typeof value}`);
     const text = (key: string): string => Utils.to_str(member(value, key));
     const s = new MySubjects();
     s.id = Utils.int_parse(member(value, 'id'));

@@ -1,6 +1,6 @@
 // The response envelope: code and data from every shape a helper reply can take, and the
 // sign-out that an "Unauthenticated" reply sets off.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -52,7 +52,12 @@ describe('reading a reply', () => {
     ['a code written as a decimal text', { code: '1.0', data: [1] }, 0, [1]],
     ['a code that is not a number', { code: true, data: [1] }, 0, [1]],
     ['data without code or message (data not read)', { data: [1] }, 0, null],
-    ['null code and null message (data not read)', { code: null, message: null, data: [1] }, 0, null],
+    [
+      'null code and null message (data not read)',
+      { code: null, message: null, data: [1] },
+      0,
+      null,
+    ],
     ['a message without code', { message: 'Saved', data: { id: 3 } }, 0, { id: 3 }],
     ['a failure envelope', { code: 0, message: 'Failed', data: null }, 0, null],
     ['the JSON text of an envelope', '{"code":1,"data":{"a":1}}', 1, { a: 1 }],
@@ -80,7 +85,12 @@ describe('reading a reply', () => {
       0,
       null,
     ],
-    ['a message that only looks like the sign-out', { message: 'unauthenticated', code: 1 }, 1, null],
+    [
+      'a message that only looks like the sign-out',
+      { message: 'unauthenticated', code: 1 },
+      1,
+      null,
+    ],
   ])('%s', (_name, reply, code, data) => {
     const envelope = new RespondModel(reply);
     expect(envelope.code).toBe(code);
@@ -150,6 +160,7 @@ describe('an "Unauthenticated" reply', () => {
 
     test('a token the service refuses signs the user out', async () => {
       setNetwork('wifi');
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
       const envelope = new RespondModel(await Utils.http_get('events', {}));
 
       const [received] = service.control.log();

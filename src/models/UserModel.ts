@@ -70,8 +70,9 @@ const USERS: CachedTableConfig<UserModel> = {
   write: (record) => record.toRow(),
   endpoint: UserModel.endPoint,
   removeBeforeRefill: 'never',
-  // Many rows a statement: a statement that fails is retried row by row, so a student that cannot
-  // be stored is still named in a toast of its own.
+  // Students go in one insert each, waited for in turn inside the one transaction, as their refill
+  // is defined; a student that cannot be stored is named in a toast of its own and the rest go on.
+  insertEach: {},
   fetchOnlyWhenConnected: true,
   backgroundFetch: 'alwaysThenAgain',
   texts: {

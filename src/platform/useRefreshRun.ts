@@ -10,7 +10,10 @@ export function useRefreshRun(onRefresh: () => void | Promise<unknown>): {
   const isRunning = useRef(false);
   const isMounted = useRef(true);
   const action = useRef(onRefresh);
-  action.current = onRefresh;
+
+  useEffect(() => {
+    action.current = onRefresh;
+  });
 
   useEffect(() => {
     isMounted.current = true;

@@ -1,7 +1,7 @@
 // The one list screen of the directory: its own controller, a fetch on first showing, "⌛ Loading..."
 // while busy, then a count line and the cards in a virtualised pull-to-refresh list. Each of the
 // seven lists is a configuration of it.
-import React, { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,6 +35,12 @@ export type DirectoryListConfig<T> = {
   empty: EmptyState;
   /** The screen's table refresh, started by a pull; its result is not shown. */
   myInit?: () => Promise<string>;
+  /** Drawn from the bottom up: the first block at the bottom edge, the cards stacked above it. */
+  inverted?: boolean;
+  /** The list's first block in place of the count line block. */
+  firstBlock?: (count: number) => React.ReactElement;
+  /** What a pull does instead of the table refresh and redraw. */
+  onPull?: (controller: ServiceController) => void;
 };
 
 // A long list makes cards only around what is on screen: a few screens' worth, in small batches.
@@ -61,14 +67,11 @@ export function DirectoryListScreen<T>({ config }: { config: DirectoryListConfig
   const [controller] = useState(() => new ServiceController());
   useListenable(controller);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const hasStarted = useRef(false);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
 
   // Before the first frame is drawn, so the empty state never flashes ahead of "⌛ Loading...".
   useLayoutEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
     config.fetch(controller).catch(() => undefined);
   }, [config, controller]);
 
@@ -76,6 +79,10 @@ export function DirectoryListScreen<T>({ config }: { config: DirectoryListConfig
   useEffect(() => () => controller.dispose(), [controller]);
 
   const doRefresh = (): void => {
+    if (config.onPull) {
+      config.onPull(controller);
+      return;
+    }
     config.myInit?.().catch(() => undefined);
     rebuild();
   };
@@ -84,8 +91,10 @@ export function DirectoryListScreen<T>({ config }: { config: DirectoryListConfig
   const context: CardContext = { screenWidth: width };
   const renderItem: ListRenderItem<T> = ({ item }) => config.card(item, context);
 
+  // A controller that has told nothing yet has not loaded anything either.
+  const isLoading = controller.isLoading || controller.version === 0;
   let body: React.ReactNode;
-  if (controller.isLoading || !hasStarted.current) {
+  if (isLoading) {
     body = (
       <View style={styles.centre}>
         <AppText
@@ -119,8 +128,11 @@ export function DirectoryListScreen<T>({ config }: { config: DirectoryListConfig
         renderItem={renderItem}
         keyExtractor={keyOf}
         extraData={controller.version}
+        inverted={config.inverted}
         ListHeaderComponent={
-          <CountLine text={config.countLine(records.length)} gap={config.gapAfterDivider} />
+          config.firstBlock?.(records.length) ?? (
+            <CountLine text={config.countLine(records.length)} gap={config.gapAfterDivider} />
+          )
         }
         onRefresh={doRefresh}
         indicatorBackground="#FFFFFF"

@@ -22,6 +22,8 @@ import { ConsellorDetailsScreen } from './services/ConsellorDetailsScreen';
 import { CounsellorScreen } from './services/CounsellorScreen';
 import { ServiceProviderScreen } from './services/ServiceProviderScreen';
 import { ServiceProvidersScreen } from './services/ServiceProvidersScreen';
+import { PWDFormCreateScreen } from './forms/PWDFormCreateScreen';
+import { PWDList } from './forms/PWDList';
 import { ProductScreen } from './shop/ProductScreen';
 import { ProductsScreen } from './shop/ProductsScreen';
 
@@ -50,4 +52,6 @@ export const screens: ScreenTable = {
   ConsellorDetailsScreen,
   InnovationDetailScreen,
   ServiceProviderScreen,
+  PWDList,
+  PWDFormCreateScreen,
 };

@@ -93,6 +93,7 @@ export function ProgressIndicator({
       <ActivityIndicator
         size="large"
         color={color}
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel={label}
         accessibilityState={{ busy: true }}

@@ -17,6 +17,7 @@ export const CARD_DARK_GREY = '#212121';
 export type FeatherName = React.ComponentProps<typeof Feather>['name'];
 
 export type CardLabel = {
+  /** Shown as given: each card decides whether its label is in capitals. */
   text: string;
   /** The large body style unless a card says otherwise. */
   variant?: TextRole;
@@ -57,10 +58,8 @@ export function DirectoryCard({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityHint="Opens the details"
-      style={({ pressed }) => [
-        isFramed ? styles.framed : styles.plain,
-        pressed && styles.pressed,
-      ]}
+      testID="directory-card"
+      style={({ pressed }) => [isFramed ? styles.framed : styles.plain, pressed && styles.pressed]}
     >
       <View style={styles.row}>
         {picture !== undefined ? (
@@ -71,16 +70,24 @@ export function DirectoryCard({
         ) : null}
         <View style={styles.column}>
           {title !== null ? (
-            <AppText variant="titleMedium" numberOfLines={2} ellipsizeMode="tail">
+            <AppText
+              variant="titleMedium"
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              testID="card-title"
+            >
               {title}
             </AppText>
           ) : null}
           {label !== null ? (
             <>
               <View style={styles.gap6} />
-              <View style={[styles.labelBox, { borderRadius: label.radius ?? 0 }]}>
+              <View
+                style={[styles.labelBox, { borderRadius: label.radius ?? 0 }]}
+                testID="card-label"
+              >
                 <AppText variant={label.variant ?? 'bodyLarge'} weight={800} color="#FFFFFF">
-                  {label.text.toUpperCase()}
+                  {label.text}
                 </AppText>
               </View>
               <View style={{ height: labelGap }} />

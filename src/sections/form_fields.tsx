@@ -27,7 +27,11 @@ export type FieldLook = 'outlined' | 'underlined';
 
 // The theme's error red reaches only 4.0:1 on white; a message in small text needs 4.5:1.
 const ERROR_COLOR = '#B3261E';
+/** The colour of a field's validation message, for the form pieces drawn outside this file. */
+export const FIELD_ERROR_COLOR = ERROR_COLOR;
 const PLAIN_LINE = '#0000008A';
+/** One line of a multi-line field at the input's size 16. */
+const MULTILINE_LINE_HEIGHT = 22;
 
 /** The decoration of a field with nothing but its label (and an optional end element). */
 export function plainDecoration(
@@ -63,6 +67,8 @@ export type FormTextFieldProps<T extends FieldValues> = {
   returnKeyType?: ReturnKeyTypeOptions;
   secureTextEntry?: boolean;
   onSubmitEditing?: () => void;
+  /** A multi-line field: `min` to `max` lines high, the action key starts a new line. */
+  lines?: { min: number; max: number };
 };
 
 export function FormTextField<T extends FieldValues>({
@@ -177,11 +183,20 @@ function DecoratedTextInput({
           returnKeyType={input.returnKeyType}
           secureTextEntry={input.secureTextEntry}
           onSubmitEditing={input.onSubmitEditing}
-          submitBehavior={input.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          submitBehavior={
+            input.lines ? 'newline' : input.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'
+          }
+          multiline={input.lines !== undefined}
+          numberOfLines={input.lines?.min}
           allowFontScaling
           style={[
             styles.input,
             decoration.dense && styles.dense,
+            input.lines && {
+              minHeight: input.lines.min * MULTILINE_LINE_HEIGHT + 16,
+              maxHeight: input.lines.max * MULTILINE_LINE_HEIGHT + 16,
+              textAlignVertical: 'top',
+            },
             look === 'underlined' && label !== null && styles.underlinedInput,
             { color: scheme.onSurface },
             inputFont(),
@@ -271,6 +286,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 12,
     fontSize: 16,
+    // The field's own border shows focus (thicker, in the focus colour); a second ring inside it
+    // would only hide the text.
+    outlineWidth: 0,
   },
   dense: { paddingVertical: 8 },
   underlinedInput: { paddingTop: 20, paddingBottom: 6, paddingHorizontal: 0 },

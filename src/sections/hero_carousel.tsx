@@ -27,7 +27,7 @@ export function HeroCarousel({ entries }: { entries: readonly HeroEntry[] }) {
   const window = useWindowDimensions();
   const [frameWidth, setFrameWidth] = useState(window.width);
   const { index, show } = useCarouselIndex(entries.length);
-  const position = useRef(new Animated.Value(0)).current;
+  const [position] = useState(() => new Animated.Value(0));
   const shown = useRef(0);
 
   useEffect(() => {

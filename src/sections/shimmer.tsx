@@ -1,6 +1,6 @@
 // The loading placeholder of pictures: a light-grey box with a paler band sweeping across it. The
 // band stands still when the system asks for reduced motion.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -41,7 +41,7 @@ function useReducedMotion(): boolean {
 
 export function Shimmer() {
   const [width, setWidth] = useState(0);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const isReduced = useReducedMotion();
 
   useEffect(() => {
@@ -89,7 +89,13 @@ export function Shimmer() {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignSelf: 'stretch', margin: 0, backgroundColor: SHIMMER_BASE, overflow: 'hidden' },
+  box: {
+    flex: 1,
+    alignSelf: 'stretch',
+    margin: 0,
+    backgroundColor: SHIMMER_BASE,
+    overflow: 'hidden',
+  },
   band: { position: 'absolute', top: 0, bottom: 0, left: 0, flexDirection: 'row' },
   slice: { flex: 1, backgroundColor: SHIMMER_HIGHLIGHT },
 });

@@ -5,10 +5,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { installedAppVersion } from '../platform/appVersion';
 import { openLink } from '../platform/dialler';
-import {
-  getPublishedVersion,
-  type PublishedVersion,
-} from '../Repositories/app_version_repository';
+import { getPublishedVersion, type PublishedVersion } from '../Repositories/app_version_repository';
 import { AppText } from '../theme/AppText';
 import { CustomTheme } from '../theme/custom_theme';
 import { isNewerVersion } from '../utils/versionCompare';

@@ -13,9 +13,11 @@ export type TopBarProps = {
   title: string;
   /** What the back arrow does; closing the screen unless a screen says otherwise. */
   onBack?: () => void;
+  /** Drawn at the end of the bar, beside the title (the registration form's queue count). */
+  trailing?: React.ReactNode;
 };
 
-export function TopBar({ title, onBack = Navigator.goBack }: TopBarProps) {
+export function TopBar({ title, onBack = Navigator.goBack, trailing }: TopBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -44,6 +46,7 @@ export function TopBar({ title, onBack = Navigator.goBack }: TopBarProps) {
           {title}
         </AppText>
       </View>
+      {trailing}
     </View>
   );
 }

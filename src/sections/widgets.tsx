@@ -9,6 +9,7 @@ import type { Event } from '../models/events';
 import type { Innovation } from '../models/innovation';
 import type { Jobs } from '../models/jobs';
 import type { News } from '../models/news';
+import type { People } from '../models/people';
 import type { Product } from '../models/products';
 import type { ServiceProvider } from '../models/ServiceProvider';
 import { Navigator } from '../platform/navigation';
@@ -109,7 +110,7 @@ export function eventModelWidget(record: Event): React.ReactElement {
       onPress={() => Navigator.push('EventModelScreen', { record })}
       picture={cardPicture(Config.storageBase, record.photo)}
       title={record.title}
-      label={record.event_date === null ? null : { text: record.event_date }}
+      label={record.event_date === null ? null : { text: upper(record.event_date) }}
     >
       <CardLine>
         <CardIcon name="clock" />
@@ -127,7 +128,7 @@ export function newsPostWidget(record: News): React.ReactElement {
       onPress={() => Navigator.push('NewsPostScreen', { record })}
       picture={cardPicture(Config.appStorageBase, record.photo)}
       title={text(record.title)}
-      label={{ text: text(record.post_category_text) }}
+      label={{ text: upper(record.post_category_text) }}
     >
       <CardLine>
         <CardIcon name="clock" />
@@ -145,7 +146,7 @@ function JobCard({ record, screenWidth }: { record: Jobs; screenWidth: number })
       onPress={() => Navigator.push('JobScreen', { record })}
       picture={cardPicture(Config.appStorageBase, record.photo)}
       title={text(record.title)}
-      label={{ text: text(record.type), variant: 'bodyMedium', radius: 4 }}
+      label={{ text: upper(record.type), variant: 'bodyMedium', radius: 4 }}
       labelGap={15}
       isFramed
     >
@@ -225,7 +226,7 @@ export function productWidget(record: Product): React.ReactElement {
       onPress={() => Navigator.push('ProductScreen', { record })}
       picture={cardPicture(Config.appStorageBase, record.photo)}
       title={text(record.name)}
-      label={{ text: 'UGX ' + priceText(record.price) }}
+      label={{ text: ('UGX ' + priceText(record.price)).toUpperCase() }}
     >
       <CardLine>
         <CardIcon name="tag" />
@@ -267,6 +268,48 @@ export function ServiceProviderWidget(record: ServiceProvider): React.ReactEleme
     </DirectoryCard>
   );
 }
+
+/** A registered person: the fallback picture beside the rows, and when they were registered. */
+export function personWidget(record: People): React.ReactElement {
+  const hasDob = record.dob !== null && record.dob !== '';
+  const registered = 'Registered: ' + Utils.to_date(record.created_at);
+  const spoken = [
+    `Name: ${text(record.name)}`,
+    `Gender: ${text(record.sex)}`,
+    `Contact: ${text(record.phone_number)}`,
+    ...(hasDob ? [`DOB: ${text(record.dob)}`] : []),
+    registered,
+  ].join(', ');
+  // Not tappable: one element for a screen reader, read as its rows.
+  return (
+    <View style={personStyles.card} accessible accessibilityLabel={spoken}>
+      {roundedImage('', 4.5, 4.5)}
+      <View style={personStyles.column}>
+        {singleWidget('NAME', record.name, { maxLines: 1 })}
+        {singleWidget('GENDER', record.sex, { maxLines: 1 })}
+        {singleWidget('CONTACT', record.phone_number, { maxLines: 1 })}
+        {hasDob ? singleWidget('DOB', record.dob, { maxLines: 1 }) : null}
+        <View style={personStyles.line} />
+        <AppText variant="bodySmall" style={personStyles.registered}>
+          {registered}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const personStyles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    margin: 5,
+    borderWidth: 2,
+    borderColor: '#E0E0E0',
+  },
+  column: { flex: 1, paddingHorizontal: 5 },
+  line: { height: 1, backgroundColor: CustomTheme.primary, marginVertical: 4 },
+  registered: { textAlign: 'right' },
+});
 
 // ---------------------------------------------------------------------------------------------
 // Rows
@@ -319,7 +362,7 @@ export function title_widget_2(
   { color = CustomTheme.primary }: { color?: string } = {},
 ): React.ReactElement {
   return (
-    <View style={[rowStyles.titleBar, { backgroundColor: color }]}>
+    <View style={[rowStyles.titleBar, { backgroundColor: color }]} testID="title-bar">
       <AppText
         variant="bodyLarge"
         color="#FFFFFF"

@@ -143,7 +143,7 @@ function inGamut(rgb: Rgb): boolean {
  * The colour of the given hue and tone with the requested chroma, or with the highest chroma below it
  * that sRGB can show: lightness is kept exactly, colourfulness gives way.
  */
-function colorAt(hue: number, chroma: number, tone: number): string {
+export function colorAt(hue: number, chroma: number, tone: number): string {
   if (tone <= 0) return '#000000';
   if (tone >= 100) return '#FFFFFF';
   let rgb = linearFromLch({ l: tone, c: chroma, h: hue });

@@ -49,9 +49,9 @@ test('signs out locally and leaves the other stores as they are', async () => {
 
   expect(await SecureStorage.getItem('unrelated')).toBe('kept');
   expect(await (await Utils.getDb()).all('SELECT id FROM service_providers')).toEqual([{ id: 1 }]);
-  expect(await (await openDatabase(PWD_DB_NAME, 1)).all('SELECT form_id FROM tbl_saved_forms')).toEqual(
-    [{ form_id: 1 }],
-  );
+  expect(
+    await (await openDatabase(PWD_DB_NAME, 1)).all('SELECT form_id FROM tbl_saved_forms'),
+  ).toEqual([{ form_id: 1 }]);
   expect(fs.existsSync(fileOf(PROVIDERS_DB))).toBe(true);
   expect(await ResponseCache.get('getJobs')).toEqual(new Uint8Array([123, 125]));
 

@@ -1,6 +1,6 @@
 // The request helpers of the main API host. They never throw for a failed request: a failure
 // comes back as a value (a map, or for POST a JSON text) that the response envelope reads.
-import axios from 'axios';
+import { create, isAxiosError } from 'axios';
 
 import { Config } from '../config';
 import { LoggedInUserModel } from '../models/LoggedInUserModel';
@@ -15,7 +15,7 @@ function noConnection(): { code: 0; message: string; data: null } {
 
 /** Default options: no base address, no time-out, replies decoded as JSON. */
 function newClient() {
-  return axios.create({ timeout: 0, responseType: 'json' });
+  return create({ timeout: 0, responseType: 'json' });
 }
 
 function urlOf(path: string): string {
@@ -51,7 +51,7 @@ export async function http_get(path: string, query: Record<string, unknown>): Pr
     });
     return response.data;
   } catch (error) {
-    if (!axios.isAxiosError(error)) throw error;
+    if (!isAxiosError(error)) throw error;
     const body: unknown = error.response?.data;
     if (isJsonObject(body)) return body;
     // The error reply's body as received (a text or a list); null without a reply or a body.
@@ -74,7 +74,7 @@ export async function http_post(path: string, params: Record<string, unknown>): 
     Utils.log(bodyText(response.data));
     return response.data;
   } catch (error) {
-    if (!axios.isAxiosError(error)) throw error;
+    if (!isAxiosError(error)) throw error;
     const body: unknown = error.response?.data;
     if (isJsonObject(body)) return body;
     const reason = error.message ? error.message : 'null';

@@ -51,11 +51,13 @@ export function decodeUtf8(bytes: Uint8Array, useNative = true): string {
     let code: number;
     let length: number;
     if (first < 0x80) [code, length] = [first, 1];
-    else if (first >= 0xc2 && first < 0xe0) [code, length] = [((first & 0x1f) << 6) | continuation(i + 1), 2];
+    else if (first >= 0xc2 && first < 0xe0)
+      [code, length] = [((first & 0x1f) << 6) | continuation(i + 1), 2];
     else if (first >= 0xe0 && first < 0xf0) {
       code = ((first & 0x0f) << 12) | (continuation(i + 1) << 6) | continuation(i + 2);
       length = 3;
-      if (code < 0x800 || (code >= 0xd800 && code <= 0xdfff)) throw new TypeError('malformed UTF-8');
+      if (code < 0x800 || (code >= 0xd800 && code <= 0xdfff))
+        throw new TypeError('malformed UTF-8');
     } else if (first >= 0xf0 && first < 0xf5) {
       code =
         ((first & 0x07) << 18) |

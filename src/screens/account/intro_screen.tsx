@@ -98,22 +98,23 @@ function Page({
   page,
   index,
   isCurrent,
-  width,
-  height,
+  frame,
+  screenHeight,
   turnTo,
 }: {
   page: IntroPage;
   index: number;
   isCurrent: boolean;
-  width: number;
-  height: number;
+  /** Each page fills the pager exactly: a taller page would let focus scroll the pager down. */
+  frame: { width: number; height: number };
+  screenHeight: number;
   turnTo: (page: number) => void;
 }) {
   // Pages scrolled away are left out for screen readers and keyboards, so only one set of
   // buttons is ever announced.
   return (
     <View
-      style={[styles.page, { width }]}
+      style={[styles.page, frame]}
       importantForAccessibility={isCurrent ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!isCurrent}
       testID={`intro-page-${index + 1}`}
@@ -124,9 +125,10 @@ function Page({
         accessible={false}
         importantForAccessibility="no"
         aria-hidden
-        style={[styles.picture, { width, height: height * page.heightShare }]}
+        style={[styles.picture, { width: frame.width, height: screenHeight * page.heightShare }]}
       />
-      <View style={styles.words}>
+      {/* Large system text may not fit under the picture: the words scroll, the buttons stay. */}
+      <ScrollView style={styles.wordsArea} contentContainerStyle={styles.words}>
         {page.title ? (
           <AppText
             variant="headlineMedium"
@@ -141,7 +143,7 @@ function Page({
         <AppText variant="titleMedium" style={styles.centred}>
           {page.text}
         </AppText>
-      </View>
+      </ScrollView>
       <View style={styles.footer}>
         <AppTextButton
           text={page.left.text}
@@ -162,7 +164,9 @@ function Page({
 }
 
 export function Intro() {
-  const { width, height } = useWindowDimensions();
+  const screen = useWindowDimensions();
+  const [frame, setFrame] = useState({ width: screen.width, height: screen.height });
+  const width = frame.width;
   const scroller = useRef<ScrollView>(null);
   const [current, setCurrent] = useState(0);
   // While a button's slide runs, paging is off: the browser would snap each step of the slide to
@@ -172,6 +176,17 @@ export function Intro() {
   // Where the pages stand, kept in step with every scroll, so a slide starts from there.
   const offset = useRef(0);
   const [slide] = useState(() => new Animated.Value(0));
+
+  // A new width (a rotation) moves the page edges: keep the current page in view.
+  const shownPage = useRef(0);
+  useEffect(() => {
+    shownPage.current = current;
+  }, [current]);
+  useEffect(() => {
+    const x = shownPage.current * width;
+    offset.current = x;
+    scroller.current?.scrollTo({ x, animated: false });
+  }, [width]);
 
   useEffect(() => {
     const id = slide.addListener(({ value }) => {
@@ -214,7 +229,13 @@ export function Intro() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View
+      style={styles.screen}
+      onLayout={(event) => {
+        const { width: w, height: h } = event.nativeEvent.layout;
+        if (w !== frame.width || h !== frame.height) setFrame({ width: w, height: h });
+      }}
+    >
       <ScrollView
         ref={scroller}
         horizontal
@@ -230,8 +251,8 @@ export function Intro() {
             page={page}
             index={index}
             isCurrent={index === current}
-            width={width}
-            height={height}
+            frame={frame}
+            screenHeight={screen.height}
             turnTo={turnTo}
           />
         ))}
@@ -242,9 +263,10 @@ export function Intro() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  page: { flex: 1, justifyContent: 'space-between' },
+  page: { justifyContent: 'space-between' },
   picture: { borderRadius: 20 },
-  words: { flex: 1, paddingHorizontal: 20, paddingTop: 16, gap: 12, justifyContent: 'flex-start' },
+  wordsArea: { flex: 1 },
+  words: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8, gap: 12 },
   centred: { textAlign: 'center' },
   footer: {
     flexDirection: 'row',

@@ -41,7 +41,8 @@ function heroEntries(): HeroEntry[] {
 /** The grid's entries; the registration tile only for a user who works for an organisation. */
 function topServices(userController: UserController): MenuItem[] {
   const hasOrganisation =
-    userController.user?.organisation_id !== null && userController.user?.organisation_id !== undefined;
+    userController.user?.organisation_id !== null &&
+    userController.user?.organisation_id !== undefined;
   return [
     new MenuItem('Service Providers', true, 'school.png', () =>
       Navigator.push('ServiceProvidersScreen'),

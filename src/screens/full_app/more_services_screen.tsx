@@ -35,21 +35,16 @@ const BODY = ['grid'] as const;
 export function MoreServicesScreen() {
   const [userController] = useState(() => new UserController());
   const [futureInit, setFutureInit] = useState<Promise<string>>(() => myInit());
-  const [isWaiting, setWaiting] = useState(true);
+  // The run whose end was last seen: the menu waits while the current run is another one.
+  const [settled, setSettled] = useState<Promise<string> | null>(null);
+  const isWaiting = settled !== futureInit;
 
   useEffect(() => () => userController.dispose(), [userController]);
 
   useEffect(() => {
-    let isCurrent = true;
-    setWaiting(true);
     // Shown once the refresh has ended, whatever its outcome.
-    const settle = () => {
-      if (isCurrent) setWaiting(false);
-    };
+    const settle = () => setSettled(futureInit);
     futureInit.then(settle, settle);
-    return () => {
-      isCurrent = false;
-    };
   }, [futureInit]);
 
   const doRefresh = async (): Promise<void> => {

@@ -1,0 +1,133 @@
+// The jobs list in Chromium on the web build: time from the tile's tap to the first card with the
+// service answering "jobs" after 2 seconds, without and with a stored reply; and how many cards a
+// list of 5,000 jobs makes when it shows and after one scroll.
+import type { Page } from 'playwright-core';
+
+import { startE2E, type E2E } from '../e2e/support/harness';
+import { resetService, signIn } from '../e2e/support/sign_in';
+import { line, median, ratio } from './support/figures';
+
+const RUNS = 3;
+const DELAY_MS = 2000;
+const LONG_LIST = 5000;
+/** Time for a list to finish the batches it draws on its own after showing, or after a scroll. */
+const SETTLE_MS = 1500;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Taps the Jobs tile; gives the milliseconds until the first card is in the page. */
+async function tapToFirstCard(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    (window as unknown as { tappedAt: number }).tappedAt = performance.now();
+  });
+  await button(page, 'Jobs').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="directory-card"]'), null, {
+    polling: 'raf',
+    timeout: 60000,
+  });
+  return page.evaluate(
+    () => performance.now() - (window as unknown as { tappedAt: number }).tappedAt,
+  );
+}
+
+async function backHome(page: Page): Promise<void> {
+  await button(page, 'Back').first().click();
+  await page.getByText('KELVORA', { exact: true }).waitFor();
+}
+
+/** One signed-in phone: the first opening with nothing stored, the second from the stored reply. */
+async function openingTimes(e2e: E2E): Promise<{ uncached: number; cached: number }> {
+  const { control } = e2e.service;
+  await resetService(control);
+  // The sign-in warms every list's stored reply; a failing "jobs" keeps that one empty.
+  control.setFault('jobs', { status: 500 });
+  const { page, context } = await e2e.openApp();
+  try {
+    await signIn(page);
+    control.setFault('jobs', { delayMs: DELAY_MS });
+    const uncached = await tapToFirstCard(page);
+    await backHome(page);
+    // The first opening stored the reply; the second answers from it and refreshes behind.
+    const cached = await tapToFirstCard(page);
+    return { uncached, cached };
+  } finally {
+    await context.close();
+  }
+}
+
+function generatedJobs(count: number): Record<string, unknown>[] {
+  const types = ['Full time', 'Part time', 'Contract', 'Internship'];
+  const places = ['Kampala', 'Gulu', 'Mbarara', 'Jinja', 'Lira'];
+  return Array.from({ length: count }, (_, i) => ({
+    id: count - i,
+    created_at: `2023-${String((i % 12) + 1).padStart(2, '0')}-15 09:30:00`,
+    updated_at: null,
+    user_id: 1,
+    title: `Generated job ${i + 1}`,
+    location: places[i % places.length] ?? null,
+    description: `<p>Job number ${i + 1}.</p>`,
+    type: types[i % types.length] ?? null,
+    minimum_academic_qualification: 'Certificate',
+    required_experience: '1 year',
+    photo: `images/jobs-${(i % 5) + 1}.png`,
+    how_to_apply: null,
+    hiring_firm: null,
+    deadline: '2024-01-31',
+  }));
+}
+
+const cardCount = (page: Page): Promise<number> => page.getByTestId('directory-card').count();
+
+async function longListCards(e2e: E2E): Promise<{ shown: number; scrolled: number }> {
+  const { control } = e2e.service;
+  await resetService(control);
+  control.setFault('jobs', { json: { code: 1, message: 'Jobs', data: generatedJobs(LONG_LIST) } });
+  const { page, context } = await e2e.openApp();
+  try {
+    await signIn(page);
+    await button(page, 'Jobs').click();
+    await page.getByText(`Recently posted ${LONG_LIST} jobs`, { exact: true }).waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    const shown = await cardCount(page);
+    const viewport = page.viewportSize();
+    await page.mouse.move((viewport?.width ?? 400) / 2, (viewport?.height ?? 900) / 2);
+    await page.mouse.wheel(0, viewport?.height ?? 900);
+    await page.waitForTimeout(SETTLE_MS);
+    const scrolled = await cardCount(page);
+    return { shown, scrolled };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const e2e = await startE2E();
+  try {
+    const uncached: number[] = [];
+    const cached: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      const times = await openingTimes(e2e);
+      uncached.push(times.uncached);
+      cached.push(times.cached);
+    }
+    const slow = median(uncached);
+    const fast = median(cached);
+    line(
+      `jobs list, tap to first card, no stored reply, "jobs" after ${DELAY_MS} ms (median of ${RUNS})`,
+      `${slow.toFixed(0)} ms`,
+    );
+    line(`jobs list, tap to first card, stored reply (median of ${RUNS})`, `${fast.toFixed(0)} ms`);
+    line('no stored reply / stored reply', ratio(slow, fast));
+
+    const { shown, scrolled } = await longListCards(e2e);
+    line(`${LONG_LIST} jobs, cards in the page when the list shows`, String(shown));
+    line(`${LONG_LIST} jobs, cards in the page after one scroll`, String(scrolled));
+  } finally {
+    await e2e.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

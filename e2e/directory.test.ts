@@ -1,0 +1,194 @@
+// The directory in a browser: every list opened from the home screen or the menu after signing in,
+// a card opening its detail screen with the record's HTML drawn as plain page elements, and a
+// list opened again with the app host down answered from the stored reply.
+import type { Page } from 'playwright-core';
+
+import { startE2E, type E2E } from './support/harness';
+import { resetService, signIn } from './support/sign_in';
+
+let e2e: E2E;
+
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+
+afterAll(async () => {
+  await e2e?.close();
+});
+
+beforeEach(async () => {
+  await resetService(e2e.service.control);
+});
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+function seeded(table: string): number {
+  const row = e2e.service.control.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as {
+    n: number;
+  };
+  return row.n;
+}
+
+/** Waits for the list's count line; gives how many cards the page holds then. */
+async function expectList(page: Page, title: string, countLine: string): Promise<number> {
+  await page.getByRole('heading', { name: title, exact: true }).waitFor();
+  await page.getByText(countLine, { exact: true }).waitFor();
+  return page.getByTestId('directory-card').count();
+}
+
+type Opened = {
+  /** The tile that opens the list, on the home screen or the menu. */
+  tile: string;
+  onMenu: boolean;
+  title: string;
+  countLine: (n: number) => string;
+  table: string;
+};
+
+const lists: Opened[] = [
+  {
+    tile: 'Service Providers',
+    onMenu: false,
+    title: 'Service Providers',
+    countLine: (n) => `${n} Service providers`,
+    table: 'service_providers',
+  },
+  {
+    tile: 'Jobs',
+    onMenu: false,
+    title: 'Jobs',
+    countLine: (n) => `Recently posted ${n} jobs`,
+    table: 'jobs',
+  },
+  {
+    tile: 'Shop',
+    onMenu: false,
+    title: 'Products & Services',
+    countLine: (n) => `Recently posted ${n} items`,
+    table: 'products',
+  },
+  {
+    tile: 'Counseling services',
+    onMenu: true,
+    title: 'Counsellor Centers',
+    countLine: (n) => `Recently posted ${n} centres`,
+    table: 'counselling_centres',
+  },
+  {
+    tile: 'News',
+    onMenu: true,
+    title: 'News Posts',
+    countLine: (n) => `Recently posted ${n} posts`,
+    table: 'news_posts',
+  },
+  {
+    tile: 'Events',
+    onMenu: true,
+    title: 'Events',
+    countLine: (n) => `Recently posted ${n} posts`,
+    table: 'events',
+  },
+  {
+    tile: 'Institutions',
+    onMenu: true,
+    title: 'Service Providers',
+    countLine: (n) => `${n} Service providers`,
+    table: 'service_providers',
+  },
+  {
+    tile: 'Innovations',
+    onMenu: true,
+    title: 'Innovations',
+    countLine: (n) => `Recently posted ${n} innovations`,
+    table: 'innovations',
+  },
+];
+
+test('every list opens from the home screen or the menu, with its count line and cards', async () => {
+  const { page } = await e2e.openApp();
+  await signIn(page);
+  for (const list of lists) {
+    if (list.onMenu) {
+      await button(page, 'View more services').click();
+      await page.getByRole('heading', { name: 'MORE SERVICES' }).waitFor();
+    }
+    await button(page, list.tile).click();
+    const n = seeded(list.table);
+    const cards = await expectList(page, list.title, list.countLine(n));
+    expect(cards).toBeGreaterThan(0);
+    expect(cards).toBeLessThanOrEqual(n);
+    await button(page, 'Back').first().click();
+    if (list.onMenu) {
+      await page.getByRole('heading', { name: 'MORE SERVICES' }).waitFor();
+      await button(page, 'Back').click();
+    }
+    await page.getByText('KELVORA', { exact: true }).waitFor();
+  }
+});
+
+test('a job card opens its detail screen; its HTML becomes page text that runs nothing', async () => {
+  const { control } = e2e.service;
+  const job = {
+    id: 901,
+    created_at: '2023-03-05 10:00:00',
+    updated_at: null,
+    user_id: 1,
+    title: 'Braille Transcriber',
+    location: 'Gulu',
+    description:
+      '<h3>Duties</h3><p onclick="window.__hacked = 1">Transcribe <strong>books</strong>.</p>' +
+      '<script>window.__hacked = 2</script><img src="x" onerror="window.__hacked = 3">' +
+      '<p><a href="javascript:window.__hacked = 4">Apply here</a></p>',
+    type: 'Contract',
+    minimum_academic_qualification: 'Certificate',
+    required_experience: 'None',
+    photo: 'images/jobs-1.png',
+    how_to_apply: null,
+    hiring_firm: null,
+    deadline: '2023-04-01',
+  };
+  control.setFault('jobs', { json: { code: 1, message: 'Jobs', data: [job] } });
+  const { page } = await e2e.openApp();
+  await signIn(page);
+  await button(page, 'Jobs').click();
+  await expectList(page, 'Jobs', 'Recently posted 1 jobs');
+  await button(page, 'Braille Transcriber').click();
+
+  await page.getByRole('heading', { name: 'Job details' }).waitFor();
+  await page.getByText('Transcribe', { exact: false }).waitFor();
+  await page.getByText('books', { exact: true }).waitFor();
+  await page.getByText('WORK STATION :').waitFor();
+  await page.getByText('GULU', { exact: true }).waitFor();
+  await page.getByText('Apply here', { exact: true }).click();
+
+  const dom = await page.evaluate(() => ({
+    hacked: (window as unknown as { __hacked?: number }).__hacked ?? null,
+    markup: document.querySelectorAll('p, strong, img[onerror], [onclick], a[href^="javascript"]')
+      .length,
+    inlineScripts: Array.from(document.scripts).filter((s) => s.text.includes('__hacked')).length,
+  }));
+  expect(dom).toEqual({ hacked: null, markup: 0, inlineScripts: 0 });
+  expect(page.url()).not.toContain('javascript');
+
+  await button(page, 'Back').first().click();
+  await page.getByText('Recently posted 1 jobs', { exact: true }).waitFor();
+});
+
+test('a list opened a second time with the app host down is answered from the stored reply', async () => {
+  const { control } = e2e.service;
+  const { page } = await e2e.openApp();
+  await signIn(page);
+  const line = `Recently posted ${seeded('innovations')} innovations`;
+  await button(page, 'View more services').click();
+  await button(page, 'Innovations').click();
+  await expectList(page, 'Innovations', line);
+  await button(page, 'Back').first().click();
+  await page.getByRole('heading', { name: 'MORE SERVICES' }).waitFor();
+
+  await control.setHostDown('app', true);
+  control.clearLog();
+  await button(page, 'Innovations').click();
+  const cards = await expectList(page, 'Innovations', line);
+  expect(cards).toBeGreaterThan(0);
+  expect(control.log().filter((r) => r.endpoint === 'innovations')).toEqual([]);
+});

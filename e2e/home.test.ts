@@ -1,0 +1,141 @@
+// The home screen and the more-services menu in a browser: the tiles of a profiler and of a
+// member, where each tile leads, the menu, pull-to-refresh on the web, and sign-out followed by a
+// restart that finds no session.
+import type { Page } from 'playwright-core';
+
+import { startE2E, type E2E } from './support/harness';
+
+let e2e: E2E;
+
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+
+afterAll(async () => {
+  await e2e?.close();
+});
+
+beforeEach(async () => {
+  e2e.service.control.reset();
+});
+
+const SPLASH_WAIT = { timeout: 15000 };
+const TILES = ['Service Providers', 'Jobs', 'Shop', 'Persons with disabilities'];
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** From a first start: the intro, the welcome screen, the sign-in screen, then the home screen. */
+async function signIn(page: Page, username: string): Promise<void> {
+  await page.getByText('Kelvora', { exact: true }).waitFor(SPLASH_WAIT);
+  await button(page, 'SKIP').click();
+  await button(page, 'Login').click();
+  await page.getByText('Login Screen').waitFor();
+  await page.getByLabel('Enter your Phone Number/ Email', { exact: true }).fill(username);
+  await page.getByLabel('Enter Your Password', { exact: true }).fill('kelvora123');
+  await button(page, 'LOGIN').click();
+  await page.getByText('KELVORA', { exact: true }).waitFor();
+}
+
+async function shownTiles(page: Page): Promise<string[]> {
+  const shown: string[] = [];
+  for (const name of TILES) if ((await button(page, name).count()) > 0) shown.push(name);
+  return shown;
+}
+
+/** Waits until the service has received `count` requests for `endpoint` in all. */
+async function waitForRequests(endpoint: string, count: number): Promise<void> {
+  const deadline = Date.now() + 10000;
+  while (e2e.service.control.log().filter((r) => r.endpoint === endpoint).length < count) {
+    if (Date.now() > deadline) throw new Error(`fewer than ${count} requests for ${endpoint}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const requestsFor = (endpoint: string) =>
+  e2e.service.control.log().filter((r) => r.endpoint === endpoint).length;
+
+test.each([
+  ['profiler', 'Grace', TILES],
+  ['member', 'Moses', TILES.slice(0, 3)],
+])('the %s is greeted and sees the matching tiles', async (username, firstName, expected) => {
+  const { page } = await e2e.openApp();
+  await signIn(page, username);
+
+  await page.getByText(new RegExp(`^Hello ${firstName}.*,$`)).waitFor();
+  await page.getByText('TOP SERVICES').waitFor();
+  expect(await shownTiles(page)).toEqual(expected);
+  // The badge beside the name is decoration: nothing of it reaches assistive technology.
+  expect(await page.getByRole('img').count()).toBe(0);
+});
+
+test('each top-service tile opens its screen, and back returns home', async () => {
+  const { page } = await e2e.openApp();
+  await signIn(page, 'profiler');
+
+  for (const [tile, title] of [
+    ['Service Providers', 'Service Providers'],
+    ['Jobs', 'Jobs'],
+    ['Shop', 'Products & Services'],
+  ] as const) {
+    await button(page, tile).click();
+    await page.getByText(title, { exact: true }).first().waitFor();
+    await page.getByText('KELVORA', { exact: true }).waitFor({ state: 'hidden' });
+    await button(page, 'Back').click();
+    await page.getByText('KELVORA', { exact: true }).waitFor();
+  }
+  await button(page, 'Persons with disabilities').click();
+  await page.getByText('KELVORA', { exact: true }).waitFor({ state: 'hidden' });
+});
+
+test('pull-to-refresh on the web: the Refresh button and a wheel pull both refresh the news table', async () => {
+  const { page } = await e2e.openApp();
+  await signIn(page, 'member');
+  await waitForRequests('news-posts', 1);
+  const before = requestsFor('news-posts');
+
+  const refresh = button(page, 'Refresh');
+  await refresh.waitFor();
+  await page.getByText('Pull to refresh').waitFor();
+  await refresh.click();
+  await waitForRequests('news-posts', before + 1);
+
+  // The wheel turned upward at the top of the list, past the pull distance.
+  await page.mouse.move(200, 500);
+  for (let i = 0; i < 3; i += 1) await page.mouse.wheel(0, -100);
+  await waitForRequests('news-posts', before + 2);
+  await page.getByText('Pull to refresh').waitFor();
+  expect(await shownTiles(page)).toEqual(TILES.slice(0, 3));
+});
+
+test('"VIEW MORE" opens the menu with six tiles; sign-out tells so, opens sign-in, and a restart finds no session', async () => {
+  const { page, reload } = await e2e.openApp();
+  await signIn(page, 'profiler');
+
+  await page.getByRole('button', { name: /view more/i }).click();
+  await page.getByText('MORE SERVICES').waitFor();
+  for (const name of [
+    'Counseling services',
+    'News',
+    'Events',
+    'Institutions',
+    'Innovations',
+    'Logout My Account',
+  ]) {
+    await button(page, name).waitFor();
+  }
+
+  await button(page, 'Events').click();
+  await page.getByText('MORE SERVICES').waitFor({ state: 'hidden' });
+  await button(page, 'Back').click();
+  await page.getByText('MORE SERVICES').waitFor();
+
+  await button(page, 'Logout My Account').click();
+  await page.getByText('Logged out successfully').waitFor();
+  await page.getByText('Login Screen').waitFor();
+
+  await reload();
+  await page.getByText('⌛ Loading...').waitFor();
+  await page.getByText('Kelvora', { exact: true }).waitFor(SPLASH_WAIT);
+  await button(page, 'SKIP').waitFor();
+  expect(await page.getByText('KELVORA', { exact: true }).count()).toBe(0);
+});

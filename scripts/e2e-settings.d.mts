@@ -1,0 +1,3 @@
+export const e2eMainPort: number;
+export const e2eAppPort: number;
+export const e2eSettings: Record<string, string>;

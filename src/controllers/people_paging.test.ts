@@ -1,0 +1,179 @@
+// Paging through the registered persons against the stand-in service (35 seeded, newest first):
+// pages join the list in page order whichever reply comes first, a failed pull skips no page, and
+// only page 1 is kept in the keyed response cache.
+import type { ServiceHandle } from '../../service/server';
+import { startTestService, stopTestService } from '../../test/service';
+import { ResponseCache } from '../platform/responseCache';
+import { PEOPLE_CACHE_KEY } from '../Repositories/service_repository';
+import { decodeUtf8 } from '../utils/utf8';
+import { ServiceController } from './service_controller';
+
+let service: ServiceHandle;
+
+/** Ids of the seeded persons on page `page`, ten a page, highest id first. */
+const pageIds = (page: number) =>
+  Array.from({ length: 10 }, (_, i) => 35 - (page - 1) * 10 - i).filter((id) => id > 0);
+
+const ids = (controller: ServiceController) => controller.peopleList.map((p) => p.id);
+const askedPages = () =>
+  service.control
+    .log()
+    .filter((r) => r.method === 'GET' && r.endpoint === 'people')
+    .map((r) => Number(r.query.page));
+
+/** Waits until the service has received `count` page requests, so the next one is told apart. */
+async function untilAsked(count: number): Promise<void> {
+  for (let i = 0; i < 200 && askedPages().length < count; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  expect(askedPages()).toHaveLength(count);
+}
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+
+afterAll(() => stopTestService(service));
+
+beforeEach(async () => {
+  service.control.clearFaults();
+  service.control.clearLog();
+  await ResponseCache.remove(PEOPLE_CACHE_KEY);
+});
+
+describe('ServiceController persons paging', () => {
+  test('the first page asks page 1 with ten a page; each pull adds the next ten, then fewer, then none', async () => {
+    const controller = new ServiceController();
+    await controller.fetchPeople();
+    expect(ids(controller)).toEqual(pageIds(1));
+    expect(service.control.log()[0]?.query).toEqual({ page: '1', per_page: '10' });
+
+    for (const expected of [20, 30, 35, 35]) {
+      await controller.fetchMorePeople();
+      expect(controller.peopleList).toHaveLength(expected);
+    }
+    expect(askedPages()).toEqual([1, 2, 3, 4, 5]);
+    // An empty page leaves the counter where the pulls took it.
+    expect(controller.page).toBe(5);
+  });
+
+  test("page 2's reply arriving before page 1's still lists page 1 first", async () => {
+    service.control.setFault('people', { delayMs: 400, times: 1 }, 'GET');
+    const controller = new ServiceController();
+    const first = controller.fetchPeople();
+    await untilAsked(1);
+    await controller.fetchMorePeople();
+    // Page 2 is in, but waits for page 1.
+    expect(controller.peopleList).toEqual([]);
+    expect(controller.isLoading).toBe(true);
+    await first;
+    expect(ids(controller)).toEqual([...pageIds(1), ...pageIds(2)]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  test('a failed pull restores the page, and the next pull asks for the same page again', async () => {
+    const controller = new ServiceController();
+    await controller.fetchPeople();
+    service.control.setFault('people', { status: 500, times: 1 }, 'GET');
+    await controller.fetchMorePeople();
+    expect(controller.page).toBe(1);
+    expect(controller.peopleList).toHaveLength(10);
+
+    await controller.fetchMorePeople();
+    expect(askedPages()).toEqual([1, 2, 2]);
+    expect(ids(controller)).toEqual([...pageIds(1), ...pageIds(2)]);
+  });
+
+  test('a failed page with a later page already in: the later one waits, the next pull fills the gap', async () => {
+    const controller = new ServiceController();
+    await controller.fetchPeople();
+    service.control.setFault('people', { delayMs: 300, status: 500, times: 1 }, 'GET');
+    const second = controller.fetchMorePeople();
+    await untilAsked(2);
+    await controller.fetchMorePeople();
+    // Page 3 is in and waits for page 2, whose reply is still to come.
+    expect(ids(controller)).toEqual(pageIds(1));
+    await second;
+    expect(ids(controller)).toEqual(pageIds(1));
+    expect(controller.page).toBe(3);
+
+    await controller.fetchMorePeople();
+    expect(askedPages()).toEqual([1, 2, 3, 2]);
+    expect(ids(controller)).toEqual([...pageIds(1), ...pageIds(2), ...pageIds(3)]);
+    await controller.fetchMorePeople();
+    expect(askedPages().at(-1)).toBe(4);
+  });
+
+  test('a failed first page adds nobody, and the second page still joins', async () => {
+    service.control.setFault('people', { status: 500, times: 1 }, 'GET');
+    const controller = new ServiceController();
+    const first = controller.fetchPeople();
+    await untilAsked(1);
+    await Promise.all([first, controller.fetchMorePeople()]);
+    expect(ids(controller)).toEqual(pageIds(2));
+  });
+
+  test('a page holding a person of the wrong JSON type fails as a whole', async () => {
+    service.control.setFault(
+      'people',
+      {
+        json: {
+          code: 1,
+          data: {
+            data: [
+              { id: 1, name: 'A' },
+              { id: '2', name: 'B' },
+            ],
+          },
+        },
+      },
+      'GET',
+    );
+    const controller = new ServiceController();
+    await controller.fetchPeople();
+    expect(controller.peopleList).toEqual([]);
+  });
+});
+
+describe('the "fetchPeople3" entry', () => {
+  test('holds page 1 only, and stands in for page 1 when the service cannot be reached', async () => {
+    const online = new ServiceController();
+    await online.fetchPeople();
+    await online.fetchMorePeople();
+    // The entry is written without being waited for.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const entry = await ResponseCache.get(PEOPLE_CACHE_KEY);
+    const kept = JSON.parse(decodeUtf8(entry ?? new Uint8Array())) as {
+      data: { current_page: number };
+    };
+    expect(kept.data.current_page).toBe(1);
+
+    await service.control.setHostDown('app', true);
+    try {
+      const offline = new ServiceController();
+      await offline.fetchPeople();
+      await offline.fetchMorePeople();
+      expect(ids(offline)).toEqual(pageIds(1));
+      expect(offline.page).toBe(1);
+    } finally {
+      await service.control.setHostDown('app', false);
+    }
+  });
+
+  test('page 1 asks the service even with an entry, so a person registered since is listed', async () => {
+    const controller = new ServiceController();
+    await controller.fetchPeople();
+    service.control.db
+      .prepare(
+        "INSERT INTO people (id, created_at, updated_at, name, phone_number, address) VALUES (99, '2026-01-01 10:00:00', '2026-01-01 10:00:00', 'New Person', '0700', 'Here')",
+      )
+      .run();
+    try {
+      const reopened = new ServiceController();
+      await reopened.fetchPeople();
+      expect(reopened.peopleList[0]?.name).toBe('New Person');
+    } finally {
+      service.control.db.prepare('DELETE FROM people WHERE id = 99').run();
+    }
+  });
+});

@@ -1,0 +1,307 @@
+// A registration is never lost: sent at once when the service answers, kept in the saved-forms
+// queue (real SQLite) when no connection can be made, and uploaded later in one batch that removes
+// from the queue exactly the forms it carried. Real HTTP against the stand-in service.
+import type { ServiceHandle } from '../../service/server';
+import { refusedBase, startTestService, stopTestService } from '../../test/service';
+import { CREATE_SAVED_FORMS, PWDDB } from '../database/app_db';
+import { initializeDependencies, locator } from '../injection_container';
+import { AddPeople } from '../models/add_people';
+import * as messages from '../platform/messages';
+import { AppRoot, RootObjects } from '../root_objects';
+import { UserRepository } from '../Repositories/user_repository';
+import { UserController } from './user_controller';
+
+// Only the time-out case shortens the request time-out, to see one without waiting ten minutes.
+let mockTimeoutMs: number | undefined;
+jest.mock('../Repositories/repository_request', () => {
+  const actual = jest.requireActual('../Repositories/repository_request');
+  return {
+    ...actual,
+    repositoryRequest: (options: { timeout?: number }) =>
+      actual.repositoryRequest({ ...options, timeout: mockTimeoutMs ?? options.timeout }),
+  };
+});
+
+const FIFTEEN_KEYS = [
+  'name',
+  'other_names',
+  'age',
+  'dob',
+  'profiler',
+  'sex',
+  'phone_number',
+  'address',
+  'organisation_id',
+  'district_of_origin',
+  'village',
+  'sub_county',
+  'is_formal_education',
+  'education_level',
+  'disabilities',
+];
+
+let service: ServiceHandle;
+let root: RootObjects;
+let shown: jest.SpyInstance;
+const appBase = () => `${service.appUrl}/api/`;
+
+function person(name: string): AddPeople {
+  const p = new AddPeople();
+  p.name = name;
+  p.age = '34';
+  p.dob = '01-01-1990';
+  p.profiler = 'Grace Akello';
+  p.sex = 'Female';
+  p.phone_number = '0772000111';
+  p.address = 'Kireka';
+  p.organisation_id = 1;
+  p.district_of_origin = 3;
+  p.village = 'Kireka';
+  p.sub_county = 'Nakawa';
+  p.is_formal_education = 'No Education';
+  p.disabilities = [4, 1];
+  return p;
+}
+
+const messagesShown = () => shown.mock.calls.map(([kind, text]) => [kind, text]);
+const sentTo = (endpoint: string) =>
+  service.control.log().filter((r) => r.method === 'POST' && r.endpoint === endpoint);
+const storedNames = () =>
+  (
+    service.control.db.prepare('SELECT name FROM people ORDER BY id').all() as { name: string }[]
+  ).map((row) => row.name);
+
+async function queueRows(): Promise<Record<string, unknown>[]> {
+  const db = await root.pwddb.init();
+  return db.all('SELECT * FROM tbl_saved_forms ORDER BY form_id');
+}
+
+async function whileAppHostDown<T>(work: () => Promise<T>): Promise<T> {
+  await service.control.setHostDown('app', true);
+  try {
+    return await work();
+  } finally {
+    await service.control.setHostDown('app', false);
+  }
+}
+
+beforeAll(async () => {
+  service = await startTestService();
+  await initializeDependencies();
+  const { user } = await new UserRepository().login('profiler', 'kelvora123');
+  locator.get(UserController).user = user;
+});
+
+afterAll(() => stopTestService(service));
+
+beforeEach(async () => {
+  root = new RootObjects();
+  AppRoot.attach(root);
+  const db = await root.pwddb.init();
+  await db.run('DELETE FROM tbl_saved_forms');
+  service.control.clearFaults();
+  service.control.clearLog();
+  service.control.db.prepare('DELETE FROM people').run();
+  shown = jest.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
+  mockTimeoutMs = undefined;
+});
+
+afterEach(() => shown.mockRestore());
+
+describe('savePWD', () => {
+  test('online: one POST "people" with the 15 keys and the session header; nothing queued', async () => {
+    const controller = new UserController();
+    await controller.savePWD(person('Atim'));
+
+    const [request] = sentTo('people');
+    expect(request?.headers.tok).toBe(`Bearer ${locator.get(UserController).user?.token}`);
+    expect(Object.keys(request?.body as object)).toEqual(FIFTEEN_KEYS);
+    expect(messagesShown()).toEqual([['success', 'PWD successfully saved']]);
+    expect(await queueRows()).toEqual([]);
+    expect(storedNames()).toEqual(['Atim']);
+    expect(controller.loading).toBe(false);
+  });
+
+  test.each([
+    [
+      'the app host is down',
+      () => whileAppHostDown(() => new UserController().savePWD(person('Opio'))),
+    ],
+    [
+      'the address refuses connections',
+      async () => {
+        process.env.EXPO_PUBLIC_APP_API_BASE = `${await refusedBase()}/api/`;
+        try {
+          await new UserController().savePWD(person('Opio'));
+        } finally {
+          process.env.EXPO_PUBLIC_APP_API_BASE = appBase();
+        }
+      },
+    ],
+  ])('no connection (%s): the row is written before "saved locally" shows', async (_, register) => {
+    let queuedWhenTold = -1;
+    shown.mockImplementation(() => {
+      queuedWhenTold = root.pwddb.savedForms.length;
+    });
+    const before = Date.now() * 1000;
+    await register();
+    const after = Date.now() * 1000;
+
+    expect(messagesShown()).toEqual([
+      ['success', 'PWD saved locally. Will be submitted you regain your internet connection'],
+    ]);
+    expect(queuedWhenTold).toBe(1);
+    const [row] = await queueRows();
+    expect(row).toMatchObject({ url: 'pwds', form_page: 'people' });
+    expect(Object.keys(JSON.parse(String(row?.form)))).toEqual(FIFTEEN_KEYS);
+    expect(JSON.parse(String(row?.form))).toMatchObject({
+      name: 'Opio',
+      other_names: null,
+      education_level: null,
+      disabilities: [4, 1],
+    });
+    expect(Number(row?.date_created)).toBeGreaterThanOrEqual(before);
+    expect(Number(row?.date_created)).toBeLessThanOrEqual(after);
+    expect(root.pwddb.savedForms).toHaveLength(1);
+  });
+
+  test('a form queued offline is read back by a new store after a restart', async () => {
+    await whileAppHostDown(() => new UserController().savePWD(person('Kato')));
+    let restarted: PWDDB | undefined;
+    jest.isolateModules(() => {
+      // A module graph of its own is only reached through require here (no VM modules in Jest).
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const store = require('../database/app_db') as typeof import('../database/app_db');
+      restarted = new store.PWDDB();
+    });
+    await restarted?.getSavedForms();
+    expect(restarted?.savedForms.map((entry) => JSON.parse(entry.form).name)).toEqual(['Kato']);
+  });
+
+  test.each([
+    [
+      'an error reply (422)',
+      () =>
+        service.control.setFault(
+          'people',
+          { status: 422, json: { message: 'x', errors: { name: ['The name is taken.'] } } },
+          'POST',
+        ),
+      'The name is taken.',
+    ],
+    [
+      'a time-out',
+      () => {
+        mockTimeoutMs = 300;
+        service.control.setFault('people', { delayMs: 3000 }, 'POST');
+      },
+      'Network Connection timedout',
+    ],
+  ])('%s is shown by the error handler and nothing is queued', async (_, plant, text) => {
+    plant();
+    await new UserController().savePWD(person('Auma'));
+    expect(messagesShown()).toEqual([['error', text]]);
+    expect(await queueRows()).toEqual([]);
+    expect(root.pwddb.savedForms).toEqual([]);
+  });
+
+  test('a queue that cannot be written is told, and no "saved locally" shows', async () => {
+    const db = await root.pwddb.init();
+    await db.exec('DROP TABLE tbl_saved_forms');
+    try {
+      const controller = new UserController();
+      await whileAppHostDown(() => controller.savePWD(person('Lubega')));
+      expect(messagesShown()).toEqual([
+        ['error', 'The registration could not be kept on this phone. Please try again.'],
+      ]);
+      expect(controller.loading).toBe(false);
+    } finally {
+      await db.exec(CREATE_SAVED_FORMS);
+    }
+  });
+});
+
+describe('saveBatchPwd', () => {
+  async function queueThree(): Promise<void> {
+    await whileAppHostDown(async () => {
+      const controller = new UserController();
+      for (const name of ['Nakato', 'Mugisha', 'Achieng']) await controller.savePWD(person(name));
+    });
+    shown.mockClear();
+  }
+
+  test('sends one JSON array of form texts in queue order, then empties exactly the queue', async () => {
+    await queueThree();
+    const controller = new UserController();
+    await controller.saveBatchPwd(root.pwddb.savedForms);
+
+    const [request] = sentTo('people-batch-collection');
+    expect(request?.headers.tok).toMatch(/^Bearer .+/);
+    const body = request?.body as unknown[];
+    expect(body.every((element) => typeof element === 'string')).toBe(true);
+    const forms = body.map((element) => JSON.parse(String(element)) as Record<string, unknown>);
+    expect(forms.map((f) => f.name)).toEqual(['Nakato', 'Mugisha', 'Achieng']);
+    expect(forms.every((f) => Object.keys(f).join() === FIFTEEN_KEYS.join())).toBe(true);
+    expect(messagesShown()).toEqual([['success', 'PWD successfully synched']]);
+    expect(root.pwddb.savedForms).toEqual([]);
+    expect(await queueRows()).toEqual([]);
+    expect(storedNames()).toEqual(['Nakato', 'Mugisha', 'Achieng']);
+  });
+
+  test.each([
+    [
+      'an error reply',
+      () => service.control.setFault('people-batch-collection', { status: 500 }),
+      'Oops, an Unknown error occured.',
+    ],
+    [
+      'a dropped connection',
+      () => service.control.setFault('people-batch-collection', { drop: true }),
+      'No internet connection detected',
+    ],
+  ])(
+    "%s shows the handler's message, keeps the queue whole, and a second tap sends each form once",
+    async (_, plant, text) => {
+      await queueThree();
+      plant();
+      const controller = new UserController();
+      await controller.saveBatchPwd(root.pwddb.savedForms);
+      expect(messagesShown()).toEqual([['error', text]]);
+      expect(root.pwddb.savedForms).toHaveLength(3);
+      expect(await queueRows()).toHaveLength(3);
+
+      service.control.clearFaults();
+      await controller.saveBatchPwd(root.pwddb.savedForms);
+      expect(storedNames()).toEqual(['Nakato', 'Mugisha', 'Achieng']);
+      expect(await queueRows()).toEqual([]);
+    },
+  );
+
+  test('a refused connection reads "No internet connection detected" and keeps the queue', async () => {
+    await queueThree();
+    const controller = new UserController();
+    await whileAppHostDown(() => controller.saveBatchPwd(root.pwddb.savedForms));
+    expect(messagesShown()).toEqual([['error', 'No internet connection detected']]);
+    expect(await queueRows()).toHaveLength(3);
+
+    await controller.saveBatchPwd(root.pwddb.savedForms);
+    const batches = sentTo('people-batch-collection');
+    expect(batches).toHaveLength(1);
+    expect(batches[0]?.body).toHaveLength(3);
+    expect(storedNames()).toEqual(['Nakato', 'Mugisha', 'Achieng']);
+  });
+
+  test('a form stored while the batch is on its way stays queued after the batch succeeds', async () => {
+    await queueThree();
+    service.control.setFault('people-batch-collection', { delayMs: 400, times: 1 });
+    const controller = new UserController();
+    const uploading = controller.saveBatchPwd(root.pwddb.savedForms);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const late = await root.pwddb.saveForm(person('Ocen').toJson(), Date.now() * 1000);
+    await uploading;
+
+    expect(storedNames()).toEqual(['Nakato', 'Mugisha', 'Achieng']);
+    expect(root.pwddb.savedForms).toEqual([late]);
+    expect((await queueRows()).map((row) => row.form_id)).toEqual([late.form_id]);
+  });
+});

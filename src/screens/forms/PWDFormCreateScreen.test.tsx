@@ -1,0 +1,283 @@
+// The registration form as a profiler uses it, found by label and role: its checks and messages,
+// what a submit sends (real HTTP to the stand-in service), the education fields, the disability
+// chips, values kept across redraws, and the queue count with its sync bar (real SQLite).
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { ServiceHandle } from '../../../service/server';
+import { refusedBase, startTestService, stopTestService } from '../../../test/service';
+import { UserController } from '../../controllers/user_controller';
+import { initializeDependencies, locator } from '../../injection_container';
+import * as messages from '../../platform/messages';
+import { ResponseCache } from '../../platform/responseCache';
+import { AppRoot, RootObjects, RootObjectsProvider } from '../../root_objects';
+import { UserRepository } from '../../Repositories/user_repository';
+import { DARK_GREEN } from '../../sections/choice_chips';
+import { CustomTheme } from '../../theme/custom_theme';
+import { PWDFormCreateScreen } from './PWDFormCreateScreen';
+
+jest.setTimeout(30000);
+
+let service: ServiceHandle;
+let shown: jest.SpyInstance;
+
+const posts = (endpoint: string) =>
+  service.control.log().filter((r) => r.method === 'POST' && r.endpoint === endpoint);
+
+async function openForm(): Promise<RootObjects> {
+  const root = new RootObjects();
+  AppRoot.attach(root);
+  render(
+    <RootObjectsProvider objects={root}>
+      <PWDFormCreateScreen />
+    </RootObjectsProvider>,
+  );
+  await lookupsLoaded();
+  return root;
+}
+
+/** The submit button is back once the lookups have ended; the drop-downs then hold their items. */
+async function lookupsLoaded(): Promise<void> {
+  await screen.findByRole('button', { name: 'SUBMIT' });
+  await waitFor(() =>
+    expect(screen.getByLabelText('Select disabilities').props.items).toHaveLength(12),
+  );
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+// The picker hands back its key as text, as it does in a browser.
+const choose = (label: string, value: string | number) =>
+  fireEvent(screen.getByLabelText(label), 'valueChange', String(value));
+const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+function fillRequired(): void {
+  type('Surname', 'Okello');
+  type('Age', '41');
+  choose('Select district', 3);
+  type('Sub county', 'Nakawa');
+  type('Village', 'Kireka');
+  choose('Select disabilities', 2);
+  type('Phone number ', '0772123456');
+  type('Address', 'Plot 4, Kireka');
+  choose('Education', 'No Education');
+  type('Profiler name', 'Grace Akello');
+}
+
+async function submitted(count: number): Promise<Record<string, unknown>> {
+  await waitFor(() => expect(posts('people')).toHaveLength(count));
+  await screen.findByRole('button', { name: 'SUBMIT' });
+  return posts('people')[count - 1]?.body as Record<string, unknown>;
+}
+
+beforeAll(async () => {
+  service = await startTestService();
+  await initializeDependencies();
+  const { user } = await new UserRepository().login('profiler', 'kelvora123');
+  locator.get(UserController).user = user;
+});
+
+afterAll(() => stopTestService(service));
+
+beforeEach(async () => {
+  service.control.clearFaults();
+  service.control.clearLog();
+  await ResponseCache.clear();
+  const db = await new RootObjects().pwddb.init();
+  await db.run('DELETE FROM tbl_saved_forms');
+  shown = jest.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
+});
+
+afterEach(() => shown.mockRestore());
+
+describe('PWDFormCreateScreen', () => {
+  test('an empty submit shows every required message under its field and sends nothing', async () => {
+    await openForm();
+    tap('SUBMIT');
+    for (const message of [
+      'Surname is required.',
+      'Age is required.',
+      'Select district  is required.',
+      'Sub county is required.',
+      'Village is required.',
+      'Select disability  is required.',
+      'phone number is required.',
+      'address is required.',
+      'Select education is required.',
+      'Profiler name is required.',
+    ]) {
+      expect(await screen.findByText(message)).toBeTruthy();
+    }
+    expect(screen.queryByText('Select education level is required.')).toBeNull();
+    expect(posts('people')).toEqual([]);
+  });
+
+  test('a submit sends the registration as the form gives it, and a second submit sends it again', async () => {
+    await openForm();
+    fillRequired();
+    type('Other Names ', 'Joseph');
+    tap('Sex: Male');
+    choose('Select disabilities', 5);
+    choose('Select disabilities', 2);
+    choose('Education', 'Formal Education');
+    choose('Education Level', 'Diploma');
+    type('Ethnicity', 'Acholi');
+    tap('SUBMIT');
+
+    const body = await submitted(1);
+    expect(body).toEqual({
+      name: 'Okello',
+      other_names: 'Joseph',
+      age: '41',
+      dob: '01-01-1990',
+      profiler: 'Grace Akello',
+      sex: 'Male',
+      phone_number: '0772123456',
+      address: 'Plot 4, Kireka',
+      organisation_id: 1,
+      district_of_origin: 3,
+      village: 'Kireka',
+      sub_county: 'Nakawa',
+      is_formal_education: 'Formal Education',
+      education_level: 'Diploma',
+      disabilities: [2, 5],
+    });
+    expect(shown).toHaveBeenCalledWith('success', 'PWD successfully saved');
+    // The form keeps everything after a registration.
+    expect(screen.getByLabelText('Surname').props.value).toBe('Okello');
+    expect(screen.getByText('Disability: Speech impairment ')).toBeTruthy();
+
+    tap('SUBMIT');
+    expect(await submitted(2)).toEqual(body);
+  });
+
+  test('the education choice decides which education field exists and what is sent', async () => {
+    await openForm();
+    fillRequired();
+    choose('Education', 'Formal Education');
+    expect(screen.getByLabelText('Education Level')).toBeTruthy();
+    expect(screen.queryByLabelText('Informal Education')).toBeNull();
+    tap('SUBMIT');
+    expect(await screen.findByText('Select education level is required.')).toBeTruthy();
+
+    choose('Education Level', 'PHD');
+    choose('Education', 'Informal Education');
+    expect(screen.queryByLabelText('Education Level')).toBeNull();
+    type('Informal Education', 'Tailoring apprenticeship');
+    tap('SUBMIT');
+    const body = await submitted(1);
+    expect(body).toMatchObject({
+      is_formal_education: 'Informal Education',
+      education_level: null,
+    });
+
+    choose('Education', 'No Education');
+    expect(screen.queryByLabelText('Education Level')).toBeNull();
+    expect(screen.queryByLabelText('Informal Education')).toBeNull();
+  });
+
+  test('disability chips: no repeats, the remove button, and an empty list once all are removed', async () => {
+    await openForm();
+    fillRequired();
+    choose('Select disabilities', 2);
+    choose('Select disabilities', 7);
+    expect(screen.getAllByText(/^Disability: /).map((n) => n.props.children)).toEqual([
+      'Disability: Hearing impairment ',
+      'Disability: Autism ',
+    ]);
+    tap('Remove disability Hearing impairment');
+    tap('Remove disability Autism');
+    expect(screen.queryByText(/^Disability: /)).toBeNull();
+    tap('SUBMIT');
+    expect((await submitted(1)).disabilities).toEqual([]);
+  });
+
+  test.each([
+    ['Sex: Male', { backgroundColor: CustomTheme.primary }, '#FFFFFF'],
+    ['Sex: Female', { backgroundColor: DARK_GREEN }, '#FFFFFF'],
+    ['Marital status: Married', { backgroundColor: '#E0E0E0' }, CustomTheme.primary],
+    ['Membership: yes', { backgroundColor: '#E0E0E0' }, CustomTheme.primary],
+  ])('the chosen chip "%s" is highlighted', async (name, fill, labelColor) => {
+    await openForm();
+    tap(name);
+    const chip = screen.getByRole('button', { name });
+    expect(chip.props.accessibilityState).toMatchObject({ selected: true });
+    expect(StyleSheet.flatten(chip.props.style)).toMatchObject(fill);
+    const label = within(chip).getByText(/./);
+    expect(StyleSheet.flatten(label.props.style).color).toBe(labelColor);
+  });
+
+  test('values typed while the lookups load are still there once the button comes back', async () => {
+    // Both lookups slow: the first to end clears the one busy flag.
+    service.control.setFault('districts', { delayMs: 600, times: 1 });
+    service.control.setFault('disabilities', { delayMs: 600, times: 1 });
+    const root = new RootObjects();
+    AppRoot.attach(root);
+    render(
+      <RootObjectsProvider objects={root}>
+        <PWDFormCreateScreen />
+      </RootObjectsProvider>,
+    );
+    await screen.findByLabelText('Surname');
+    expect(screen.queryByRole('button', { name: 'SUBMIT' })).toBeNull();
+    type('Surname', 'Nakato');
+    tap('Sex: Female');
+    type('Email address', 'nakato@example.org');
+    await lookupsLoaded();
+    expect(screen.getByLabelText('Surname').props.value).toBe('Nakato');
+    expect(screen.getByLabelText('Email address').props.value).toBe('nakato@example.org');
+    expect(
+      screen.getByRole('button', { name: 'Sex: Female' }).props.accessibilityState,
+    ).toMatchObject({
+      selected: true,
+    });
+  });
+});
+
+describe('the queue count and the sync bar', () => {
+  test('an offline registration raises the count; the sync bar uploads the queue and the count returns to 0', async () => {
+    const root = await openForm();
+    await waitFor(() => expect(root.pwddb.hasInternet).toBe(true));
+    expect(screen.getByLabelText('0 registrations waiting to be sent')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /SYC DATA/ })).toBeNull();
+
+    fillRequired();
+    await service.control.setHostDown('app', true);
+    try {
+      tap('SUBMIT');
+      expect(await screen.findByLabelText('1 registration waiting to be sent')).toBeTruthy();
+    } finally {
+      await service.control.setHostDown('app', false);
+    }
+    expect(shown).toHaveBeenCalledWith(
+      'success',
+      'PWD saved locally. Will be submitted you regain your internet connection',
+    );
+
+    tap('SYC DATA: send 1 registration');
+    expect(await screen.findByLabelText('0 registrations waiting to be sent')).toBeTruthy();
+    const [batch] = posts('people-batch-collection');
+    expect(batch?.body).toEqual([expect.stringContaining('"name":"Okello"')]);
+    expect(screen.queryByRole('button', { name: /SYC DATA/ })).toBeNull();
+  });
+
+  test('a form opened without the internet shows the stored count but no sync bar', async () => {
+    const seed = new RootObjects();
+    await seed.pwddb.saveForm({ name: 'Kept' }, 1);
+    await seed.pwddb.saveForm({ name: 'Kept too' }, 2);
+    const saved = process.env.EXPO_PUBLIC_SITE_BASE;
+    process.env.EXPO_PUBLIC_SITE_BASE = await refusedBase();
+    try {
+      const root = await openForm();
+      expect(await screen.findByLabelText('2 registrations waiting to be sent')).toBeTruthy();
+      await act(async () => {
+        await root.pwddb.checkInternetConnectivity();
+      });
+      expect(root.pwddb.hasInternet).toBe(false);
+      expect(screen.queryByRole('button', { name: /SYC DATA/ })).toBeNull();
+    } finally {
+      process.env.EXPO_PUBLIC_SITE_BASE = saved;
+    }
+  });
+});

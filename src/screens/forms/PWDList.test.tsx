@@ -1,0 +1,128 @@
+// The persons list in the app's own navigator against the stand-in service: the first two pages
+// on opening, a pull adding the next, the card's rows, the empty service, and the way to the form.
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { FlatList, RefreshControl } from 'react-native';
+
+import type { ServiceHandle } from '../../../service/server';
+import { startTestService, stopTestService } from '../../../test/service';
+import { initializeDependencies } from '../../injection_container';
+import { MyApp } from '../../main';
+import { Navigator, navigationRef } from '../../platform/navigation';
+import { ResponseCache } from '../../platform/responseCache';
+
+jest.setTimeout(30000);
+
+let service: ServiceHandle;
+
+const count = (n: number) => `Recently fetched persons with disabilities (${n}).`;
+
+async function openList(): Promise<void> {
+  render(<MyApp />);
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => Navigator.resetTo('PWDList'));
+  expect(await screen.findByText('Persons with disabilities')).toBeTruthy();
+}
+
+const askedPages = () =>
+  service.control
+    .log()
+    .filter((r) => r.endpoint === 'people')
+    .map((r) => Number(r.query.page));
+
+function person(overrides: Record<string, unknown>) {
+  return {
+    id: 1,
+    created_at: '2026-03-02T09:15:00.000000Z',
+    updated_at: null,
+    name: 'Okello Joseph',
+    dob: null,
+    sex: 'Male',
+    phone_number: '0772000111',
+    ...overrides,
+  };
+}
+
+beforeAll(async () => {
+  service = await startTestService();
+  await initializeDependencies();
+});
+
+afterAll(() => stopTestService(service));
+
+beforeEach(async () => {
+  // Faults and log cleared, the demo persons seeded again (done before reset() returns).
+  service.control.reset();
+  await ResponseCache.clear();
+});
+
+describe('PWDList', () => {
+  test('opening asks pages 1 and 2 together and lists 20, drawn from the bottom up; a pull adds page 3', async () => {
+    await openList();
+    expect(await screen.findByText(count(20))).toBeTruthy();
+    expect(askedPages().sort()).toEqual([1, 2]);
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.inverted).toBe(true);
+    // Cards are made for what is in view, not for every person listed.
+    const cards = screen.getAllByLabelText(/^Name: /);
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThan(20);
+    expect(cards[0]?.props.accessibilityLabel).toMatch(/^Name: \S/);
+
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(await screen.findByText(count(30))).toBeTruthy();
+    expect(askedPages()).toHaveLength(3);
+    expect(askedPages()[2]).toBe(3);
+  });
+
+  test('a service with nobody registered shows the first block with a count of 0 and no cards', async () => {
+    service.control.db.prepare('DELETE FROM people').run();
+    await openList();
+    expect(await screen.findByText(count(0))).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'REGISTER A PERSON WITH DISABILITY' })).toBeTruthy();
+    expect(screen.queryAllByLabelText(/^Name: /)).toEqual([]);
+  });
+
+  test.each([
+    [
+      'without dob: three rows, and an unreadable date shows the fallback',
+      person({ dob: null, created_at: 'yesterday' }),
+      ['NAME :', 'GENDER :', 'CONTACT :'],
+      'Registered: --:--',
+    ],
+    [
+      'with dob: four rows',
+      person({ dob: '12-04-1985' }),
+      ['NAME :', 'GENDER :', 'CONTACT :', 'DOB :'],
+      'Registered: 2 Mar, 2026 - 9:15 AM',
+    ],
+  ])('a card %s', async (_, record, rows, registered) => {
+    service.control.db.prepare('DELETE FROM people').run();
+    service.control.setFault('people', { json: { code: 1, data: { data: [record] } }, times: 1 });
+    await openList();
+    expect(await screen.findByText(count(1))).toBeTruthy();
+    const card = screen.getByLabelText(/^Name: Okello Joseph/);
+    expect(
+      within(card)
+        .getAllByText(/ :$/)
+        .map((n) => n.props.children),
+    ).toEqual(rows);
+    expect(within(card).getByText(registered)).toBeTruthy();
+    expect(card.props.accessibilityLabel).toContain(registered);
+    expect(within(card).queryByRole('button')).toBeNull();
+  });
+
+  test('the register button opens the registration form on top of the list', async () => {
+    await openList();
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'REGISTER A PERSON WITH DISABILITY' }),
+    );
+    expect(await screen.findByText('Registering a new PWD.')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'PWDList',
+      'PWDFormCreateScreen',
+    ]);
+  });
+});

@@ -1,0 +1,81 @@
+// The registered persons, ten a page, drawn from the bottom up: the button that opens the
+// registration form and the count sit at the bottom edge, and each pull adds the next page.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ServiceController } from '../../controllers/service_controller';
+import type { People } from '../../models/people';
+import { Navigator } from '../../platform/navigation';
+import { MIN_TOUCH } from '../../sections/buttons';
+import { personWidget } from '../../sections/widgets';
+import { AppText } from '../../theme/AppText';
+import { CustomTheme } from '../../theme/custom_theme';
+import { DirectoryListScreen, type DirectoryListConfig } from '../directory_list_screen';
+
+/** A pull: the next page is asked for and the indicator goes away at once. */
+function doRefresh(controller: ServiceController): void {
+  controller.fetchMorePeople().catch(() => undefined);
+}
+
+export function countText(count: number): string {
+  return `Recently fetched persons with disabilities (${count}).`;
+}
+
+function FirstBlock({ count }: { count: number }) {
+  return (
+    <View style={styles.block}>
+      <Pressable
+        onPress={() => Navigator.push('PWDFormCreateScreen')}
+        accessibilityRole="button"
+        accessibilityLabel="REGISTER A PERSON WITH DISABILITY"
+        style={({ pressed }) => [styles.register, pressed && styles.pressed]}
+      >
+        <AppText variant="titleSmall" weight={700} color="#FFFFFF" style={styles.centred}>
+          REGISTER A PERSON WITH DISABILITY
+        </AppText>
+      </Pressable>
+      <AppText variant="bodyLarge" weight={800} style={styles.count}>
+        {countText(count)}
+      </AppText>
+    </View>
+  );
+}
+
+const config: DirectoryListConfig<People> = {
+  title: 'Persons with disabilities',
+  loadingLabel: 'Loading persons with disabilities',
+  // The first page, and at once the second, as a pull would.
+  fetch: (controller) => {
+    const first = controller.fetchPeople();
+    doRefresh(controller);
+    return first;
+  },
+  list: (controller) => controller.peopleList,
+  card: (record) => personWidget(record),
+  countLine: countText,
+  gapAfterDivider: 0,
+  empty: { kind: 'countLine' },
+  inverted: true,
+  firstBlock: (count) => <FirstBlock count={count} />,
+  onPull: doRefresh,
+};
+
+export function PWDList() {
+  return <DirectoryListScreen config={config} />;
+}
+
+const styles = StyleSheet.create({
+  block: { paddingVertical: 10 },
+  register: {
+    alignSelf: 'stretch',
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: CustomTheme.primary,
+    borderRadius: 4,
+  },
+  pressed: { opacity: 0.8 },
+  centred: { textAlign: 'center' },
+  count: { marginTop: 10, paddingHorizontal: 5 },
+});

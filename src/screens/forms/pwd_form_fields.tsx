@@ -1,0 +1,195 @@
+// The registration form's own fields under their section titles, from "Surname" to "Profiler
+// name": labels, keyboards, rules and messages, the education fields that follow the choice of
+// education, and the chosen-disability chips.
+import React from 'react';
+import type { Control, UseFormSetFocus } from 'react-hook-form';
+
+import type { Disability } from '../../models/disabilities';
+import type { District } from '../../models/district';
+import { DARK_GREEN, FormChoiceChips } from '../../sections/choice_chips';
+import { FormDropdown, type DropdownItem } from '../../sections/form_dropdown';
+import { MyWidgets } from '../../sections/my_widgets';
+import { required } from '../../sections/validators';
+import { title_widget_2 } from '../../sections/widgets';
+import { CustomTheme } from '../../theme/custom_theme';
+import { DisabilityChips } from './disability_chips';
+import {
+  FORMAL_EDUCATION,
+  INFORMAL_EDUCATION,
+  educationLevels,
+  educationOptions,
+  maritalOptions,
+  membershipOptions,
+  sexOptions,
+  type PWDFormValues,
+} from './pwd_form_values';
+import { PwdTextField, type TextKind } from './pwd_text_field';
+
+type FieldName = keyof PWDFormValues;
+
+const asItems = (texts: readonly string[]): DropdownItem<string>[] =>
+  texts.map((value) => ({ label: value, value }));
+
+const educationItems = asItems(educationOptions);
+const educationLevelItems = asItems(educationLevels);
+
+/** The single-line text fields, in the order the keyboard's action key walks through them. */
+function focusOrder(education: string): FieldName[] {
+  return [
+    'name',
+    'other_names',
+    'age',
+    'sub_county',
+    'village',
+    'ethnicity',
+    'religion',
+    'id_number',
+    'phone_number',
+    'phone_number_2',
+    'email',
+    'address',
+    ...(education === INFORMAL_EDUCATION ? (['informal_education'] as const) : []),
+    'profiler',
+  ];
+}
+
+export type PWDFormFieldsProps = {
+  control: Control<PWDFormValues>;
+  setFocus: UseFormSetFocus<PWDFormValues>;
+  /** The current choice of "Education": it decides which education field exists. */
+  education: string;
+  districts: readonly District[];
+  disabilities: readonly Disability[];
+  selectedDisabilities: readonly number[];
+  onChooseDisability: (id: number) => void;
+  onRemoveDisability: (index: number) => void;
+};
+
+export function PWDFormFields({
+  control,
+  setFocus,
+  education,
+  districts,
+  disabilities,
+  selectedDisabilities,
+  onChooseDisability,
+  onRemoveDisability,
+}: PWDFormFieldsProps) {
+  const order = focusOrder(education);
+  const text = (name: FieldName, label: string, kind: TextKind, message?: string, hint?: string) => {
+    const next = order[order.indexOf(name) + 1];
+    return (
+      <PwdTextField
+        control={control}
+        name={name}
+        label={label}
+        kind={kind}
+        hint={hint}
+        validators={message === undefined ? [] : [required(message)]}
+        onNext={next === undefined ? undefined : () => setFocus(next)}
+      />
+    );
+  };
+  // A district without an id cannot be registered against, so it is not offered.
+  const districtItems: DropdownItem<number>[] = [];
+  for (const district of districts) {
+    if (district.id !== null) districtItems.push({ label: district.name ?? '', value: district.id });
+  }
+  const disabilityItems = disabilities.map((d) => ({ label: d.name ?? '', value: d.id }));
+
+  return (
+    <>
+      {text('name', 'Surname', 'name', 'Surname is required.')}
+      {text('other_names', 'Other Names ', 'name')}
+      <FormChoiceChips
+        control={control}
+        name="sex"
+        label="Sex"
+        options={sexOptions}
+        highlight={{ kind: 'fill', colors: { Male: CustomTheme.primary, Female: DARK_GREEN } }}
+      />
+      <FormChoiceChips
+        control={control}
+        name="marital_status"
+        label="Marital status"
+        options={maritalOptions}
+        highlight={{ kind: 'label' }}
+      />
+      {text('age', 'Age', 'number', 'Age is required.')}
+      <FormDropdown
+        control={control}
+        name="district"
+        label="Select district"
+        items={districtItems}
+        validators={[MyWidgets.my_validator_field_required('Select district ')]}
+      />
+      {text('sub_county', 'Sub county', 'name', 'Sub county is required.')}
+      {text('village', 'Village', 'name', 'Village is required.')}
+      <FormDropdown
+        control={control}
+        name="disability"
+        label="Select disabilities"
+        items={disabilityItems}
+        validators={[MyWidgets.my_validator_field_required('Select disability ')]}
+        onChoose={onChooseDisability}
+      />
+      <DisabilityChips
+        selected={selectedDisabilities}
+        disabilities={disabilities}
+        onRemove={onRemoveDisability}
+      />
+      {text('ethnicity', 'Ethnicity', 'name')}
+      {text('religion', 'Religion', 'name')}
+      {text('id_number', 'ID Number', 'name')}
+
+      {title_widget_2('CONTACT information')}
+      {text('phone_number', 'Phone number ', 'phone', 'phone number is required.')}
+      {text('phone_number_2', 'Alternative phone number', 'phone')}
+      {text('email', 'Email address', 'email')}
+
+      {title_widget_2('ADDRESS')}
+      {text('address', 'Address', 'name', 'address is required.')}
+
+      {title_widget_2('ACADEMICS')}
+      <FormDropdown
+        control={control}
+        name="is_formal_education"
+        label="Education"
+        items={educationItems}
+        validators={[MyWidgets.my_validator_field_required('Select education')]}
+      />
+      {education === FORMAL_EDUCATION ? (
+        <FormDropdown
+          control={control}
+          name="education_level"
+          label="Education Level"
+          items={educationLevelItems}
+          validators={[MyWidgets.my_validator_field_required('Select education level')]}
+        />
+      ) : null}
+      {education === INFORMAL_EDUCATION
+        ? text('informal_education', 'Informal Education', 'name')
+        : null}
+
+      {title_widget_2('Skills')}
+      {text(
+        'skills',
+        'Enter skills',
+        'multiline',
+        undefined,
+        'Enter skills forexample: knitting, dancing, teamwork, etc',
+      )}
+      <FormChoiceChips
+        control={control}
+        name="membership"
+        label="Membership"
+        options={membershipOptions}
+        highlight={{ kind: 'label' }}
+      />
+      {text('aspirations', 'Enter aspirations', 'multiline', undefined, 'Enter aspirations')}
+
+      {title_widget_2('Next of kin')}
+      {text('profiler', 'Profiler name', 'name', 'Profiler name is required.')}
+    </>
+  );
+}

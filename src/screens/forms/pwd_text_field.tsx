@@ -1,0 +1,65 @@
+// A text field of the registration form by its kind of input: the keyboard, the capitalisation,
+// and what the keyboard's action key does (the next field, or a new line).
+import React from 'react';
+import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+import type { Control } from 'react-hook-form';
+
+import { FormTextField } from '../../sections/form_fields';
+import type { Validator } from '../../sections/validators';
+import { AppTheme } from '../../theme/app_theme';
+import type { PWDFormValues } from './pwd_form_values';
+
+export type TextKind = 'name' | 'number' | 'phone' | 'email' | 'multiline';
+
+type KindSettings = {
+  keyboardType: KeyboardTypeOptions;
+  autoCapitalize: TextInputProps['autoCapitalize'];
+  autoComplete?: TextInputProps['autoComplete'];
+};
+
+const kinds: Readonly<Record<TextKind, KindSettings>> = {
+  name: { keyboardType: 'default', autoCapitalize: 'words' },
+  number: { keyboardType: 'numeric', autoCapitalize: 'none' },
+  phone: { keyboardType: 'phone-pad', autoCapitalize: 'none', autoComplete: 'tel' },
+  email: { keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'email' },
+  multiline: { keyboardType: 'default', autoCapitalize: 'sentences' },
+};
+
+export type PwdTextFieldProps = {
+  control: Control<PWDFormValues>;
+  name: keyof PWDFormValues;
+  label: string;
+  kind: TextKind;
+  hint?: string;
+  validators?: readonly Validator[];
+  /** Moves on to the next field when the keyboard's action key is pressed. */
+  onNext?: () => void;
+};
+
+export function PwdTextField({
+  control,
+  name,
+  label,
+  kind,
+  hint,
+  validators,
+  onNext,
+}: PwdTextFieldProps) {
+  const settings = kinds[kind];
+  const isMultiline = kind === 'multiline';
+  return (
+    <FormTextField
+      control={control}
+      name={name}
+      decoration={AppTheme.InputDecorationTheme1(label, { hintText: hint })}
+      validators={validators}
+      keyboardType={settings.keyboardType}
+      autoCapitalize={settings.autoCapitalize}
+      autoComplete={settings.autoComplete}
+      autoCorrect={isMultiline}
+      returnKeyType={isMultiline ? 'default' : 'next'}
+      onSubmitEditing={isMultiline ? undefined : onNext}
+      lines={isMultiline ? { min: 4, max: 8 } : undefined}
+    />
+  );
+}

@@ -155,10 +155,11 @@ test('a job card opens its detail screen; its HTML becomes page text that runs n
   await button(page, 'Braille Transcriber').click();
 
   await page.getByRole('heading', { name: 'Job details' }).waitFor();
-  await page.getByText('Transcribe', { exact: false }).waitFor();
+  await page.getByText('Transcribe', { exact: true }).waitFor();
   await page.getByText('books', { exact: true }).waitFor();
-  await page.getByText('WORK STATION :').waitFor();
-  await page.getByText('GULU', { exact: true }).waitFor();
+  // A row reads as one "label: value" element to a screen reader.
+  await page.getByLabel('WORK STATION: GULU', { exact: true }).waitFor();
+  await page.getByLabel('ACADEMICS: Certificate', { exact: true }).waitFor();
   await page.getByText('Apply here', { exact: true }).click();
 
   const dom = await page.evaluate(() => ({

@@ -3,7 +3,7 @@
 // restart that finds no session.
 import type { Page } from 'playwright-core';
 
-import { startE2E, type E2E } from './support/harness';
+import { startE2E, type AppSession, type E2E } from './support/harness';
 
 let e2e: E2E;
 
@@ -24,8 +24,12 @@ const TILES = ['Service Providers', 'Jobs', 'Shop', 'Persons with disabilities']
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** From a first start: the intro, the welcome screen, the sign-in screen, then the home screen. */
-async function signIn(page: Page, username: string): Promise<void> {
+/**
+ * From a first start: the intro, the welcome screen and the sign-in screen, then a restart, which
+ * opens the home screen from the stored session.
+ */
+async function signIn(session: AppSession, username: string): Promise<void> {
+  const { page } = session;
   await page.getByText('Kelvora', { exact: true }).waitFor(SPLASH_WAIT);
   await button(page, 'SKIP').click();
   await button(page, 'Login').click();
@@ -34,7 +38,14 @@ async function signIn(page: Page, username: string): Promise<void> {
   await page.getByLabel('Enter Your Password', { exact: true }).fill('kelvora123');
   await button(page, 'LOGIN').click();
   await page.getByText('KELVORA', { exact: true }).waitFor();
+  await session.reload();
+  await page.getByText('⌛ Loading...').waitFor();
+  await page.getByText('KELVORA', { exact: true }).waitFor(SPLASH_WAIT);
 }
+
+/** The visible text `text`: screens below the top one stay in the page, hidden. */
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
 
 async function shownTiles(page: Page): Promise<string[]> {
   const shown: string[] = [];
@@ -58,8 +69,9 @@ test.each([
   ['profiler', 'Grace', TILES],
   ['member', 'Moses', TILES.slice(0, 3)],
 ])('the %s is greeted and sees the matching tiles', async (username, firstName, expected) => {
-  const { page } = await e2e.openApp();
-  await signIn(page, username);
+  const session = await e2e.openApp();
+  const { page } = session;
+  await signIn(session, username);
 
   await page.getByText(new RegExp(`^Hello ${firstName}.*,$`)).waitFor();
   await page.getByText('TOP SERVICES').waitFor();
@@ -69,8 +81,9 @@ test.each([
 });
 
 test('each top-service tile opens its screen, and back returns home', async () => {
-  const { page } = await e2e.openApp();
-  await signIn(page, 'profiler');
+  const session = await e2e.openApp();
+  const { page } = session;
+  await signIn(session, 'profiler');
 
   for (const [tile, title] of [
     ['Service Providers', 'Service Providers'],
@@ -78,18 +91,58 @@ test('each top-service tile opens its screen, and back returns home', async () =
     ['Shop', 'Products & Services'],
   ] as const) {
     await button(page, tile).click();
-    await page.getByText(title, { exact: true }).first().waitFor();
+    await visibleText(page, title).first().waitFor();
     await page.getByText('KELVORA', { exact: true }).waitFor({ state: 'hidden' });
     await button(page, 'Back').click();
     await page.getByText('KELVORA', { exact: true }).waitFor();
   }
   await button(page, 'Persons with disabilities').click();
   await page.getByText('KELVORA', { exact: true }).waitFor({ state: 'hidden' });
+  await visibleText(page, 'Persons with disabilities').first().waitFor();
+});
+
+/** True when some element around `text` is drawn flipped upside down. */
+async function isFlipped(page: Page, text: string): Promise<boolean> {
+  return visibleText(page, text)
+    .first()
+    .evaluate((element) => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const transform = getComputedStyle(node).transform;
+        const match = /^matrix\(([^)]+)\)$/.exec(transform);
+        const d = match?.[1]?.split(',')[3];
+        if (d !== undefined && Number(d) < 0) return true;
+      }
+      return false;
+    });
+}
+
+test('the persons list, drawn from the bottom up, has its pull bar upright and working', async () => {
+  const session = await e2e.openApp();
+  const { page } = session;
+  await signIn(session, 'profiler');
+  await button(page, 'Persons with disabilities').click();
+  await visibleText(page, 'REGISTER A PERSON WITH DISABILITY').waitFor();
+  await waitForRequests('people', 2);
+  const before = requestsFor('people');
+
+  expect(await isFlipped(page, 'Pull to refresh')).toBe(false);
+  expect(await isFlipped(page, 'REGISTER A PERSON WITH DISABILITY')).toBe(false);
+  await button(page, 'Refresh').click();
+  await waitForRequests('people', before + 1);
+
+  // Upward wheel turns first scroll the list to its visual top, then pull there.
+  await page.mouse.move(200, 500);
+  for (let i = 0; i < 40 && requestsFor('people') < before + 2; i += 1) {
+    await page.mouse.wheel(0, -200);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  await waitForRequests('people', before + 2);
 });
 
 test('pull-to-refresh on the web: the Refresh button and a wheel pull both refresh the news table', async () => {
-  const { page } = await e2e.openApp();
-  await signIn(page, 'member');
+  const session = await e2e.openApp();
+  const { page } = session;
+  await signIn(session, 'member');
   await waitForRequests('news-posts', 1);
   const before = requestsFor('news-posts');
 
@@ -108,8 +161,9 @@ test('pull-to-refresh on the web: the Refresh button and a wheel pull both refre
 });
 
 test('"VIEW MORE" opens the menu with six tiles; sign-out tells so, opens sign-in, and a restart finds no session', async () => {
-  const { page, reload } = await e2e.openApp();
-  await signIn(page, 'profiler');
+  const session = await e2e.openApp();
+  const { page, reload } = session;
+  await signIn(session, 'profiler');
 
   await page.getByRole('button', { name: /view more/i }).click();
   await page.getByText('MORE SERVICES').waitFor();

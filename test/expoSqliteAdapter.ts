@@ -46,6 +46,24 @@ function fixRow(row: unknown): unknown {
   return out;
 }
 
+// better-sqlite3's native part keeps the error class of the first test file that loaded it, so in
+// later files its errors come from another realm and fail `instanceof Error`. Errors are rebuilt
+// here, in this file's realm, as expo-sqlite's own would be.
+function rethrown(error: unknown): Error {
+  const message =
+    error instanceof Object && 'message' in error ? String(error.message) : String(error);
+  const code = error instanceof Object && 'code' in error ? String(error.code) : undefined;
+  return Object.assign(new Error(message), code === undefined ? {} : { code });
+}
+
+function guarded<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    throw rethrown(error);
+  }
+}
+
 export class SQLiteDatabase {
   private readonly db: BetterSqlite3.Database;
 
@@ -57,33 +75,35 @@ export class SQLiteDatabase {
   }
 
   async execAsync(source: string): Promise<void> {
-    this.db.exec(source);
+    guarded(() => this.db.exec(source));
   }
 
   async runAsync(source: string, ...params: Params): Promise<SQLiteRunResult> {
-    const result = this.db.prepare(source).run(normalise(flatten(params)));
+    const result = guarded(() => this.db.prepare(source).run(normalise(flatten(params))));
     return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
   }
 
   async getAllAsync<T>(source: string, ...params: Params): Promise<T[]> {
-    const stmt = this.db.prepare(source);
-    if (!stmt.reader) {
-      stmt.run(normalise(flatten(params)));
-      return [];
-    }
-    return stmt.all(normalise(flatten(params))).map(fixRow) as T[];
+    return guarded(() => {
+      const stmt = this.db.prepare(source);
+      if (!stmt.reader) {
+        stmt.run(normalise(flatten(params)));
+        return [];
+      }
+      return stmt.all(normalise(flatten(params))).map(fixRow) as T[];
+    });
   }
 
   async getFirstAsync<T>(source: string, ...params: Params): Promise<T | null> {
-    const row = this.db.prepare(source).get(normalise(flatten(params)));
+    const row = guarded(() => this.db.prepare(source).get(normalise(flatten(params))));
     return row === undefined ? null : (fixRow(row) as T);
   }
 
   async withTransactionAsync(task: () => Promise<void>): Promise<void> {
-    this.db.exec('BEGIN');
+    guarded(() => this.db.exec('BEGIN'));
     try {
       await task();
-      this.db.exec('COMMIT');
+      guarded(() => this.db.exec('COMMIT'));
     } catch (error) {
       if (this.db.inTransaction) this.db.exec('ROLLBACK');
       throw error;
@@ -107,7 +127,10 @@ export async function openDatabaseAsync(
   const dir = directory ?? defaultDatabaseDirectory();
   fs.mkdirSync(dir, { recursive: true });
   const file = databaseName === ':memory:' ? ':memory:' : path.join(dir, databaseName);
-  return new SQLiteDatabase(file, new BetterSqlite3(file));
+  return new SQLiteDatabase(
+    file,
+    guarded(() => new BetterSqlite3(file)),
+  );
 }
 
 export async function deleteDatabaseAsync(databaseName: string, directory?: string): Promise<void> {

@@ -2,7 +2,7 @@ import { startE2E, type E2E } from './support/harness';
 let e2e: E2E;
 beforeAll(async () => { e2e = await startE2E(); });
 afterAll(async () => { await e2e?.close(); });
-test('dump', async () => {
+test('debug', async () => {
   const { page } = await e2e.openApp();
   await page.getByText('Kelvora', { exact: true }).waitFor({ timeout: 15000 });
   await page.getByRole('button', { name: 'SKIP', exact: true }).click();
@@ -11,8 +11,8 @@ test('dump', async () => {
   await page.getByLabel('Enter Your Password', { exact: true }).fill('kelvora123');
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
   await page.getByText('KELVORA', { exact: true }).waitFor();
-  await new Promise(r => setTimeout(r, 1500));
-  const html = await page.evaluate(() => { const el = [...document.querySelectorAll('div')].find(d => d.textContent?.startsWith('Hello') && d.children.length < 3); return el ? el.outerHTML : 'none'; });
-  console.log(html);
-  await page.screenshot({ path: '/tmp/home.png' });
+  await page.waitForTimeout(2000);
+  const names = await page.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? e.textContent));
+  console.log(names);
+  await page.screenshot({ path: '/tmp/pwdscratch/home.png' });
 });

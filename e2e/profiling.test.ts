@@ -1,0 +1,127 @@
+// A profiler's day in a browser: sign in, open the persons list from the home tile, fill in the
+// registration form (its checks first), register someone while the app host is down, restart the
+// app with the registration still queued, then upload the queue and find the person in the list.
+import type { Page } from 'playwright-core';
+
+import { startE2E, type E2E } from './support/harness';
+
+let e2e: E2E;
+
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+
+afterAll(async () => {
+  await e2e?.close();
+});
+
+beforeEach(() => {
+  e2e.service.control.reset();
+});
+
+const SPLASH_WAIT = { timeout: 15000 };
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const queueCount = (page: Page, text: string) => page.getByLabel(text, { exact: true });
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByText('Kelvora', { exact: true }).waitFor(SPLASH_WAIT);
+  await button(page, 'SKIP').click();
+  await button(page, 'Login').click();
+  await field(page, 'Enter your Phone Number/ Email').fill('profiler');
+  await field(page, 'Enter Your Password').fill('kelvora123');
+  await button(page, 'LOGIN').click();
+  await page.getByText('KELVORA', { exact: true }).waitFor();
+}
+
+async function openFormFromHome(page: Page): Promise<void> {
+  await button(page, 'Persons with disabilities').click();
+  await page.getByText(/^Recently fetched persons with disabilities \(\d+\)\.$/).waitFor();
+  await button(page, 'REGISTER A PERSON WITH DISABILITY').click();
+  await page.getByText('Registering a new PWD.').waitFor();
+  await button(page, 'SUBMIT').waitFor();
+}
+
+const batches = () =>
+  e2e.service.control
+    .log()
+    .filter((r) => r.method === 'POST' && r.endpoint === 'people-batch-collection');
+
+test('an offline registration waits in the queue across a restart and is uploaded once', async () => {
+  const { page, reload } = await e2e.openApp();
+  await signIn(page);
+  await openFormFromHome(page);
+  await queueCount(page, '0 registrations waiting to be sent').waitFor();
+
+  await button(page, 'SUBMIT').click();
+  for (const message of [
+    'Surname is required.',
+    'Age is required.',
+    'Select district  is required.',
+    'Select disability  is required.',
+    'phone number is required.',
+    'Profiler name is required.',
+  ]) {
+    await page.getByText(message, { exact: true }).waitFor();
+  }
+
+  await field(page, 'Surname').fill('Nabirye');
+  await field(page, 'Other Names ').fill('Agnes');
+  await button(page, 'Sex: Female').click();
+  await field(page, 'Age').fill('29');
+  await field(page, 'Select district').selectOption({ label: 'Gulu' });
+  await field(page, 'Sub county').fill('Bardege');
+  await field(page, 'Village').fill('Pece');
+  await field(page, 'Select disabilities').selectOption({ label: 'Albinism' });
+  await page.getByText('Disability: Albinism', { exact: true }).waitFor();
+  await field(page, 'Phone number').fill('0772555666');
+  await field(page, 'Address').fill('Pece village');
+  await field(page, 'Education').selectOption({ label: 'Formal Education' });
+  await field(page, 'Education Level').selectOption({ label: 'Diploma' });
+  await field(page, 'Profiler name').fill('Grace Akello');
+  expect(await page.getByText('Surname is required.').count()).toBe(0);
+
+  await e2e.service.control.setHostDown('app', true);
+  await button(page, 'SUBMIT').click();
+  await page
+    .getByText('PWD saved locally. Will be submitted you regain your internet connection')
+    .waitFor();
+  await queueCount(page, '1 registration waiting to be sent').waitFor();
+
+  // A restart: the page loads anew, the session and the queue come back from the browser's storage.
+  await reload();
+  await page.getByText('KELVORA', { exact: true }).waitFor(SPLASH_WAIT);
+  await openFormFromHome(page);
+  await queueCount(page, '1 registration waiting to be sent').waitFor();
+
+  await e2e.service.control.setHostDown('app', false);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await button(page, 'REGISTER A PERSON WITH DISABILITY').click();
+  const sync = page.getByRole('button', { name: 'SYC DATA: send 1 registration', exact: true });
+  await sync.waitFor();
+  expect(await sync.innerText()).toBe('SYC DATA');
+  await sync.click();
+  await queueCount(page, '0 registrations waiting to be sent').waitFor();
+  await sync.waitFor({ state: 'detached' });
+
+  expect(batches()).toHaveLength(1);
+  const body = batches()[0]?.body;
+  expect(Array.isArray(body) && body.length).toBe(1);
+  const sent = JSON.parse(String((body as unknown[])[0])) as Record<string, unknown>;
+  expect(sent).toMatchObject({
+    name: 'Nabirye',
+    other_names: 'Agnes',
+    sex: 'Female',
+    district_of_origin: 8,
+    disabilities: [6],
+    education_level: 'Diploma',
+    dob: '01-01-1990',
+    organisation_id: 1,
+  });
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await button(page, 'Persons with disabilities').click();
+  await page.getByLabel(/^Name: Nabirye Agnes, Gender: Female, Contact: 0772555666/).waitFor();
+});

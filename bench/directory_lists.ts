@@ -12,6 +12,7 @@ const DELAY_MS = 2000;
 const LONG_LIST = 5000;
 /** Time for a list to finish the batches it draws on its own after showing, or after a scroll. */
 const SETTLE_MS = 1500;
+const QUIET_MS = 1000;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -30,6 +31,17 @@ async function tapToFirstCard(page: Page): Promise<number> {
   );
 }
 
+/** Waits until the service has received nothing new for a second: the sign-in's own fetches are over. */
+async function quiet(e2e: E2E): Promise<void> {
+  let seen = -1;
+  for (;;) {
+    const now = e2e.service.control.log().length;
+    if (now === seen) return;
+    seen = now;
+    await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
+  }
+}
+
 async function backHome(page: Page): Promise<void> {
   await button(page, 'Back').first().click();
   await page.getByText('KELVORA', { exact: true }).waitFor();
@@ -44,6 +56,7 @@ async function openingTimes(e2e: E2E): Promise<{ uncached: number; cached: numbe
   const { page, context } = await e2e.openApp();
   try {
     await signIn(page);
+    await quiet(e2e);
     control.setFault('jobs', { delayMs: DELAY_MS });
     const uncached = await tapToFirstCard(page);
     await backHome(page);
@@ -85,6 +98,7 @@ async function longListCards(e2e: E2E): Promise<{ shown: number; scrolled: numbe
   const { page, context } = await e2e.openApp();
   try {
     await signIn(page);
+    await quiet(e2e);
     await button(page, 'Jobs').click();
     await page.getByText(`Recently posted ${LONG_LIST} jobs`, { exact: true }).waitFor();
     await page.waitForTimeout(SETTLE_MS);

@@ -62,6 +62,43 @@ async function waitForRequests(endpoint: string, count: number): Promise<void> {
   }
 }
 
+/** Touches the element showing `text`, drags `distance` pixels down, runs `during`, and lifts. */
+async function dragDown(
+  page: Page,
+  text: string,
+  distance: number,
+  during: () => Promise<void>,
+): Promise<void> {
+  const target = visibleText(page, text).first();
+  const send = (type: string, dy: number) =>
+    target.evaluate(
+      (element, { type, dy }) => {
+        const box = element.getBoundingClientRect();
+        const touch = new Touch({
+          identifier: 1,
+          target: element,
+          clientX: box.left + 5,
+          clientY: box.top + 5 + dy,
+        });
+        const isEnd = type === 'touchend';
+        element.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: isEnd ? [] : [touch],
+            targetTouches: isEnd ? [] : [touch],
+            changedTouches: [touch],
+          }),
+        );
+      },
+      { type, dy },
+    );
+  await send('touchstart', 0);
+  for (let dy = 20; dy <= distance; dy += 20) await send('touchmove', dy);
+  await during();
+  await send('touchend', distance);
+}
+
 const requestsFor = (endpoint: string) =>
   e2e.service.control.log().filter((r) => r.endpoint === endpoint).length;
 
@@ -101,18 +138,19 @@ test('each top-service tile opens its screen, and back returns home', async () =
   await visibleText(page, 'Persons with disabilities').first().waitFor();
 });
 
-/** True when some element around `text` is drawn flipped upside down. */
+/** True when `text` is drawn upside down: an odd number of vertical flips around it. */
 async function isFlipped(page: Page, text: string): Promise<boolean> {
   return visibleText(page, text)
     .first()
     .evaluate((element) => {
+      let flips = 0;
       for (let node: Element | null = element; node; node = node.parentElement) {
         const transform = getComputedStyle(node).transform;
         const match = /^matrix\(([^)]+)\)$/.exec(transform);
         const d = match?.[1]?.split(',')[3];
-        if (d !== undefined && Number(d) < 0) return true;
+        if (d !== undefined && Number(d) < 0) flips += 1;
       }
-      return false;
+      return flips % 2 === 1;
     });
 }
 
@@ -139,7 +177,7 @@ test('the persons list, drawn from the bottom up, has its pull bar upright and w
   await waitForRequests('people', before + 2);
 });
 
-test('pull-to-refresh on the web: the Refresh button and a wheel pull both refresh the news table', async () => {
+test('pull-to-refresh on the web: the Refresh button, a wheel pull and a touch drag each refresh the news table', async () => {
   const session = await e2e.openApp();
   const { page } = session;
   await signIn(session, 'member');
@@ -156,6 +194,13 @@ test('pull-to-refresh on the web: the Refresh button and a wheel pull both refre
   await page.mouse.move(200, 500);
   for (let i = 0; i < 3; i += 1) await page.mouse.wheel(0, -100);
   await waitForRequests('news-posts', before + 2);
+  await page.getByText('Pull to refresh').waitFor();
+
+  // A finger dragged down from the top: the bar arms at the pull distance, lifting refreshes.
+  await dragDown(page, 'TOP SERVICES', 120, async () => {
+    await page.getByText('Release to refresh').waitFor();
+  });
+  await waitForRequests('news-posts', before + 3);
   await page.getByText('Pull to refresh').waitFor();
   expect(await shownTiles(page)).toEqual(TILES.slice(0, 3));
 });

@@ -35,8 +35,9 @@ async function signIn(page: Page): Promise<void> {
   await page.getByText('KELVORA', { exact: true }).waitFor();
 }
 
-async function openFormFromHome(page: Page): Promise<void> {
-  await button(page, 'Persons with disabilities').click();
+/** `entry`: the home tile, or the carousel's picture that leads to the same list. */
+async function openFormFromHome(page: Page, entry: string): Promise<void> {
+  await button(page, entry).click();
   await page.getByText(/^Recently fetched persons with disabilities \(\d+\)\.$/).waitFor();
   await button(page, 'REGISTER A PERSON WITH DISABILITY').click();
   await page.getByText('Registering a new PWD.').waitFor();
@@ -51,7 +52,9 @@ const batches = () =>
 test('an offline registration waits in the queue across a restart and is uploaded once', async () => {
   const { page, reload } = await e2e.openApp();
   await signIn(page);
-  await openFormFromHome(page);
+  // Right after sign-in the home screen may draw before the stored session reaches its controller,
+  // and the tile waits for that; the carousel entry is there at once.
+  await openFormFromHome(page, 'Open persons with disabilities');
   await queueCount(page, '0 registrations waiting to be sent').waitFor();
 
   await button(page, 'SUBMIT').click();
@@ -92,7 +95,7 @@ test('an offline registration waits in the queue across a restart and is uploade
   // A restart: the page loads anew, the session and the queue come back from the browser's storage.
   await reload();
   await page.getByText('KELVORA', { exact: true }).waitFor(SPLASH_WAIT);
-  await openFormFromHome(page);
+  await openFormFromHome(page, 'Persons with disabilities');
   await queueCount(page, '1 registration waiting to be sent').waitFor();
 
   await e2e.service.control.setHostDown('app', false);

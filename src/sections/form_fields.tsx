@@ -288,6 +288,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     // The field's own border shows focus (thicker, in the focus colour); a second ring inside it
     // would only hide the text.
+    // (A browser draws its "auto" ring whatever the width: the style must be a plain one.)
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   dense: { paddingVertical: 8 },

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { Navigator } from '../../platform/navigation';
+import { slidingPagerStyle } from '../../platform/pagerSlide';
 import { AppTextButton } from '../../sections/buttons';
 import { AppTheme } from '../../theme/app_theme';
 import { AppText } from '../../theme/AppText';
@@ -169,8 +170,8 @@ export function Intro() {
   const width = frame.width;
   const scroller = useRef<ScrollView>(null);
   const [current, setCurrent] = useState(0);
-  // While a button's slide runs, paging is off: the browser would snap each step of the slide to
-  // a page edge, and the scroll positions passed on the way must not change the current page.
+  // While a button's slide runs, the scroll positions passed on the way do not change the
+  // current page, and the pager does not snap them to page edges.
   const [isTurning, setTurning] = useState(false);
   const turning = useRef(false);
   // Where the pages stand, kept in step with every scroll, so a slide starts from there.
@@ -239,7 +240,8 @@ export function Intro() {
       <ScrollView
         ref={scroller}
         horizontal
-        pagingEnabled={!isTurning}
+        pagingEnabled
+        style={isTurning ? slidingPagerStyle : undefined}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}

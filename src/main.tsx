@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initializeDependencies } from './injection_container';
@@ -41,7 +42,9 @@ export function MyApp() {
   AppTheme.init();
 
   return (
-    <SafeAreaProvider>
+    // The root clips what lies outside the window (a message bar waiting below it), so the page
+    // itself never scrolls.
+    <SafeAreaProvider style={styles.root}>
       <RootObjectsProvider objects={objects}>
         <NavigationContainer ref={navigationRef} theme={navigationTheme}>
           <Stack.Navigator
@@ -70,3 +73,7 @@ export function main(): void {
   AppTheme.resetFont();
   registerRootComponent(MyApp);
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+});

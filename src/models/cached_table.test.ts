@@ -195,6 +195,23 @@ describe('the piece, on a fixture member', () => {
     expect(toasts()).toEqual([expect.stringMatching(/^Failed to save student because .*colour/)]);
   });
 
+  test('a refused row is logged as a skipped element, not as a failed commit', async () => {
+    const config = fixture({
+      write: (item): TableRow =>
+        item.id === 2
+          ? { id: 2, name: item.name, colour: 'red' }
+          : { id: item.id, name: item.name },
+    });
+    service.control.setFault('events', {
+      json: envelope([1, 2, 3].map((id) => ({ id, name: `n${id}` }))),
+    });
+    await CachedTable.getOnlineItems(config);
+    expect(idsOf(await CachedTable.getLocalData(config))).toEqual([1, 3]);
+    expect(logged().filter((line) => line.startsWith('faied'))).toEqual([
+      expect.stringMatching(/^faied to save becaus .*colour/),
+    ]);
+  });
+
   test('elements the member skips are not stored and not reported', async () => {
     const config = fixture({ skip: (e) => !isJsonObject(e) || Utils.int_parse(e.id) < 1 });
     service.control.setFault('events', {

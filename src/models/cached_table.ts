@@ -56,9 +56,9 @@ export type CachedTableTexts = {
   refillTableFailed?: string;
   /** Debug line, followed by the error, for an element that cannot be converted. */
   elementFailedLog?: string;
-  /** Debug line, followed by the error, for a row (or the transaction) that cannot be stored. */
+  /** Debug line, followed by the error, when the transaction of a refill cannot be committed. */
   insertFailedLog?: string;
-  /** Toast, followed by the error, for a row that cannot be stored. */
+  /** Toast, followed by the error, for a row that cannot be stored (or a failed transaction). */
   insertFailedToast?: string;
 };
 
@@ -180,11 +180,13 @@ function oneRowStatement(tableName: string, row: TableRow, sql?: string): [strin
  * Inserts `rows` in one transaction, many rows a statement (or one each, with `each`). A statement
  * that fails is retried row by row, so one bad row costs only itself; each failure goes to `failed`.
  */
+type InsertFailure = 'row' | 'transaction';
+
 async function insertRows(
   db: Database,
   tableName: string,
   rows: readonly TableRow[],
-  failed: (error: unknown) => void,
+  failed: (error: unknown, where: InsertFailure) => void,
   each?: { sql?: string },
 ): Promise<void> {
   if (rows.length === 0) return;
@@ -193,7 +195,7 @@ async function insertRows(
       try {
         await tx.run(...oneRowStatement(tableName, row, each?.sql));
       } catch (error) {
-        failed(error);
+        failed(error, 'row');
       }
     }
   };
@@ -212,7 +214,7 @@ async function insertRows(
       }
     });
   } catch (error) {
-    failed(error);
+    failed(error, 'transaction');
   }
 }
 
@@ -297,8 +299,10 @@ export const CachedTable = {
       db,
       config.tableName,
       rows,
-      (error) => {
-        if (texts.insertFailedLog !== undefined) Utils.log(texts.insertFailedLog + String(error));
+      (error, where) => {
+        // A row that cannot be stored is a skipped element; only a failed commit has its own line.
+        const line = where === 'row' ? texts.elementFailedLog : texts.insertFailedLog;
+        if (line !== undefined) Utils.log(line + String(error));
         if (texts.insertFailedToast !== undefined) {
           Utils.toast(texts.insertFailedToast + String(error));
         }

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '../theme/AppText';
-import { CustomTheme } from '../theme/custom_theme';
+import { useBrandColor } from '../theme/contrast_colors';
 import type { RefreshableListProps } from './refreshableListProps';
 import { useRefreshRun } from './useRefreshRun';
 
@@ -51,6 +51,7 @@ export function RefreshableList<T>({
   ...list
 }: RefreshableListProps<T>) {
   const { isRefreshing, refresh } = useRefreshRun(onRefresh);
+  const brand = useBrandColor();
   const [pull, setPull] = useState<PullState>('idle');
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
   const wheel = useRef({ travel: 0, at: 0 });
@@ -136,15 +137,15 @@ export function RefreshableList<T>({
       <View style={styles.bar}>
         <View style={[styles.disc, { backgroundColor: indicatorBackground }]}>
           {isRefreshing ? (
-            <ActivityIndicator color={CustomTheme.primary} size="small" />
+            <ActivityIndicator color={brand} size="small" accessibilityLabel="Refreshing" />
           ) : (
-            <AppText variant="titleMedium" color={CustomTheme.primary} aria-hidden>
+            <AppText variant="titleMedium" color={brand} aria-hidden>
               ↓
             </AppText>
           )}
         </View>
         <View style={styles.status} accessibilityLiveRegion="polite">
-          <AppText variant="bodyMedium" color={CustomTheme.primary}>
+          <AppText variant="bodyMedium" color={brand}>
             {status}
           </AppText>
         </View>
@@ -156,7 +157,7 @@ export function RefreshableList<T>({
           accessibilityState={{ disabled: isRefreshing, busy: isRefreshing }}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <AppText variant="labelLarge" weight={700} color={CustomTheme.primary}>
+          <AppText variant="labelLarge" weight={700} color={brand}>
             Refresh
           </AppText>
         </Pressable>

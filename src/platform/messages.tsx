@@ -4,6 +4,8 @@ import React from 'react';
 import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { useOnWhite } from '../theme/contrast_colors';
+
 export type MessageKind = 'success' | 'error' | 'toast';
 
 export const MessageColors = {
@@ -28,6 +30,7 @@ export function showMessage(kind: MessageKind, text: string): void {
 
 function Bar({ kind, title, text }: { kind: MessageKind; title?: string; text?: string }) {
   const isToast = kind === 'toast';
+  const background = useOnWhite(MessageColors[kind]);
   return (
     <View
       accessibilityRole="alert"
@@ -36,7 +39,7 @@ function Bar({ kind, title, text }: { kind: MessageKind; title?: string; text?: 
       style={[
         styles.bar,
         isToast ? styles.fullWidth : styles.floating,
-        { backgroundColor: MessageColors[kind] },
+        { backgroundColor: background },
       ]}
     >
       {title ? <Text style={styles.title}>{title}</Text> : null}

@@ -2,6 +2,8 @@
 // "remove everything", so the keys written are kept in an index entry of their own.
 import * as SecureStore from 'expo-secure-store';
 
+import { SerialQueue } from './serialQueue';
+
 const INDEX_KEY = 'kelvora.keys';
 
 async function readIndex(): Promise<string[]> {
@@ -15,7 +17,12 @@ async function readIndex(): Promise<string[]> {
   }
 }
 
-export const SecureStorage = {
+// One operation at a time, in the order asked: a read after a write sees the write (sign-in stores
+// the session without waiting, and the next screen reads it at once), and concurrent writes of two
+// keys cannot lose one of them from the key index.
+const queue = new SerialQueue();
+
+const store = {
   getItem(key: string): Promise<string | null> {
     return SecureStore.getItemAsync(key);
   },
@@ -39,4 +46,12 @@ export const SecureStorage = {
     for (const key of await readIndex()) await SecureStore.deleteItemAsync(key);
     await SecureStore.deleteItemAsync(INDEX_KEY);
   },
+};
+
+export const SecureStorage = {
+  getItem: (key: string): Promise<string | null> => queue.run(() => store.getItem(key)),
+  setItem: (key: string, value: string): Promise<void> =>
+    queue.run(() => store.setItem(key, value)),
+  removeItem: (key: string): Promise<void> => queue.run(() => store.removeItem(key)),
+  clear: (): Promise<void> => queue.run(() => store.clear()),
 };

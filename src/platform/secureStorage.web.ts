@@ -1,5 +1,6 @@
 // Protected key-value storage in the browser: values are sealed with AES-GCM under a
 // non-extractable WebCrypto key kept in IndexedDB, and only the sealed form reaches localStorage.
+import { SerialQueue } from './serialQueue';
 
 const DB_NAME = 'kelvora-keys';
 const STORE = 'keys';
@@ -43,7 +44,12 @@ const toBase64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...byte
 const fromBase64 = (text: string): Uint8Array =>
   Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
-export const SecureStorage = {
+// One operation at a time, in the order asked: a read after a write sees the write (sign-in stores
+// the session without waiting, and the next screen reads it at once), and concurrent writes of two
+// keys cannot lose one of them from the key index.
+const queue = new SerialQueue();
+
+const store = {
   async getItem(key: string): Promise<string | null> {
     const sealed = localStorage.getItem(PREFIX + key);
     if (sealed === null) return null;
@@ -84,4 +90,12 @@ export const SecureStorage = {
     }
     for (const k of keys) localStorage.removeItem(k);
   },
+};
+
+export const SecureStorage = {
+  getItem: (key: string): Promise<string | null> => queue.run(() => store.getItem(key)),
+  setItem: (key: string, value: string): Promise<void> =>
+    queue.run(() => store.setItem(key, value)),
+  removeItem: (key: string): Promise<void> => queue.run(() => store.removeItem(key)),
+  clear: (): Promise<void> => queue.run(() => store.clear()),
 };

@@ -92,6 +92,12 @@ export class Database implements SqlExecutor {
 
 const open = new Map<string, Promise<Database>>();
 
+// In a browser the first call into the SQLite worker sets up its file pool; two calls that overlap
+// there each set up a pool of their own over the same files, and after a reload neither can open
+// the files the other took (the saved forms among them). Opening and deleting files one at a time
+// lets the first call finish that set-up alone.
+const fileCalls = new SerialQueue();
+
 /**
  * Opens (or returns the open) database `name`. A new file gets `user_version` = `version`; no
  * creation or upgrade steps run here: tables are created by their owners on first use.
@@ -100,7 +106,7 @@ export function openDatabase(name: string, version: number): Promise<Database> {
   const existing = open.get(name);
   if (existing) return existing;
   const opening = (async () => {
-    const connection = await SQLite.openDatabaseAsync(name);
+    const connection = await fileCalls.run(() => SQLite.openDatabaseAsync(name));
     const db = new Database(name, connection);
     const rows = await db.all('PRAGMA user_version');
     if (Number(rows[0]?.user_version ?? 0) === 0) await db.exec(`PRAGMA user_version = ${version}`);
@@ -119,5 +125,5 @@ export async function deleteDatabase(name: string): Promise<void> {
     const db = await existing.catch(() => null);
     await db?.close();
   }
-  await SQLite.deleteDatabaseAsync(name);
+  await fileCalls.run(() => SQLite.deleteDatabaseAsync(name));
 }

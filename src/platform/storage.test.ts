@@ -33,3 +33,18 @@ describe('preferences', () => {
     expect(await Preferences.get('seen-intro')).toBeNull();
   });
 });
+
+describe('protected storage ordering', () => {
+  test('a read started right after a write that was not waited for sees the write', async () => {
+    void SecureStorage.setItem('user', '{"id":9}');
+    expect(await SecureStorage.getItem('user')).toBe('{"id":9}');
+  });
+
+  test('keys written together are all removed by clear', async () => {
+    await Promise.all([SecureStorage.setItem('user', 'u'), SecureStorage.setItem('token', 't')]);
+    await SecureStorage.clear();
+    expect([
+      ...(SecureStore as unknown as { __values: Map<string, string> }).__values.keys(),
+    ]).toEqual([]);
+  });
+});

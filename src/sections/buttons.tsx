@@ -11,7 +11,9 @@ import {
 } from 'react-native';
 
 import { AppText } from '../theme/AppText';
+import { WHITE } from '../theme/contrast_colors';
 import { CustomTheme } from '../theme/custom_theme';
+import { useContrastColor } from '../theme/high_contrast';
 
 /** The smallest touch target the app draws. */
 export const MIN_TOUCH = 48;
@@ -35,6 +37,7 @@ export function RoundedButton({
   color = CustomTheme.primary,
   textColor = '#FFFFFF',
 }: ButtonProps & { color?: string; textColor?: string }) {
+  const background = useContrastColor(color, textColor);
   return (
     <Pressable
       onPress={onPress}
@@ -43,7 +46,7 @@ export function RoundedButton({
       focusable={focusable}
       style={({ pressed }) => [
         styles.rounded,
-        { backgroundColor: color },
+        { backgroundColor: background },
         pressed && styles.pressed,
         style,
       ]}
@@ -63,6 +66,8 @@ export function AppTextButton({
   style,
   color = CustomTheme.primary,
 }: ButtonProps & { color?: string }) {
+  // Drawn on the white page.
+  const textColor = useContrastColor(color, WHITE);
   return (
     <Pressable
       onPress={onPress}
@@ -71,7 +76,7 @@ export function AppTextButton({
       focusable={focusable}
       style={({ pressed }) => [styles.text, pressed && styles.pressed, style]}
     >
-      <AppText variant="labelLarge" weight={700} color={color} style={styles.centred}>
+      <AppText variant="labelLarge" weight={700} color={textColor} style={styles.centred}>
         {text}
       </AppText>
     </Pressable>

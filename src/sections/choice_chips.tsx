@@ -4,7 +4,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 
+import { AppTheme } from '../theme/app_theme';
 import { AppText } from '../theme/AppText';
+import { useOnWhite } from '../theme/contrast_colors';
 import { CustomTheme } from '../theme/custom_theme';
 import { MIN_TOUCH } from './buttons';
 
@@ -17,7 +19,13 @@ export type ChipHighlight =
   | { kind: 'label' };
 
 export const DARK_GREEN = '#1B5E20';
-const UNCHOSEN_FILL = '#E0E0E0';
+/**
+ * The fill of a chip that is not filled with its option's colour. White, so that a label in the
+ * primary colour keeps the contrast it has on the page (a grey fill took it down to 3.2:1).
+ */
+export const UNCHOSEN_FILL = '#FFFFFF';
+// Grey 600: the chip's edge shows at 4.6:1 on the white page.
+const CHIP_EDGE = '#757575';
 
 export type FormChoiceChipsProps<T extends FieldValues> = {
   control: Control<T>;
@@ -33,6 +41,42 @@ function chipColors(highlight: ChipHighlight, value: string, isChosen: boolean) 
   return { fill: highlight.colors[value] ?? CustomTheme.primary, text: '#FFFFFF' };
 }
 
+function Chip({
+  label,
+  option,
+  highlight,
+  isChosen,
+  onChoose,
+}: {
+  label: string;
+  option: ChipOption;
+  highlight: ChipHighlight;
+  isChosen: boolean;
+  onChoose: () => void;
+}) {
+  const colors = chipColors(highlight, option.value, isChosen);
+  // A coloured fill meets the white label; a coloured label meets the white fill.
+  const fill = useOnWhite(colors.fill);
+  const text = useOnWhite(colors.text);
+  return (
+    <Pressable
+      onPress={onChoose}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${option.label}`}
+      accessibilityState={{ selected: isChosen }}
+      style={({ pressed }) => [
+        styles.chip,
+        { backgroundColor: fill, borderColor: fill === UNCHOSEN_FILL ? CHIP_EDGE : fill },
+        pressed && styles.pressed,
+      ]}
+    >
+      <AppText variant="labelLarge" weight={isChosen ? 700 : 500} color={text}>
+        {option.label}
+      </AppText>
+    </Pressable>
+  );
+}
+
 export function FormChoiceChips<T extends FieldValues>({
   control,
   name,
@@ -40,38 +84,27 @@ export function FormChoiceChips<T extends FieldValues>({
   options,
   highlight,
 }: FormChoiceChipsProps<T>) {
+  const labelColor = useOnWhite(AppTheme.InputDecorationTheme1(label).labelStyle.color);
   return (
     <Controller
       control={control}
       name={name}
       render={({ field }) => (
         <View style={styles.field}>
-          <AppText variant="bodySmall" color="#9E9E9E" aria-hidden importantForAccessibility="no">
+          <AppText variant="bodySmall" color={labelColor} aria-hidden importantForAccessibility="no">
             {label}
           </AppText>
           <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={label}>
-            {options.map((option) => {
-              const isChosen = field.value === option.value;
-              const colors = chipColors(highlight, option.value, isChosen);
-              return (
-                <Pressable
-                  key={option.value}
-                  onPress={() => field.onChange(option.value)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${label}: ${option.label}`}
-                  accessibilityState={{ selected: isChosen }}
-                  style={({ pressed }) => [
-                    styles.chip,
-                    { backgroundColor: colors.fill },
-                    pressed && styles.pressed,
-                  ]}
-                >
-                  <AppText variant="labelLarge" weight={isChosen ? 700 : 500} color={colors.text}>
-                    {option.label}
-                  </AppText>
-                </Pressable>
-              );
-            })}
+            {options.map((option) => (
+              <Chip
+                key={option.value}
+                label={label}
+                option={option}
+                highlight={highlight}
+                isChosen={field.value === option.value}
+                onChoose={() => field.onChange(option.value)}
+              />
+            ))}
           </View>
         </View>
       )}
@@ -87,6 +120,7 @@ const styles = StyleSheet.create({
     minWidth: MIN_TOUCH,
     paddingHorizontal: 16,
     borderRadius: MIN_TOUCH / 2,
+    borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },

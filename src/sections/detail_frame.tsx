@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../theme/AppText';
+import { useBrandColor } from '../theme/contrast_colors';
 import { CustomTheme } from '../theme/custom_theme';
 import { Utils } from '../utils/Utils';
 import { TopBar } from './top_bar';
@@ -40,11 +41,14 @@ const PALE_WASH = CustomTheme.primary + '14';
 
 export function DetailFrame({ title, action, sideSpacing = 15, children }: DetailFrameProps) {
   const insets = useSafeAreaInsets();
+  const brand = useBrandColor();
   return (
     <View style={styles.page}>
       <TopBar title={title} />
       <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+        {/* A keyboard reaches the column itself, so a long record scrolls without a pointer. */}
         <ScrollView
+          focusable
           style={styles.scroll}
           contentContainerStyle={{ paddingHorizontal: sideSpacing, paddingBottom: 10 }}
         >
@@ -57,7 +61,11 @@ export function DetailFrame({ title, action, sideSpacing = 15, children }: Detai
             accessibilityRole="button"
             accessibilityLabel={action.title}
             accessibilityHint={action.hint}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.button,
+              { backgroundColor: brand },
+              pressed && styles.pressed,
+            ]}
           >
             <AppText variant="titleLarge" weight={900} color="#FFFFFF" style={styles.centred}>
               {action.title}
@@ -83,7 +91,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: CustomTheme.primary,
   },
   pressed: { opacity: 0.85 },
   centred: { textAlign: 'center' },

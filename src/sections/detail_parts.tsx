@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AppText } from '../theme/AppText';
+import { useBrandColor } from '../theme/contrast_colors';
 import { CustomTheme } from '../theme/custom_theme';
 import type { TextRole } from '../theme/typography';
 import { NetworkPicture } from './network_picture';
@@ -22,8 +23,9 @@ export function PictureBox({ url, label }: { url: string; label: string }) {
 
 /** A text in white capitals on the brand colour. */
 export function Badge({ text, variant = 'bodyLarge' }: { text: string; variant?: TextRole }) {
+  const background = useBrandColor();
   return (
-    <View style={styles.badge}>
+    <View style={[styles.badge, { backgroundColor: background }]}>
       <AppText variant={variant} weight={800} color="#FFFFFF">
         {text.toUpperCase()}
       </AppText>
@@ -66,6 +68,6 @@ export function BrandDivider() {
 const styles = StyleSheet.create({
   pictureBox: { padding: 16, borderRadius: 4, backgroundColor: PICTURE_WASH },
   picture: { width: '100%', aspectRatio: 4 / 3 },
-  badge: { alignSelf: 'flex-start', padding: 5, backgroundColor: CustomTheme.primary },
+  badge: { alignSelf: 'flex-start', padding: 5 },
   divider: { height: 1, alignSelf: 'stretch', backgroundColor: CustomTheme.primary },
 });

@@ -1,11 +1,15 @@
 // The one layout every directory card shares: a picture at the left, then a column of the title,
 // a label box and a bottom line. Each card kind fills it in; the whole card is one button.
+// The button lies over the card's content rather than around it: it is named by the title, and the
+// rest stays readable as plain text beside it, so a screen reader is never read a name that has to
+// repeat every word on the card.
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../theme/AppText';
 import { AppTheme } from '../theme/app_theme';
+import { useBrandColor } from '../theme/contrast_colors';
 import { CustomTheme } from '../theme/custom_theme';
 import type { TextRole } from '../theme/typography';
 
@@ -52,15 +56,9 @@ export function DirectoryCard({
   children,
   isFramed = false,
 }: DirectoryCardProps) {
+  const labelBackground = useBrandColor();
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityHint="Opens the details"
-      testID="directory-card"
-      style={({ pressed }) => [isFramed ? styles.framed : styles.plain, pressed && styles.pressed]}
-    >
+    <View style={isFramed ? styles.framed : styles.plain}>
       <View style={styles.row}>
         {picture !== undefined ? (
           <>
@@ -83,7 +81,10 @@ export function DirectoryCard({
             <>
               <View style={styles.gap6} />
               <View
-                style={[styles.labelBox, { borderRadius: label.radius ?? 0 }]}
+                style={[
+                  styles.labelBox,
+                  { backgroundColor: labelBackground, borderRadius: label.radius ?? 0 },
+                ]}
                 testID="card-label"
               >
                 <AppText variant={label.variant ?? 'bodyLarge'} weight={800} color="#FFFFFF">
@@ -98,7 +99,19 @@ export function DirectoryCard({
           {children}
         </View>
       </View>
-    </Pressable>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityHint="Opens the details"
+        testID="directory-card"
+        style={({ pressed }) => [
+          styles.cover,
+          isFramed && styles.framedCover,
+          pressed && styles.pressed,
+        ]}
+      />
+    </View>
   );
 }
 
@@ -166,7 +179,10 @@ const styles = StyleSheet.create({
     borderColor: AppTheme.lightTheme.divider.color,
     borderRadius: 4,
   },
-  pressed: { backgroundColor: AppTheme.lightTheme.highlightColor },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  framedCover: { borderRadius: 4 },
+  // Over the content: a see-through tint, so the card stays readable while it is pressed.
+  pressed: { backgroundColor: '#0000000F' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   pictureGap: { width: 10 },
   column: { flex: 1, alignItems: 'stretch' },
@@ -174,7 +190,6 @@ const styles = StyleSheet.create({
   labelBox: {
     alignSelf: 'flex-start',
     paddingHorizontal: 5,
-    backgroundColor: CustomTheme.primary,
   },
   line: { flexDirection: 'row', alignItems: 'center' },
   flexibleText: { flex: 1 },

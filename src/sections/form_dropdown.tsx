@@ -9,6 +9,7 @@ import { Controller, type Control, type FieldValues, type Path } from 'react-hoo
 import { fieldDescription } from '../platform/fieldDescription';
 import { AppText } from '../theme/AppText';
 import { AppTheme } from '../theme/app_theme';
+import { useOnWhite } from '../theme/contrast_colors';
 import { MIN_TOUCH } from './buttons';
 import { FIELD_ERROR_COLOR } from './form_fields';
 import { firstFailure, type Validator } from './validators';
@@ -38,6 +39,7 @@ export function FormDropdown<T extends FieldValues, V extends string | number>({
 }: FormDropdownProps<T, V>) {
   const messageId = useId();
   const outline = AppTheme.InputDecorationTheme1(label);
+  const labelColor = useOnWhite(outline.labelStyle.color);
   return (
     <Controller
       control={control}
@@ -57,7 +59,7 @@ export function FormDropdown<T extends FieldValues, V extends string | number>({
           <View style={styles.field}>
             <AppText
               variant="bodySmall"
-              color={error !== null ? FIELD_ERROR_COLOR : outline.labelStyle.color}
+              color={error !== null ? FIELD_ERROR_COLOR : labelColor}
               accessible={false}
               importantForAccessibility="no"
               aria-hidden

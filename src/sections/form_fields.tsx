@@ -18,6 +18,7 @@ import { Controller, type Control, type FieldValues, type Path } from 'react-hoo
 import { fieldDescription } from '../platform/fieldDescription';
 import { AppTheme, type InputBorder, type InputDecoration } from '../theme/app_theme';
 import { AppText } from '../theme/AppText';
+import { useOnWhite, useTranslucentOnWhite } from '../theme/contrast_colors';
 import { fontFamilyFor } from '../theme/typography';
 import { MIN_TOUCH } from './buttons';
 import { firstFailure, type Validator } from './validators';
@@ -145,8 +146,9 @@ function DecoratedTextInput({
   // A thicker border would shift the text; the padding gives back what the border takes.
   const inset = 1 - border.width;
   const scheme = AppTheme.theme.colorScheme;
-  const labelColor =
-    error !== null ? ERROR_COLOR : isFocused ? border.color : decoration.labelStyle.color;
+  const restingLabelColor = useOnWhite(decoration.labelStyle.color);
+  const hintColor = useTranslucentOnWhite(decoration.hintStyle.color);
+  const labelColor = error !== null ? ERROR_COLOR : isFocused ? border.color : restingLabelColor;
 
   return (
     <View style={styles.field}>
@@ -169,7 +171,7 @@ function DecoratedTextInput({
           }}
           accessibilityLabel={label ?? decoration.hintText ?? undefined}
           placeholder={isFloating && decoration.hintText !== null ? decoration.hintText : undefined}
-          placeholderTextColor={decoration.hintStyle.color}
+          placeholderTextColor={hintColor}
           keyboardType={
             // Android drops the secure entry under its visible-password keyboard and shows the
             // text: that keyboard is only for a password that is shown anyway.

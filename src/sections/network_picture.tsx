@@ -38,6 +38,8 @@ function Picture({ url, style, label }: NetworkPictureProps) {
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           accessible={false}
+          // The box says what the picture shows; the image element itself is decoration.
+          alt=""
           testID="no-image"
         />
       ) : (
@@ -47,6 +49,7 @@ function Picture({ url, style, label }: NetworkPictureProps) {
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           accessible={false}
+          alt=""
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
           testID="remote-image"

@@ -9,10 +9,12 @@ import RenderHTML, {
   type RenderersProps,
 } from '@native-html/render';
 import React, { useMemo } from 'react';
-import { useWindowDimensions, type TextProps } from 'react-native';
+import { View, useWindowDimensions, type TextProps } from 'react-native';
 
 import { openLink } from '../platform/dialler';
+import { WHITE } from '../theme/contrast_colors';
 import { CustomTheme } from '../theme/custom_theme';
+import { readableShade, useHighContrast } from '../theme/high_contrast';
 import { fontFamilyFor } from '../theme/typography';
 
 /** Schemes a link in a record may open. */
@@ -134,6 +136,26 @@ function asMarkup(source: string): string {
   return /<[a-zA-Z!/?]/.test(source) ? source : `<p>${source}</p>`;
 }
 
+// One readable copy per style map, made once: the renderer redraws everything for a new object.
+const readableCopies = new WeakMap<MixedStyleRecord, MixedStyleRecord>();
+
+/** `tagsStyles` with every text colour in its shade that reads 4.5:1 on the white page. */
+function readableTagsStyles(tagsStyles: MixedStyleRecord): MixedStyleRecord {
+  let copy = readableCopies.get(tagsStyles);
+  if (copy === undefined) {
+    copy = Object.fromEntries(
+      Object.entries(tagsStyles).map(([tag, style]) => [
+        tag,
+        typeof style.color === 'string'
+          ? { ...style, color: readableShade(style.color, WHITE) }
+          : style,
+      ]),
+    );
+    readableCopies.set(tagsStyles, copy);
+  }
+  return copy;
+}
+
 export type RichTextProps = {
   html: string | null;
   /** One of the module's style maps (a constant: a new object would redraw the whole tree). */
@@ -143,18 +165,21 @@ export type RichTextProps = {
 export function RichText({ html, tagsStyles }: RichTextProps) {
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html: asMarkup(html ?? '') }), [html]);
+  const isHighContrast = useHighContrast();
   if (html === null || html.trim() === '') return null;
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={width}
-      tagsStyles={tagsStyles}
+    <View testID="rich-text">
+      <RenderHTML
+        source={source}
+        contentWidth={width}
+        tagsStyles={isHighContrast ? readableTagsStyles(tagsStyles) : tagsStyles}
       baseStyle={baseStyle}
       systemFonts={systemFonts}
-      ignoredDomTags={IGNORED_TAGS}
-      domVisitors={domVisitors}
-      renderersProps={renderersProps}
-      defaultTextProps={defaultTextProps}
-    />
+        ignoredDomTags={IGNORED_TAGS}
+        domVisitors={domVisitors}
+        renderersProps={renderersProps}
+        defaultTextProps={defaultTextProps}
+      />
+    </View>
   );
 }

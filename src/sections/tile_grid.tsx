@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 
 import type { MenuItem } from '../models/MenuItem';
 import { AppText } from '../theme/AppText';
+import { useOnWhite } from '../theme/contrast_colors';
 import { CustomTheme } from '../theme/custom_theme';
 import { assetImage } from './asset_images';
 
@@ -35,6 +36,7 @@ const BADGE_DIVISOR = 5.5;
 type ShownTile = { item: MenuItem; index: number };
 
 function Tile({ item, index, badgeSize }: ShownTile & { badgeSize: number }) {
+  const background = useOnWhite(tileColor(index));
   return (
     <Pressable
       onPress={item.onTap}
@@ -42,7 +44,7 @@ function Tile({ item, index, badgeSize }: ShownTile & { badgeSize: number }) {
       accessibilityLabel={item.title}
       style={({ pressed }) => [
         styles.tile,
-        { backgroundColor: tileColor(index) },
+        { backgroundColor: background },
         pressed && styles.pressed,
       ]}
     >

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Navigator } from '../platform/navigation';
 import { AppText } from '../theme/AppText';
-import { CustomTheme } from '../theme/custom_theme';
+import { useBrandColor } from '../theme/contrast_colors';
 
 export type TopBarProps = {
   title: string;
@@ -19,10 +19,12 @@ export type TopBarProps = {
 
 export function TopBar({ title, onBack = Navigator.goBack, trailing }: TopBarProps) {
   const insets = useSafeAreaInsets();
+  const background = useBrandColor();
   return (
     <View
       style={[
         styles.bar,
+        { backgroundColor: background },
         { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
@@ -56,7 +58,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    backgroundColor: CustomTheme.primary,
     // No shadow under the bar: the page starts flush with it.
     elevation: 0,
     shadowOpacity: 0,

@@ -14,6 +14,7 @@ import type { Product } from '../models/products';
 import type { ServiceProvider } from '../models/ServiceProvider';
 import { Navigator } from '../platform/navigation';
 import { AppText } from '../theme/AppText';
+import { useBrandColor, useOnWhite } from '../theme/contrast_colors';
 import { CustomTheme } from '../theme/custom_theme';
 import { formatLongDate } from '../utils/conversions';
 import { Utils } from '../utils/Utils';
@@ -318,6 +319,21 @@ function rowLabel(label: string): string {
   return (label + ' :').toUpperCase();
 }
 
+/** A row's label in brand-coloured capitals. */
+function RowLabel({ label, isRightAligned }: { label: string; isRightAligned?: boolean }) {
+  const color = useBrandColor();
+  return (
+    <AppText
+      variant="bodyLarge"
+      weight={900}
+      color={color}
+      style={isRightAligned ? rowStyles.rightAligned : undefined}
+    >
+      {rowLabel(label)}
+    </AppText>
+  );
+}
+
 /** The label at the left, right-aligned, and the value filling the rest of the row. */
 export function singleWidget(
   label: string,
@@ -326,14 +342,7 @@ export function singleWidget(
 ): React.ReactElement {
   return (
     <View style={rowStyles.row} accessible accessibilityLabel={`${label}: ${text(value)}`}>
-      <AppText
-        variant="bodyLarge"
-        weight={900}
-        color={CustomTheme.primary}
-        style={rowStyles.rightAligned}
-      >
-        {rowLabel(label)}
-      </AppText>
+      <RowLabel label={label} isRightAligned />
       <View style={rowStyles.gap4} />
       <AppText variant="bodyLarge" numberOfLines={maxLines} style={rowStyles.value}>
         {text(value)}
@@ -346,9 +355,7 @@ export function singleWidget(
 export function singleWidget2(label: string, value: string | null): React.ReactElement {
   return (
     <View style={rowStyles.block} accessible accessibilityLabel={`${label}: ${text(value)}`}>
-      <AppText variant="bodyLarge" weight={900} color={CustomTheme.primary}>
-        {rowLabel(label)}
-      </AppText>
+      <RowLabel label={label} />
       <AppText variant="bodyLarge" numberOfLines={10}>
         {text(value)}
       </AppText>
@@ -356,13 +363,10 @@ export function singleWidget2(label: string, value: string | null): React.ReactE
   );
 }
 
-/** A section title: the text in white capitals, centred on a bar of `color`. */
-export function title_widget_2(
-  title: string,
-  { color = CustomTheme.primary }: { color?: string } = {},
-): React.ReactElement {
+function TitleBar({ title, color }: { title: string; color: string }) {
+  const background = useOnWhite(color);
   return (
-    <View style={[rowStyles.titleBar, { backgroundColor: color }]} testID="title-bar">
+    <View style={[rowStyles.titleBar, { backgroundColor: background }]} testID="title-bar">
       <AppText
         variant="bodyLarge"
         color="#FFFFFF"
@@ -373,6 +377,14 @@ export function title_widget_2(
       </AppText>
     </View>
   );
+}
+
+/** A section title: the text in white capitals, centred on a bar of `color`. */
+export function title_widget_2(
+  title: string,
+  { color = CustomTheme.primary }: { color?: string } = {},
+): React.ReactElement {
+  return <TitleBar title={title} color={color} />;
 }
 
 const rowStyles = StyleSheet.create({

@@ -75,7 +75,7 @@ describe('AppTheme.InputDecorationTheme1', () => {
     });
     expect(decoration).toMatchObject({
       labelText: 'Email',
-      labelStyle: { color: '#9E9E9E', fontSize: 16, fontWeight: 500 },
+      labelStyle: { color: '#757575', fontSize: 16, fontWeight: 500 },
       hintText: 'name@example.org',
       hintStyle: { color: '#495057AA', fontSize: 15 },
       dense: true,

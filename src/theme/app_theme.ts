@@ -146,7 +146,9 @@ const lightTheme: ThemeData = {
   ),
 };
 
-const LABEL_GREY = '#9E9E9E';
+// Grey 600: the lightest grey of the palette that reads 4.5:1 on white (grey 500 reaches 2.7:1),
+// also at the 12 units of a floating label.
+const LABEL_GREY = '#757575';
 const HINT_COLOR = '#495057AA';
 const OUTLINE_COLOR = '#0000008A';
 // 5.1:1 on white, above the 3:1 that a focus indicator needs.

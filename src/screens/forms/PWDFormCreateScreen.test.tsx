@@ -196,8 +196,8 @@ describe('PWDFormCreateScreen', () => {
   test.each([
     ['Sex: Male', { backgroundColor: CustomTheme.primary }, '#FFFFFF'],
     ['Sex: Female', { backgroundColor: DARK_GREEN }, '#FFFFFF'],
-    ['Marital status: Married', { backgroundColor: '#E0E0E0' }, CustomTheme.primary],
-    ['Membership: yes', { backgroundColor: '#E0E0E0' }, CustomTheme.primary],
+    ['Marital status: Married', { backgroundColor: '#FFFFFF' }, CustomTheme.primary],
+    ['Membership: yes', { backgroundColor: '#FFFFFF' }, CustomTheme.primary],
   ])('the chosen chip "%s" is highlighted', async (name, fill, labelColor) => {
     await openForm();
     tap(name);

@@ -17,6 +17,7 @@ import { HeroCarousel, type HeroEntry } from '../../sections/hero_carousel';
 import { StoreUpdatePrompt } from '../../sections/store_update_prompt';
 import { TileGrid } from '../../sections/tile_grid';
 import { AppText } from '../../theme/AppText';
+import { useBrandColor } from '../../theme/contrast_colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { myInit } from './my_init';
 
@@ -118,16 +119,17 @@ export function FullApp() {
 }
 
 function Header({ name }: { name: string }) {
+  const brand = useBrandColor();
   return (
     <View style={styles.header}>
       <View style={styles.headerText}>
         <AppText variant="bodyLarge">
-          <AppText variant="bodyLarge" weight={700} color={CustomTheme.primary}>
+          <AppText variant="bodyLarge" weight={700} color={brand}>
             {`Hello ${name},`}
           </AppText>
           {'  Welcome To'}
         </AppText>
-        <AppText variant="displaySmall" weight={900} color={CustomTheme.primary}>
+        <AppText variant="displaySmall" weight={900} color={brand}>
           KELVORA
         </AppText>
       </View>
@@ -145,6 +147,7 @@ function Header({ name }: { name: string }) {
 }
 
 function ViewMoreButton() {
+  const brand = useBrandColor();
   return (
     <Pressable
       onPress={() => Navigator.push('MoreServicesScreen')}
@@ -152,8 +155,8 @@ function ViewMoreButton() {
       accessibilityLabel="View more services"
       style={({ pressed }) => [styles.fab, pressed && styles.fabPressed]}
     >
-      <Ionicons name="eye" size={20} color={CustomTheme.primary} aria-hidden />
-      <AppText weight={800} color={CustomTheme.primary} style={styles.fabText}>
+      <Ionicons name="eye" size={20} color={brand} aria-hidden />
+      <AppText weight={800} color={brand} style={styles.fabText}>
         VIEW MORE
       </AppText>
     </Pressable>

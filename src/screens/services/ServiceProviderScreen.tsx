@@ -5,13 +5,14 @@ import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../routes';
 import { AppText } from '../../theme/AppText';
-import { CustomTheme } from '../../theme/custom_theme';
+import { useBrandColor } from '../../theme/contrast_colors';
 import { DetailFrame, dialling } from '../../sections/detail_frame';
 import { BrandDivider, DetailTitle, Gap } from '../../sections/detail_parts';
 import { singleWidget2 } from '../../sections/widgets';
 
 export function ServiceProviderScreen() {
   const { record } = useRoute<RouteProp<RootStackParamList, 'ServiceProviderScreen'>>().params;
+  const brand = useBrandColor();
   return (
     <DetailFrame
       title="Service Provider  details"
@@ -28,7 +29,7 @@ export function ServiceProviderScreen() {
       <AppText
         variant="bodyMedium"
         weight={800}
-        color={CustomTheme.primary}
+        color={brand}
         style={styles.centred}
         accessibilityRole="header"
       >

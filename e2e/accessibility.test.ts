@@ -1,0 +1,324 @@
+// The accessibility audit: axe-core's WCAG 2.2 A and AA rules on every screen of the app, reached
+// the way a person would. Serious and critical findings fail; colour-contrast findings caused only
+// by the colours the app's look fixes are collected in e2e/results/contrast.json for the README.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { audit, type ContrastFinding } from './support/axe_audit';
+import { startE2E, type E2E } from './support/harness';
+import { resetService, signIn } from './support/sign_in';
+
+let e2e: E2E;
+const fixedContrast: ContrastFinding[] = [];
+const lesser: Record<string, string[]> = {};
+
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+
+afterAll(async () => {
+  await e2e?.close();
+  const dir = path.resolve(__dirname, 'results');
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(
+    path.join(dir, 'contrast.json'),
+    JSON.stringify({ fixedColourFindings: fixedContrast, lesserFindings: lesser }, null, 2) + '\n',
+  );
+});
+
+const SPLASH_WAIT = { timeout: 15000 };
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+
+/** The back arrow of the screen on top (the screens below stay in the page). */
+const back = (page: Page) => button(page, 'Back').last();
+
+async function introPageAtRest(page: Page, n: number): Promise<void> {
+  await page.waitForFunction((target) => {
+    const scroller = document.querySelector('[data-testid="intro-pages"]');
+    return (
+      scroller !== null && Math.abs(scroller.scrollLeft - (target - 1) * window.innerWidth) < 1
+    );
+  }, n);
+}
+
+/** Opens a list from the tile `tile`, waits for its cards. */
+async function openList(page: Page, tile: string, title: string): Promise<void> {
+  await button(page, tile).click();
+  await heading(page, title).waitFor();
+  await page.getByTestId('directory-card').filter({ visible: true }).first().waitFor();
+}
+
+/** Opens the first card of the list on top, waits for its detail screen. */
+async function openFirstCard(page: Page, title: string): Promise<void> {
+  await page.getByTestId('directory-card').filter({ visible: true }).first().click();
+  await heading(page, title).waitFor();
+}
+
+async function home(page: Page): Promise<void> {
+  await page.getByText('KELVORA', { exact: true }).filter({ visible: true }).waitFor();
+}
+
+async function menu(page: Page): Promise<void> {
+  await heading(page, 'MORE SERVICES').waitFor();
+}
+
+/** Back to the menu from a detail screen opened from one of its lists. */
+async function backToMenu(page: Page): Promise<void> {
+  await back(page).click();
+  await back(page).click();
+  await menu(page);
+}
+
+/** A stop of a tour: how to get there from the stop before, and the screen's name. */
+type Stop = { screen: string; go: (page: Page) => Promise<void> };
+
+type Tour = { name: string; start: (e2e: E2E) => Promise<Page>; stops: Stop[] };
+
+const detailsFromMenu = (
+  tile: string,
+  list: string,
+  detail: string,
+  listName: string,
+  detailName: string,
+): Stop[] => [
+  { screen: listName, go: (page) => openList(page, tile, list) },
+  { screen: detailName, go: (page) => openFirstCard(page, detail) },
+];
+
+const tours: Tour[] = [
+  {
+    name: 'signed out',
+    start: async (e) => {
+      const { page } = await e.openApp();
+      return page;
+    },
+    stops: [
+      {
+        screen: 'intro, page 1',
+        go: async (page) => {
+          await page.getByText('Kelvora', { exact: true }).waitFor(SPLASH_WAIT);
+          await introPageAtRest(page, 1);
+        },
+      },
+      {
+        screen: 'intro, page 2',
+        go: async (page) => {
+          await button(page, 'NEXT').click();
+          await introPageAtRest(page, 2);
+        },
+      },
+      {
+        screen: 'intro, page 3',
+        go: async (page) => {
+          await button(page, 'NEXT').click();
+          await introPageAtRest(page, 3);
+        },
+      },
+      {
+        screen: 'welcome',
+        go: async (page) => {
+          await button(page, 'FINISH').click();
+          await page.getByText('Welcome to Kelvora Mobile App!').waitFor();
+        },
+      },
+      {
+        screen: 'registration',
+        go: async (page) => {
+          await button(page, 'Create Account').click();
+          await heading(page, 'Creating new account').waitFor();
+        },
+      },
+      {
+        screen: 'registration, with its messages',
+        go: async (page) => {
+          await button(page, 'REGISTER').click();
+          await page.getByText('First name required.').waitFor();
+        },
+      },
+      {
+        screen: 'sign-in',
+        go: async (page) => {
+          await button(page, 'LOGIN').click();
+          await heading(page, 'Login Screen').waitFor();
+        },
+      },
+      {
+        screen: 'sign-in, with an error bar',
+        go: async (page) => {
+          await page.getByLabel('Enter your Phone Number/ Email', { exact: true }).fill('profiler');
+          await page.getByLabel('Enter Your Password', { exact: true }).fill('wrong-password');
+          await button(page, 'LOGIN').click();
+          await page.getByTestId('message-error').waitFor();
+          // The bar slides in over a second; its colours are read once it stands still.
+          await page.waitForTimeout(1200);
+        },
+      },
+      {
+        screen: 'password reset',
+        go: async (page) => {
+          await button(page, 'Reset password').click();
+          await heading(page, 'Password Reset').waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: 'signed in as the profiler',
+    start: async (e) => {
+      await resetService(e.service.control);
+      const session = await e.openApp();
+      await signIn(session.page);
+      // A restart: the home screen then reads the stored session from its first frame, the
+      // registration tile included.
+      await session.reload();
+      return session.page;
+    },
+    stops: [
+      {
+        screen: 'home',
+        go: async (page) => {
+          await home(page);
+          await button(page, 'Persons with disabilities').waitFor();
+        },
+      },
+      ...detailsFromMenu(
+        'Service Providers',
+        'Service Providers',
+        'Service Provider details',
+        'service providers list',
+        'service provider details',
+      ),
+      {
+        screen: 'jobs list',
+        go: async (page) => {
+          await back(page).click();
+          await back(page).click();
+          await home(page);
+          await openList(page, 'Jobs', 'Jobs');
+        },
+      },
+      { screen: 'job details', go: (page) => openFirstCard(page, 'Job details') },
+      {
+        screen: 'products list',
+        go: async (page) => {
+          await back(page).click();
+          await back(page).click();
+          await home(page);
+          await openList(page, 'Shop', 'Products & Services');
+        },
+      },
+      { screen: 'product details', go: (page) => openFirstCard(page, 'Product details') },
+      {
+        screen: 'more-services menu',
+        go: async (page) => {
+          await back(page).click();
+          await back(page).click();
+          await home(page);
+          await button(page, 'View more services').click();
+          await menu(page);
+          await button(page, 'Logout My Account').waitFor();
+        },
+      },
+      ...detailsFromMenu(
+        'Counseling services',
+        'Counsellor Centers',
+        'Counsellor details',
+        'counsellor centres list',
+        'counsellor details',
+      ),
+      {
+        screen: 'news list',
+        go: async (page) => {
+          await backToMenu(page);
+          await openList(page, 'News', 'News Posts');
+        },
+      },
+      { screen: 'news post details', go: (page) => openFirstCard(page, 'News Post details') },
+      {
+        screen: 'events list',
+        go: async (page) => {
+          await backToMenu(page);
+          await openList(page, 'Events', 'Events');
+        },
+      },
+      { screen: 'event details', go: (page) => openFirstCard(page, 'Event details') },
+      {
+        screen: 'innovations list',
+        go: async (page) => {
+          await backToMenu(page);
+          await openList(page, 'Innovations', 'Innovations');
+        },
+      },
+      { screen: 'innovation details', go: (page) => openFirstCard(page, 'innovation details') },
+      {
+        screen: 'persons list',
+        go: async (page) => {
+          await backToMenu(page);
+          await back(page).click();
+          await home(page);
+          await button(page, 'Persons with disabilities').click();
+          await page.getByText(/^Recently fetched persons with disabilities \(\d+\)\.$/).waitFor();
+        },
+      },
+      {
+        screen: 'registration form',
+        go: async (page) => {
+          await button(page, 'REGISTER A PERSON WITH DISABILITY').click();
+          await button(page, 'SUBMIT').waitFor();
+        },
+      },
+      {
+        screen: 'registration form, with its messages',
+        go: async (page) => {
+          await button(page, 'SUBMIT').click();
+          await page.getByText('Surname is required.', { exact: true }).first().waitFor();
+        },
+      },
+      {
+        screen: 'registration form, with the next-of-kin sub-form',
+        go: async (page) => {
+          await button(page, 'Add new next of kin').click();
+          await page.getByLabel('Other names', { exact: true }).waitFor();
+        },
+      },
+      {
+        screen: 'photo sheet',
+        go: async (page) => {
+          await button(page, 'Add a photo of the person').click();
+          await button(page, 'Pick from gallery').waitFor();
+        },
+      },
+    ],
+  },
+];
+
+test('splash', async () => {
+  const { page } = await e2e.openApp({ clock: true });
+  await page.getByText('⌛ Loading...').waitFor();
+  const result = await audit(page, 'splash');
+  fixedContrast.push(...result.fixedContrast);
+  lesser.splash = result.lesser;
+  expect(result.failures).toEqual([]);
+});
+
+describe.each(tours)('$name', ({ start, stops }) => {
+  let page: Page;
+
+  beforeAll(async () => {
+    page = await start(e2e);
+  });
+
+  test.each(stops)('$screen', async ({ screen, go }) => {
+    await go(page);
+    const result = await audit(page, screen);
+    fixedContrast.push(...result.fixedContrast);
+    lesser[screen] = result.lesser;
+    console.log(screen, JSON.stringify(result, null, 1));
+    expect(result.failures).toEqual([]);
+  });
+});

@@ -13,9 +13,12 @@ let e2e: E2E;
 const fixedContrast: ContrastFinding[] = [];
 const lesser: Record<string, string[]> = {};
 
-beforeAll(async () => {
-  e2e = await startE2E();
-});
+beforeAll(
+  async () => {
+    e2e = await startE2E();
+  },
+  15 * 60 * 1000,
+);
 
 afterAll(async () => {
   await e2e?.close();
@@ -273,10 +276,14 @@ const tours: Tour[] = [
         },
       },
       {
-        screen: 'registration form, with its messages',
+        screen: 'registration form, with its messages and chosen chips',
         go: async (page) => {
           await button(page, 'SUBMIT').click();
           await page.getByText('Surname is required.', { exact: true }).first().waitFor();
+          // Both ways a chosen chip shows: by its fill, and by its label's colour.
+          for (const chip of ['Sex: Female', 'Marital status: Single', 'Membership: yes']) {
+            await button(page, chip).click();
+          }
         },
       },
       {
@@ -291,6 +298,8 @@ const tours: Tour[] = [
         go: async (page) => {
           await button(page, 'Add a photo of the person').click();
           await button(page, 'Pick from gallery').waitFor();
+          // Once it has risen, the sheet is a dialog that holds the focus.
+          await page.getByRole('dialog').waitFor();
         },
       },
     ],
@@ -318,7 +327,61 @@ describe.each(tours)('$name', ({ start, stops }) => {
     const result = await audit(page, screen);
     fixedContrast.push(...result.fixedContrast);
     lesser[screen] = result.lesser;
-    console.log(screen, JSON.stringify(result, null, 1));
     expect(result.failures).toEqual([]);
   });
+});
+
+/** Reads until `isSettled` holds (a redraw after a change of setting) or time is up; the last read. */
+async function settled<T>(read: () => Promise<T>, isSettled: (value: T) => boolean): Promise<T> {
+  const deadline = Date.now() + 10000;
+  let value = await read();
+  while (!isSettled(value) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    value = await read();
+  }
+  return value;
+}
+
+/** Every colour-contrast finding of the screen on top, fixed colours or not. */
+async function contrastFindings(page: Page): Promise<string[]> {
+  const result = await audit(page, 'high contrast');
+  return [
+    ...result.fixedContrast.map((f) => `${f.text} (${f.foreground} on ${f.background})`),
+    ...result.failures.filter((f) => f.startsWith('color-contrast')),
+  ];
+}
+
+test('with the system asking for more contrast, the contrast findings of home and a detail screen are gone', async () => {
+  await resetService(e2e.service.control);
+  const session = await e2e.openApp();
+  const { page } = session;
+  await signIn(page);
+  await session.reload();
+  await home(page);
+  await button(page, 'Persons with disabilities').waitFor();
+
+  // As designed: the brand blue and the tile colours fall short of 4.5:1.
+  expect(await contrastFindings(page)).not.toEqual([]);
+  await page.emulateMedia({ contrast: 'more' });
+  expect(
+    await settled(
+      () => contrastFindings(page),
+      (found) => found.length === 0,
+    ),
+  ).toEqual([]);
+
+  // A record's screen: bars, badges, row labels and the paragraphs' grey.
+  await button(page, 'View more services').click();
+  await menu(page);
+  await openList(page, 'News', 'News Posts');
+  await openFirstCard(page, 'News Post details');
+  expect(await contrastFindings(page)).toEqual([]);
+
+  // Asked no more, the screen looks as designed again.
+  await page.emulateMedia({ contrast: 'no-preference' });
+  const restored = await settled(
+    () => contrastFindings(page),
+    (found) => found.length > 0,
+  );
+  expect(restored).not.toEqual([]);
 });

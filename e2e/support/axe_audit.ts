@@ -21,9 +21,10 @@ export const FIXED_COLORS: Readonly<Record<string, string>> = {
   '#058c82': 'tile colour 10',
   '#284434': 'tile colour 11',
   '#ba5965': 'error bar',
-  // The paragraphs of the product and news details: "medium grey (opaque, RGB hex 9E9E9E)".
-  '#9e9e9e': 'rich text grey',
 };
+
+/** The paragraphs of the product and news details: "medium grey (opaque, RGB hex 9E9E9E)". */
+const RICH_TEXT_GREY = '#9e9e9e';
 
 /** The white the fixed colours are set against (page, tile titles, bar and badge texts). */
 const WHITE = '#ffffff';
@@ -94,10 +95,14 @@ function contrastData(node: NodeResult): ContrastData | null {
   return typeof data === 'object' && data !== null ? (data as ContrastData) : null;
 }
 
-/** The fixed colour that a contrast finding comes from, when both its colours are fixed. */
-function fixedCause(data: ContrastData): string | null {
+/**
+ * The fixed colour that a contrast finding comes from, when both its colours are fixed. The grey of
+ * the records' paragraphs is fixed only there: the same grey anywhere else is the app's own choice.
+ */
+function fixedCause(data: ContrastData, isRichText: boolean): string | null {
   const fg = data.fgColor?.toLowerCase() ?? '';
   const bg = data.bgColor?.toLowerCase() ?? '';
+  if (isRichText && near(fg, RICH_TEXT_GREY) && isFixedSurface(bg)) return 'paragraph grey';
   const fgName = fixedColorName(fg);
   const bgName = fixedColorName(bg);
   if (fgName !== null && isFixedSurface(bg)) return fgName;
@@ -105,20 +110,28 @@ function fixedCause(data: ContrastData): string | null {
   return null;
 }
 
-async function nodeText(page: Page, node: NodeResult): Promise<string> {
+type NodeFacts = { text: string; isRichText: boolean };
+
+async function nodeFacts(page: Page, node: NodeResult): Promise<NodeFacts> {
   const selector = node.target.every((part) => typeof part === 'string')
     ? node.target.join(' ')
     : null;
-  const text =
+  const facts =
     selector === null
       ? null
       : await page
           .evaluate((sel) => {
             const element = document.querySelector(sel);
-            return element?.textContent ?? element?.getAttribute('aria-label') ?? null;
+            return {
+              text: element?.textContent ?? element?.getAttribute('aria-label') ?? '',
+              isRichText: element?.closest('[data-testid="rich-text"]') != null,
+            };
           }, selector)
           .catch(() => null);
-  return (text ?? '').trim() || node.html.slice(0, 120);
+  return {
+    text: facts?.text.trim() || node.html.slice(0, 120),
+    isRichText: facts?.isRichText ?? false,
+  };
 }
 
 const isSerious = (impact: string | null | undefined) =>
@@ -130,9 +143,9 @@ export async function audit(page: Page, screen: string): Promise<AuditResult> {
   for (const violation of results.violations as Result[]) {
     for (const node of violation.nodes) {
       const impact = node.impact ?? violation.impact;
-      const text = await nodeText(page, node);
+      const { text, isRichText } = await nodeFacts(page, node);
       const data = violation.id === 'color-contrast' ? contrastData(node) : null;
-      const cause = data === null ? null : fixedCause(data);
+      const cause = data === null ? null : fixedCause(data, isRichText);
       if (data !== null && cause !== null) {
         result.fixedContrast.push({
           screen,
@@ -144,8 +157,10 @@ export async function audit(page: Page, screen: string): Promise<AuditResult> {
           cause,
         });
       } else if (isSerious(impact)) {
-        const colours = data ? ` (${data.fgColor} on ${data.bgColor}, ${data.contrastRatio})` : '';
-        result.failures.push(`${violation.id}: ${text}${colours}`);
+        const detail = data
+          ? ` (${data.fgColor} on ${data.bgColor}, ${data.contrastRatio})`
+          : ` (${node.failureSummary ?? ''} in ${node.html.slice(0, 160)})`;
+        result.failures.push(`${violation.id}: ${text}${detail}`);
       } else {
         result.lesser.push(`${violation.id} (${impact ?? 'no impact'}): ${text}`);
       }

@@ -62,9 +62,3 @@ export async function cachedList<T>(options: CachedListOptions<T>): Promise<T[]>
   ResponseCache.put(options.key, encodeUtf8(JSON.stringify(body))).catch(() => undefined);
   return list;
 }
-
-/** The list kept under `key`, or null when there is none: the fallback of a service-first list. */
-export async function storedList<T>(options: ListReading<T>): Promise<T[] | null> {
-  const entry = await lookUp(options.key);
-  return entry === null ? null : readList(JSON.parse(decodeUtf8(entry)) as unknown, options);
-}

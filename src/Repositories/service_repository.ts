@@ -8,7 +8,7 @@ import { News } from '../models/news';
 import { People } from '../models/people';
 import { Product } from '../models/products';
 import { ServiceProvider } from '../models/ServiceProvider';
-import { cachedList, itemsAt, ListShapeError, storedList } from './keyed_cache';
+import { cachedList, itemsAt, ListShapeError } from './keyed_cache';
 import { repositoryRequest } from './repository_request';
 import { isJsonObject } from '../utils/json';
 
@@ -84,11 +84,10 @@ export class ServiceRepository {
   }
 
   /**
-   * One page of registered persons, ten a page. Page 1 asks the service first and keeps its reply
-   * under "fetchPeople3"; when the service cannot answer, the kept reply stands in. A list that
-   * answered from the entry at once would hide the persons registered since it was written, and the
-   * profiler comes back to this list right after registering. Later pages always ask the service
-   * and leave the entry alone: it holds one reply, so a page read from it would repeat persons.
+   * One page of registered persons, ten a page. Page 1 follows the keyed response cache: with a
+   * reply kept under "fetchPeople3" it answers from it at once and refreshes it in the background,
+   * so the list shows without a connection. Later pages always ask the service and leave the entry
+   * alone: it holds one reply, so a later page read from it would repeat persons already listed.
    */
   async fetchPeople(
     page: number,
@@ -111,13 +110,6 @@ export class ServiceRepository {
       if (!Array.isArray(list)) throw new ListShapeError('the reply of people holds no list');
       return list.map(reading.read);
     }
-    try {
-      return await cachedList({ ...reading, refresh: true, request });
-    } catch (error) {
-      if (refresh) throw error;
-      const kept = await storedList(reading).catch(() => null);
-      if (kept === null) throw error;
-      return kept;
-    }
+    return cachedList({ ...reading, refresh, request });
   }
 }

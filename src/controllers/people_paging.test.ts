@@ -160,18 +160,29 @@ describe('the "fetchPeople3" entry', () => {
     }
   });
 
-  test('page 1 asks the service even with an entry, so a person registered since is listed', async () => {
+  test('page 1 answers from the entry at once; its background refresh brings a new person next time', async () => {
     const controller = new ServiceController();
     await controller.fetchPeople();
+    await new Promise((resolve) => setTimeout(resolve, 50));
     service.control.db
       .prepare(
         "INSERT INTO people (id, created_at, updated_at, name, phone_number, address) VALUES (99, '2026-01-01 10:00:00', '2026-01-01 10:00:00', 'New Person', '0700', 'Here')",
       )
       .run();
     try {
+      service.control.clearLog();
       const reopened = new ServiceController();
       await reopened.fetchPeople();
-      expect(reopened.peopleList[0]?.name).toBe('New Person');
+      expect(reopened.peopleList.map((p) => p.name)).not.toContain('New Person');
+      // Exactly one background request refreshes the entry.
+      for (let i = 0; i < 100 && service.control.log().length === 0; i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(service.control.log().filter((r) => r.endpoint === 'people')).toHaveLength(1);
+      const third = new ServiceController();
+      await third.fetchPeople();
+      expect(third.peopleList[0]?.name).toBe('New Person');
     } finally {
       service.control.db.prepare('DELETE FROM people WHERE id = 99').run();
     }

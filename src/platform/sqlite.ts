@@ -3,6 +3,7 @@
 import * as SQLite from 'expo-sqlite';
 
 import { SerialQueue } from './serialQueue';
+import { waitUntilFilesAreFree } from './sqliteFiles';
 
 export type SqlValue = string | number | null | Uint8Array;
 export type SqlRow = Record<string, unknown>;
@@ -97,6 +98,7 @@ const open = new Map<string, Promise<Database>>();
 // the files the other took (the saved forms among them). Opening and deleting files one at a time
 // lets the first call finish that set-up alone.
 const fileCalls = new SerialQueue();
+let filesFree: Promise<void> | null = null;
 
 /**
  * Opens (or returns the open) database `name`. A new file gets `user_version` = `version`; no
@@ -106,7 +108,11 @@ export function openDatabase(name: string, version: number): Promise<Database> {
   const existing = open.get(name);
   if (existing) return existing;
   const opening = (async () => {
-    const connection = await fileCalls.run(() => SQLite.openDatabaseAsync(name));
+    const connection = await fileCalls.run(async () => {
+      filesFree ??= waitUntilFilesAreFree();
+      await filesFree;
+      return SQLite.openDatabaseAsync(name);
+    });
     const db = new Database(name, connection);
     const rows = await db.all('PRAGMA user_version');
     if (Number(rows[0]?.user_version ?? 0) === 0) await db.exec(`PRAGMA user_version = ${version}`);

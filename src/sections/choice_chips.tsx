@@ -91,7 +91,12 @@ export function FormChoiceChips<T extends FieldValues>({
       name={name}
       render={({ field }) => (
         <View style={styles.field}>
-          <AppText variant="bodySmall" color={labelColor} aria-hidden importantForAccessibility="no">
+          <AppText
+            variant="bodySmall"
+            color={labelColor}
+            aria-hidden
+            importantForAccessibility="no"
+          >
             {label}
           </AppText>
           <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={label}>

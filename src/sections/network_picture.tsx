@@ -39,7 +39,7 @@ function Picture({ url, style, label }: NetworkPictureProps) {
           style={StyleSheet.absoluteFill}
           accessible={false}
           // The box says what the picture shows; the image element itself is decoration.
-          alt=""
+          accessibilityLabel=""
           testID="no-image"
         />
       ) : (
@@ -49,7 +49,7 @@ function Picture({ url, style, label }: NetworkPictureProps) {
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           accessible={false}
-          alt=""
+          accessibilityLabel=""
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
           testID="remote-image"

@@ -173,8 +173,8 @@ export function RichText({ html, tagsStyles }: RichTextProps) {
         source={source}
         contentWidth={width}
         tagsStyles={isHighContrast ? readableTagsStyles(tagsStyles) : tagsStyles}
-      baseStyle={baseStyle}
-      systemFonts={systemFonts}
+        baseStyle={baseStyle}
+        systemFonts={systemFonts}
         ignoredDomTags={IGNORED_TAGS}
         domVisitors={domVisitors}
         renderersProps={renderersProps}

@@ -82,6 +82,8 @@ export function PWDFormCreateScreen() {
   const [nokEntries, setNokEntries] = useState<AddNOK[]>([]);
   const [photoPath, setPhotoPath] = useState('');
   const [isReady, setReady] = useState(false);
+  // What the busy flag stands for at the moment, so the progress indicators can say it.
+  const [busyWith, setBusyWith] = useState('Loading the districts and disabilities');
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
@@ -126,6 +128,7 @@ export function PWDFormCreateScreen() {
 
   const submitPerson = form.handleSubmit((values) => {
     const addPeople = toAddPeople(values, selectedDisabilities, organisationId());
+    setBusyWith('Sending the registration');
     startUnwaited(userController.savePWD(addPeople), 'the registration');
   });
 
@@ -158,12 +161,13 @@ export function PWDFormCreateScreen() {
           {showsSyncBar ? (
             <SyncBar
               count={queued}
-              onPress={() =>
-                startUnwaited(userController.saveBatchPwd([...pwddb.savedForms]), 'the upload')
-              }
+              onPress={() => {
+                setBusyWith('Sending the saved registrations');
+                startUnwaited(userController.saveBatchPwd([...pwddb.savedForms]), 'the upload');
+              }}
             />
           ) : null}
-          {isLoading ? <ProgressIndicator label="Please wait" /> : null}
+          {isLoading ? <ProgressIndicator label={busyWith} /> : null}
 
           {title_widget_2('BIO DATA')}
           <AppText variant="bodyLarge" weight={700} style={styles.photoTitle}>
@@ -192,7 +196,7 @@ export function PWDFormCreateScreen() {
           {showNokForm ? <NextOfKinForm control={form.control} /> : null}
 
           {isLoading ? (
-            <ProgressIndicator label="Please wait" />
+            <ProgressIndicator label={busyWith} />
           ) : (
             <SubmitButton isAddingKin={showNokForm} onPress={onButton} />
           )}

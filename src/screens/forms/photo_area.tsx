@@ -59,6 +59,8 @@ export function PhotoArea({
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             accessible={false}
+            // The area's button says what it shows; the image element itself is decoration.
+            accessibilityLabel=""
             testID="chosen-photo"
           />
         ) : (

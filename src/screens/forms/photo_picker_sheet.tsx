@@ -36,10 +36,8 @@ export function PhotoPickerSheet({
           accessibilityRole="button"
           accessibilityLabel="Close the photo choices"
         />
-        <View
-          style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]}
-          accessibilityViewIsModal
-        >
+        {/* The modal itself is the dialog that holds reading and focus inside the sheet. */}
+        <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]}>
           {rows.map((row) => (
             <Pressable
               key={row.source}

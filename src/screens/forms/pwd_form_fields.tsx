@@ -76,7 +76,13 @@ export function PWDFormFields({
   onRemoveDisability,
 }: PWDFormFieldsProps) {
   const order = focusOrder(education);
-  const text = (name: FieldName, label: string, kind: TextKind, message?: string, hint?: string) => {
+  const text = (
+    name: FieldName,
+    label: string,
+    kind: TextKind,
+    message?: string,
+    hint?: string,
+  ) => {
     const next = order[order.indexOf(name) + 1];
     return (
       <PwdTextField
@@ -93,7 +99,8 @@ export function PWDFormFields({
   // A district without an id cannot be registered against, so it is not offered.
   const districtItems: DropdownItem<number>[] = [];
   for (const district of districts) {
-    if (district.id !== null) districtItems.push({ label: district.name ?? '', value: district.id });
+    if (district.id !== null)
+      districtItems.push({ label: district.name ?? '', value: district.id });
   }
   const disabilityItems = disabilities.map((d) => ({ label: d.name ?? '', value: d.id }));
 

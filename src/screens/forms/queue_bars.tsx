@@ -9,7 +9,9 @@ import { AppText } from '../../theme/AppText';
 export const QUEUE_GREEN = '#2E7D32';
 
 export function queueCountLabel(count: number): string {
-  return count === 1 ? '1 registration waiting to be sent' : `${count} registrations waiting to be sent`;
+  return count === 1
+    ? '1 registration waiting to be sent'
+    : `${count} registrations waiting to be sent`;
 }
 
 export function QueueCount({ count }: { count: number }) {

@@ -4,11 +4,14 @@ import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { MIN_TOUCH } from '../../sections/buttons';
 import { CustomTheme } from '../../theme/custom_theme';
 
 const BUTTON = 22;
-// The drawn button is small; the touch target reaches 48 by 48 around it.
-const SLOP = (48 - BUTTON) / 2;
+// The drawn button is small; the pressable around it is 48 by 48 (a hit slop would not reach that
+// in a browser, which knows no hit slop), centred on the drawn one.
+const TARGET = MIN_TOUCH;
+const OVERHANG = (TARGET - BUTTON) / 2;
 
 export function RemovableBox({
   removeLabel,
@@ -29,17 +32,18 @@ export function RemovableBox({
         onPress={onRemove}
         accessibilityRole="button"
         accessibilityLabel={removeLabel}
-        hitSlop={SLOP}
-        style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.target, pressed && styles.pressed]}
       >
-        <Feather
-          name="x"
-          size={16}
-          color="#D32F2F"
-          accessible={false}
-          importantForAccessibility="no"
-          aria-hidden
-        />
+        <View style={styles.remove}>
+          <Feather
+            name="x"
+            size={16}
+            color="#D32F2F"
+            accessible={false}
+            importantForAccessibility="no"
+            aria-hidden
+          />
+        </View>
       </Pressable>
     </View>
   );
@@ -55,10 +59,16 @@ const styles = StyleSheet.create({
     paddingRight: BUTTON + 14,
     marginVertical: 6,
   },
-  remove: {
+  target: {
     position: 'absolute',
-    top: 4,
-    right: 4,
+    top: 4 - OVERHANG,
+    right: 4 - OVERHANG,
+    width: TARGET,
+    height: TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  remove: {
     width: BUTTON,
     height: BUTTON,
     borderRadius: BUTTON / 2,

@@ -82,7 +82,8 @@ const stops: Stop[] = [
       await button(page, 'SUBMIT').waitFor();
       await button(page, 'Add new next of kin').click();
     },
-    keys: ['Back', 'Add a photo of the person', 'Sex: Female', 'SUBMIT'],
+    // With the next-of-kin sub-form open, the form's button adds the next of kin.
+    keys: ['Back', 'Add a photo of the person', 'Sex: Female', 'ADD NEXT OF KIN'],
   },
 ];
 

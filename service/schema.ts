@@ -1,5 +1,7 @@
 // Table layouts of the stand-in service. Directory and class tables list their columns in the
 // order of the JSON records they serve, so a row read back is already the record as published.
+import { PROFILE_KEYS } from '../src/models/profile_fields';
+
 export type ColumnType = 'INTEGER' | 'TEXT';
 export type Column = readonly [name: string, type: ColumnType];
 export type TableSpec = {
@@ -128,77 +130,8 @@ export const subjects: TableSpec = {
   ],
 };
 
-// The 68 profile keys, in the order the app writes them.
-export const profileKeys = [
-  'id',
-  'username',
-  'password',
-  'name',
-  'avatar',
-  'remember_token',
-  'created_at',
-  'updated_at',
-  'enterprise_id',
-  'first_name',
-  'last_name',
-  'date_of_birth',
-  'place_of_birth',
-  'sex',
-  'home_address',
-  'current_address',
-  'phone_number_1',
-  'phone_number_2',
-  'email',
-  'nationality',
-  'religion',
-  'spouse_name',
-  'spouse_phone',
-  'father_name',
-  'father_phone',
-  'mother_name',
-  'mother_phone',
-  'languages',
-  'emergency_person_name',
-  'emergency_person_phone',
-  'national_id_number',
-  'passport_number',
-  'tin',
-  'nssf_number',
-  'bank_name',
-  'bank_account_number',
-  'primary_school_name',
-  'primary_school_year_graduated',
-  'seconday_school_name',
-  'seconday_school_year_graduated',
-  'high_school_name',
-  'high_school_year_graduated',
-  'degree_university_name',
-  'degree_university_year_graduated',
-  'masters_university_name',
-  'masters_university_year_graduated',
-  'phd_university_name',
-  'phd_university_year_graduated',
-  'user_type',
-  'demo_id',
-  'user_id',
-  'user_batch_importer_id',
-  'school_pay_account_id',
-  'school_pay_payment_code',
-  'given_name',
-  'residential_type',
-  'transportation',
-  'swimming',
-  'outstanding',
-  'guardian_relation',
-  'referral',
-  'previous_school',
-  'deleted_at',
-  'marital_status',
-  'verification',
-  'current_class_id',
-  'current_theology_class_id',
-  'status',
-] as const;
+// The 68 profile keys, in the order the app writes them: the app's own list of them.
+export const profileKeys = PROFILE_KEYS;
 
 export const students: TableSpec = {
   name: 'my_students',

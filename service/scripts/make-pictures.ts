@@ -6,10 +6,22 @@ import path from 'node:path';
 
 import { pictureSets, type PictureSet } from '../data/pictures';
 import { Canvas, type Colour } from './canvas';
-import { encodeGreyJpeg } from './jpeg';
-import { encodePng } from './png';
+import { encodeJpeg } from '../../scripts/artwork/jpeg.mjs';
+import { encodePng } from '../../scripts/artwork/png.mjs';
 
 const outputDir = path.join(__dirname, '..', 'storage', 'images');
+
+/** The app's artwork encoders take RGBA; these pictures are opaque RGB (or grey). */
+function opaqueRgba(channels: Uint8Array, perPixel: 1 | 3): Uint8Array {
+  const pixels = channels.length / perPixel;
+  const rgba = new Uint8Array(pixels * 4);
+  for (let i = 0; i < pixels; i += 1) {
+    for (let c = 0; c < 3; c += 1)
+      rgba[i * 4 + c] = channels[i * perPixel + (perPixel === 3 ? c : 0)] ?? 0;
+    rgba[i * 4 + 3] = 255;
+  }
+  return rgba;
+}
 
 const white: Colour = [255, 255, 255];
 const palettes: readonly (readonly [Colour, Colour, Colour])[] = [
@@ -246,13 +258,13 @@ function main(): void {
     for (let n = 0; n < count; n++) {
       const canvas = new Canvas(design.width, design.height);
       design.draw(canvas, n);
-      const png = encodePng(design.width, design.height, canvas.pixels);
+      const png = encodePng(design.width, design.height, opaqueRgba(canvas.pixels, 3));
       fs.writeFileSync(path.join(outputDir, `${set}-${n + 1}.png`), png);
       total += png.length;
     }
   }
   const noImage = placeholder();
-  const jpeg = encodeGreyJpeg(noImage.width, noImage.height, noImage.toGrey());
+  const jpeg = encodeJpeg(noImage.width, noImage.height, opaqueRgba(noImage.toGrey(), 1), 85);
   fs.writeFileSync(path.join(outputDir, 'no_image.jpg'), jpeg);
   total += jpeg.length;
   console.log(`wrote pictures to ${outputDir}: ${Math.round(total / 1024)} KB in all`);

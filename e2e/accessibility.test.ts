@@ -351,7 +351,7 @@ async function contrastFindings(page: Page): Promise<string[]> {
   ];
 }
 
-test('with the system asking for more contrast, the contrast findings of home and a detail screen are gone', async () => {
+test('with the system asking for more contrast, the contrast findings of home, a detail screen and the registration form are gone', async () => {
   await resetService(e2e.service.control);
   const session = await e2e.openApp();
   const { page } = session;
@@ -375,6 +375,20 @@ test('with the system asking for more contrast, the contrast findings of home an
   await menu(page);
   await openList(page, 'News', 'News Posts');
   await openFirstCard(page, 'News Post details');
+  expect(await contrastFindings(page)).toEqual([]);
+
+  // The registration form: its bars, buttons, chosen chips and the chosen disability's chip.
+  await backToMenu(page);
+  await back(page).click();
+  await button(page, 'Persons with disabilities').click();
+  await button(page, 'REGISTER A PERSON WITH DISABILITY').click();
+  await button(page, 'SUBMIT').waitFor();
+  await page.getByLabel('Select disabilities', { exact: true }).selectOption({ label: 'Albinism' });
+  for (const chip of ['Sex: Male', 'Marital status: Single', 'Remove disability Albinism']) {
+    await button(page, chip).waitFor();
+  }
+  await button(page, 'Sex: Male').click();
+  await button(page, 'Marital status: Single').click();
   expect(await contrastFindings(page)).toEqual([]);
 
   // Asked no more, the screen looks as designed again.

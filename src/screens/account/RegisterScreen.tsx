@@ -15,7 +15,7 @@ import { FormTextField, PasswordToggle } from '../../sections/form_fields';
 import { maxLength, minLength, required } from '../../sections/validators';
 import { AppTheme } from '../../theme/app_theme';
 import { AppText } from '../../theme/AppText';
-import { CustomTheme } from '../../theme/custom_theme';
+import { useBrandColor } from '../../theme/contrast_colors';
 
 type RegisterValues = {
   first_name: string;
@@ -42,6 +42,7 @@ export function RegisterScreen() {
   useListenable(controller);
   // One flag for both password fields: either eye shows or hides the two together.
   const [isPasswordHidden, setPasswordHidden] = useState(true);
+  const brand = useBrandColor();
   const { control, handleSubmit, setFocus } = useForm<RegisterValues>({
     defaultValues: {
       first_name: '',
@@ -74,7 +75,7 @@ export function RegisterScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={styles.header}>
+        <View style={[styles.header, { backgroundColor: brand }]}>
           <AppText variant="titleLarge" color="#FFFFFF" accessibilityRole="header">
             Creating new account
           </AppText>
@@ -166,7 +167,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   header: {
     height: HEADER_HEIGHT,
-    backgroundColor: CustomTheme.primary,
     borderBottomLeftRadius: 90,
     justifyContent: 'flex-end',
     alignItems: 'flex-end',

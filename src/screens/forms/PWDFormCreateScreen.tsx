@@ -17,7 +17,7 @@ import { MIN_TOUCH, ProgressIndicator } from '../../sections/buttons';
 import { TopBar } from '../../sections/top_bar';
 import { title_widget_2 } from '../../sections/widgets';
 import { AppText } from '../../theme/AppText';
-import { CustomTheme } from '../../theme/custom_theme';
+import { useBrandColor } from '../../theme/contrast_colors';
 import { Utils } from '../../utils/Utils';
 import { AddNewButton, NextOfKinCards, NextOfKinForm } from './next_of_kin';
 import { PhotoArea } from './photo_area';
@@ -47,12 +47,17 @@ function startUnwaited(job: Promise<unknown>, what: string): void {
 
 function SubmitButton({ isAddingKin, onPress }: { isAddingKin: boolean; onPress: () => void }) {
   const text = isAddingKin ? 'ADD NEXT OF KIN' : 'SUBMIT';
+  const background = useBrandColor();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text}
-      style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.submit,
+        { backgroundColor: background },
+        pressed && styles.pressed,
+      ]}
     >
       {isAddingKin ? null : (
         <Feather
@@ -220,7 +225,6 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH,
     marginTop: 16,
     borderRadius: 4,
-    backgroundColor: CustomTheme.primary,
   },
   pressed: { opacity: 0.8 },
 });

@@ -9,7 +9,7 @@ import { Navigator } from '../../platform/navigation';
 import { MIN_TOUCH } from '../../sections/buttons';
 import { personWidget } from '../../sections/widgets';
 import { AppText } from '../../theme/AppText';
-import { CustomTheme } from '../../theme/custom_theme';
+import { useBrandColor } from '../../theme/contrast_colors';
 import { DirectoryListScreen, type DirectoryListConfig } from '../directory_list_screen';
 
 /** A pull: the next page is asked for and the indicator goes away at once. */
@@ -22,13 +22,18 @@ export function countText(count: number): string {
 }
 
 function FirstBlock({ count }: { count: number }) {
+  const background = useBrandColor();
   return (
     <View style={styles.block}>
       <Pressable
         onPress={() => Navigator.push('PWDFormCreateScreen')}
         accessibilityRole="button"
         accessibilityLabel="REGISTER A PERSON WITH DISABILITY"
-        style={({ pressed }) => [styles.register, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.register,
+          { backgroundColor: background },
+          pressed && styles.pressed,
+        ]}
       >
         <AppText variant="titleSmall" weight={700} color="#FFFFFF" style={styles.centred}>
           REGISTER A PERSON WITH DISABILITY
@@ -72,7 +77,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: CustomTheme.primary,
     borderRadius: 4,
   },
   pressed: { opacity: 0.8 },

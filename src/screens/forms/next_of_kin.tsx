@@ -9,6 +9,7 @@ import { MIN_TOUCH } from '../../sections/buttons';
 import { DARK_GREEN, FormChoiceChips } from '../../sections/choice_chips';
 import { required } from '../../sections/validators';
 import { AppText } from '../../theme/AppText';
+import { useBrandColor } from '../../theme/contrast_colors';
 import { CustomTheme } from '../../theme/custom_theme';
 import { sexOptions, type PWDFormValues } from './pwd_form_values';
 import { PwdTextField } from './pwd_text_field';
@@ -55,13 +56,18 @@ export function NextOfKinCards({
 }
 
 export function AddNewButton({ isOpen, onPress }: { isOpen: boolean; onPress: () => void }) {
+  const background = useBrandColor();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={isOpen ? 'Add new, close the next of kin form' : 'Add new next of kin'}
       accessibilityState={{ expanded: isOpen }}
-      style={({ pressed }) => [styles.addNew, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.addNew,
+        { backgroundColor: background },
+        pressed && styles.pressed,
+      ]}
     >
       <AppText variant="labelLarge" weight={700} color="#FFFFFF">
         Add new
@@ -107,7 +113,6 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: CustomTheme.primary,
     borderRadius: 4,
     marginVertical: 8,
   },

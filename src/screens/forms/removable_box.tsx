@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MIN_TOUCH } from '../../sections/buttons';
-import { CustomTheme } from '../../theme/custom_theme';
+import { useBrandColor } from '../../theme/contrast_colors';
 
 const BUTTON = 22;
 // The drawn button is small; the pressable around it is 48 by 48 (a hit slop would not reach that
@@ -25,8 +25,9 @@ export function RemovableBox({
   style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
 }) {
+  const background = useBrandColor();
   return (
-    <View style={[styles.box, style]}>
+    <View style={[styles.box, { backgroundColor: background }, style]}>
       {children}
       <Pressable
         onPress={onRemove}
@@ -51,7 +52,6 @@ export function RemovableBox({
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: CustomTheme.primary,
     borderRadius: 12,
     paddingVertical: 10,
     paddingLeft: 12,

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { startE2E, type E2E } from './support/harness';
+import { storedSession } from './support/sign_in';
 
 let e2e: E2E;
 
@@ -166,6 +167,7 @@ test('first start: intro pages, welcome, registration, sign-in, home, and a rest
   for (const login of logins) expect(login.headers.tok).toBeUndefined();
 
   // A restart: the splash, then the home screen from the stored session.
+  await storedSession(page);
   await reload();
   await page.getByText('⌛ Loading...').waitFor();
   await page.getByText('KELVORA', { exact: true }).waitFor(SPLASH_WAIT);

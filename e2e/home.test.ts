@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { startE2E, type AppSession, type E2E } from './support/harness';
+import { storedSession } from './support/sign_in';
 
 let e2e: E2E;
 
@@ -38,6 +39,7 @@ async function signIn(session: AppSession, username: string): Promise<void> {
   await page.getByLabel('Enter Your Password', { exact: true }).fill('kelvora123');
   await button(page, 'LOGIN').click();
   await page.getByText('KELVORA', { exact: true }).waitFor();
+  await storedSession(page);
   await session.reload();
   await page.getByText('⌛ Loading...').waitFor();
   await page.getByText('KELVORA', { exact: true }).waitFor(SPLASH_WAIT);

@@ -17,6 +17,15 @@ export async function signIn(page: Page): Promise<void> {
   await page.getByLabel('Enter Your Password', { exact: true }).fill(PROFILER.password);
   await button('LOGIN').click();
   await page.getByText('KELVORA', { exact: true }).waitFor();
+  await storedSession(page);
+}
+
+/**
+ * Sign-in stores the session without waiting for the write (sealing it takes a moment on the
+ * web): a restart that must find it comes after the write.
+ */
+export async function storedSession(page: Page): Promise<void> {
+  await page.waitForFunction(() => localStorage.getItem('kelvora.secure.user') !== null);
 }
 
 /** Demo data back, faults and log cleared, both hosts answering, before the next step runs. */

@@ -13,12 +13,12 @@ export type Row = Record<string, unknown>;
 // Raise this when a table changes: an older file is then rebuilt and seeded afresh.
 const SCHEMA_VERSION = 1;
 
-function createStatement(spec: TableSpec): string {
-  const columns = spec.columns.map(([name, type], index) => {
+function createStatement(table: TableSpec): string {
+  const columns = table.columns.map(([name, type], index) => {
     if (index > 0) return `${name} ${type}`;
-    return `${name} ${type} PRIMARY KEY${spec.autoIncrement ? ' AUTOINCREMENT' : ''}`;
+    return `${name} ${type} PRIMARY KEY${table.autoIncrement ? ' AUTOINCREMENT' : ''}`;
   });
-  return `CREATE TABLE IF NOT EXISTS ${spec.name} (${[...columns, ...(spec.constraints ?? [])].join(', ')})`;
+  return `CREATE TABLE IF NOT EXISTS ${table.name} (${[...columns, ...(table.constraints ?? [])].join(', ')})`;
 }
 
 export function openDatabase(file: string): Db {
@@ -29,36 +29,36 @@ export function openDatabase(file: string): Db {
   const version = db.pragma('user_version', { simple: true });
   if (version !== SCHEMA_VERSION) {
     db.transaction(() => {
-      for (const spec of allTables) db.exec(`DROP TABLE IF EXISTS ${spec.name}`);
+      for (const table of allTables) db.exec(`DROP TABLE IF EXISTS ${table.name}`);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
   }
-  for (const spec of allTables) db.exec(createStatement(spec));
+  for (const table of allTables) db.exec(createStatement(table));
   return db;
 }
 
 // Values go in as bound parameters; SQLite's column types then decide how they come back
 // (an INTEGER column gives a JSON number, a TEXT column a JSON string).
-export function insertRow(db: Db, spec: TableSpec, row: Row): number {
-  const names = columnNames(spec).filter((name) => row[name] !== undefined);
-  const sql = `INSERT INTO ${spec.name} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+export function insertRow(db: Db, table: TableSpec, row: Row): number {
+  const names = columnNames(table).filter((name) => row[name] !== undefined);
+  const sql = `INSERT INTO ${table.name} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
   const values = names.map((name) => toSqlValue(row[name]));
   return Number(db.prepare(sql).run(...values).lastInsertRowid);
 }
 
-export function insertRows(db: Db, spec: TableSpec, rows: readonly Row[]): void {
+export function insertRows(db: Db, table: TableSpec, rows: readonly Row[]): void {
   db.transaction(() => {
-    for (const row of rows) insertRow(db, spec, row);
+    for (const row of rows) insertRow(db, table, row);
   })();
 }
 
-export function selectRows(db: Db, spec: TableSpec, orderBy = 'id'): Row[] {
-  const sql = `SELECT ${columnNames(spec).join(', ')} FROM ${spec.name} ORDER BY ${orderBy}`;
+export function selectRows(db: Db, table: TableSpec, orderBy = 'id'): Row[] {
+  const sql = `SELECT ${columnNames(table).join(', ')} FROM ${table.name} ORDER BY ${orderBy}`;
   return db.prepare<[], Row>(sql).all();
 }
 
 export function clearAllTables(db: Db): void {
-  for (const spec of allTables) db.exec(`DELETE FROM ${spec.name}`);
+  for (const table of allTables) db.exec(`DELETE FROM ${table.name}`);
   const hasSequence = db
     .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'sqlite_sequence'")
     .get();

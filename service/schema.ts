@@ -214,6 +214,6 @@ export const allTables: readonly TableSpec[] = [
   sessions,
 ];
 
-export function columnNames(spec: TableSpec): string[] {
-  return spec.columns.map(([name]) => name);
+export function columnNames(table: TableSpec): string[] {
+  return table.columns.map(([name]) => name);
 }

@@ -4,7 +4,7 @@ import * as schema from '../schema';
 import type { TableSpec } from '../schema';
 import { ok, type Handler } from './reply';
 
-const lists: readonly [endpoint: string, spec: TableSpec, title: string][] = [
+const lists: readonly [endpoint: string, table: TableSpec, title: string][] = [
   ['products', schema.products, 'Products'],
   ['news-posts', schema.newsPosts, 'News posts'],
   ['service-providers', schema.serviceProviders, 'Service providers'],
@@ -15,8 +15,8 @@ const lists: readonly [endpoint: string, spec: TableSpec, title: string][] = [
 ];
 
 export const directoryRoutes: Record<string, Handler> = Object.fromEntries(
-  lists.map(([endpoint, spec, title]): [string, Handler] => [
+  lists.map(([endpoint, table, title]): [string, Handler] => [
     endpoint,
-    ({ db }) => ok(title, selectRows(db, spec, 'id DESC')),
+    ({ db }) => ok(title, selectRows(db, table, 'id DESC')),
   ]),
 );

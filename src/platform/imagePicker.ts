@@ -3,18 +3,14 @@
 import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
-export type PictureSource = 'camera' | 'gallery';
+import {
+  launchPicturePicker,
+  PICTURE_QUALITY,
+  type PickedPicture,
+  type PictureSource,
+} from './pictureLauncher';
 
-export type PickedPicture = { uri: string };
-
-/** Compression of the picked picture: 40 of 100. */
-export const PICTURE_QUALITY = 0.4;
-
-const options: ImagePicker.ImagePickerOptions = {
-  mediaTypes: ['images'],
-  quality: PICTURE_QUALITY,
-  allowsMultipleSelection: false,
-};
+export { PICTURE_QUALITY, type PictureSource, type PickedPicture };
 
 /** One picture from `source`; null when the person cancels. Throws when the picker fails. */
 export async function pickPicture(source: PictureSource): Promise<PickedPicture | null> {
@@ -22,12 +18,7 @@ export async function pickPicture(source: PictureSource): Promise<PickedPicture 
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) throw new Error('the camera permission was not granted');
   }
-  const result =
-    source === 'camera'
-      ? await ImagePicker.launchCameraAsync(options)
-      : await ImagePicker.launchImageLibraryAsync(options);
-  const asset = result.canceled ? undefined : result.assets[0];
-  return asset ? { uri: asset.uri } : null;
+  return launchPicturePicker(source);
 }
 
 /** Whether a file is at `uri`; a picture whose file has gone is not shown. */

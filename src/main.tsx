@@ -8,10 +8,11 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { installAppHandlers } from './app_handlers';
 import { initializeDependencies } from './injection_container';
 import { MessageHost } from './platform/messages';
 import { navigationRef } from './platform/navigation';
-import { AppRoot, RootObjects, RootObjectsProvider } from './root_objects';
+import { RootObjects } from './root_objects';
 import type { RootStackParamList } from './routes';
 import { screens } from './screens/screen_registry';
 import { AppTheme } from './theme/app_theme';
@@ -26,11 +27,7 @@ const navigationTheme: Theme = {
 };
 
 export function MyApp() {
-  const [objects] = useState(() => {
-    const created = new RootObjects();
-    AppRoot.attach(created);
-    return created;
-  });
+  const [objects] = useState(() => new RootObjects().register());
   // Text renders at once in the platform font and switches when the app's fonts have loaded.
   useFonts(appFonts);
 
@@ -45,28 +42,27 @@ export function MyApp() {
     // The root clips what lies outside the window (a message bar waiting below it), so the page
     // itself never scrolls.
     <SafeAreaProvider style={styles.root}>
-      <RootObjectsProvider objects={objects}>
-        <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-          <Stack.Navigator
-            initialRouteName="/OnBoardingScreen"
-            screenOptions={{ headerShown: false }}
-          >
-            {Object.entries(screens).map(([name, component]) => (
-              <Stack.Screen
-                key={name}
-                name={name as keyof RootStackParamList}
-                component={component as React.ComponentType}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <MessageHost />
-      </RootObjectsProvider>
+      <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+        <Stack.Navigator
+          initialRouteName="/OnBoardingScreen"
+          screenOptions={{ headerShown: false }}
+        >
+          {Object.entries(screens).map(([name, component]) => (
+            <Stack.Screen
+              key={name}
+              name={name as keyof RootStackParamList}
+              component={component as React.ComponentType}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <MessageHost />
     </SafeAreaProvider>
   );
 }
 
 export function main(): void {
+  installAppHandlers();
   void initializeDependencies();
   // The toolkit's bindings are ready once the JavaScript runs; nothing to initialise by hand.
   void Utils.boot_system().catch((error: unknown) => Utils.log(`boot failed: ${String(error)}`));

@@ -1,12 +1,14 @@
 // The app root's shared objects (the saved-forms store, the root's account controller and a
-// directory controller made on first use), reachable from screens through context and from
-// controllers through AppRoot.
-import React, { createContext, useContext } from 'react';
-
+// directory controller made on first use), kept in the service locator, and the hooks screens
+// reach them by.
 import { ServiceController } from './controllers/service_controller';
 import { UserController } from './controllers/user_controller';
 import { PWDDB } from './database/app_db';
 import { useListenable } from './platform/useListenable';
+import { locator, LocatorKey } from './service_locator';
+
+/** The root's own account controller, beside the locator's `UserController`. */
+export const ROOT_USER_CONTROLLER = new LocatorKey<UserController>('the root UserController');
 
 export class RootObjects {
   readonly pwddb = new PWDDB();
@@ -18,50 +20,28 @@ export class RootObjects {
     return this.service;
   }
 
+  /** Makes these the app's root objects, in place of any earlier ones. */
+  register(): this {
+    locator.registerSingleton(PWDDB, this.pwddb);
+    locator.registerSingleton(ROOT_USER_CONTROLLER, this.userController);
+    locator.registerLazySingleton(ServiceController, () => this.serviceController);
+    return this;
+  }
+
   dispose(): void {
     this.service?.dispose();
     this.pwddb.dispose();
   }
 }
 
-let current: RootObjects | null = null;
-
-export const AppRoot = {
-  attach(objects: RootObjects): void {
-    current = objects;
-  },
-  get(): RootObjects {
-    if (!current) throw new Error('the app root is not set up');
-    return current;
-  },
-};
-
-const RootObjectsContext = createContext<RootObjects | null>(null);
-
-export function RootObjectsProvider({
-  objects,
-  children,
-}: {
-  objects: RootObjects;
-  children: React.ReactNode;
-}) {
-  return <RootObjectsContext.Provider value={objects}>{children}</RootObjectsContext.Provider>;
-}
-
-function useRootObjects(): RootObjects {
-  const objects = useContext(RootObjectsContext);
-  if (!objects) throw new Error('screens must be inside the app root');
-  return objects;
-}
-
 export function useRootPWDDB(): PWDDB {
-  return useListenable(useRootObjects().pwddb);
+  return useListenable(locator.get(PWDDB));
 }
 
 export function useRootUserController(): UserController {
-  return useListenable(useRootObjects().userController);
+  return useListenable(locator.get(ROOT_USER_CONTROLLER));
 }
 
 export function useRootServiceController(): ServiceController {
-  return useListenable(useRootObjects().serviceController);
+  return useListenable(locator.get(ServiceController));
 }

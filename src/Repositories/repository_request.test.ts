@@ -7,6 +7,7 @@ import type { ServiceHandle } from '../../service/server';
 import { UserController } from '../controllers/user_controller';
 import { initializeDependencies, locator } from '../injection_container';
 import { User } from '../models/user';
+import { sessionStore } from '../session/session_store';
 import { isJsonObject } from '../utils/json';
 import { isNoConnectionError, RepositoryError } from './repository_error';
 import { repositoryRequest, toRepositoryError } from './repository_request';
@@ -184,9 +185,10 @@ describe('failures', () => {
   });
 
   test('an error that is not the client\u2019s passes through untouched', async () => {
-    // The interceptor reads the locator; a broken locator is a programming error, not a failure.
-    const get = jest.spyOn(locator, 'get').mockImplementation(() => {
-      throw new TypeError('locator broken');
+    // The interceptor reads the session store; a broken store is a programming error, not a
+    // failure.
+    const get = jest.spyOn(sessionStore, 'bearerToken', 'get').mockImplementation(() => {
+      throw new TypeError('session store broken');
     });
     try {
       await expect(

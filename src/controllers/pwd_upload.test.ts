@@ -7,7 +7,7 @@ import { CREATE_SAVED_FORMS, PWDDB } from '../database/app_db';
 import { initializeDependencies, locator } from '../injection_container';
 import { AddPeople } from '../models/add_people';
 import * as messages from '../platform/messages';
-import { AppRoot, RootObjects } from '../root_objects';
+import { RootObjects } from '../root_objects';
 import { UserRepository } from '../Repositories/user_repository';
 import { UserController } from './user_controller';
 
@@ -95,8 +95,7 @@ beforeAll(async () => {
 afterAll(() => stopTestService(service));
 
 beforeEach(async () => {
-  root = new RootObjects();
-  AppRoot.attach(root);
+  root = new RootObjects().register();
   const db = await root.pwddb.init();
   await db.run('DELETE FROM tbl_saved_forms');
   service.control.clearFaults();

@@ -10,12 +10,13 @@ import path from 'node:path';
 import type { ServiceHandle } from '../../service/server';
 import { setNetwork } from '../../test/network';
 import { startTestService, stopTestService } from '../../test/service';
-import { initializeDependencies } from '../injection_container';
+import { initializeDependencies, locator } from '../injection_container';
 import * as messages from '../platform/messages';
 import { Preferences } from '../platform/preferences';
 import { SecureStorage } from '../platform/secureStorage';
-import { AppRoot, RootObjects } from '../root_objects';
+import { RootObjects } from '../root_objects';
 import { Utils } from '../utils/Utils';
+import { ServiceController } from './service_controller';
 import { SESSION_KEY, UserController } from './user_controller';
 
 const PASSWORD = 'kelvora123';
@@ -51,7 +52,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await SecureStorage.clear();
   await Preferences.clear();
-  AppRoot.attach(new RootObjects());
+  new RootObjects().register();
   await initializeDependencies();
   jest.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
 });
@@ -69,7 +70,7 @@ test('after a sign-in and a request, the session and token are in protected stor
 
   // The helper path reads (and writes back) its bearer-token entry.
   await Utils.http_get('districts');
-  await AppRoot.get().serviceController.fetchJobs();
+  await locator.get(ServiceController).fetchJobs();
 
   // The session is written without waiting: wait for it.
   for (let i = 0; i < 50 && !protectedValues().has(SESSION_KEY); i += 1) {

@@ -16,7 +16,7 @@ import { Preferences } from '../platform/preferences';
 import { ResponseCache } from '../platform/responseCache';
 import { SecureStorage } from '../platform/secureStorage';
 import { UserRepository } from '../Repositories/user_repository';
-import { AppRoot, RootObjects } from '../root_objects';
+import { ROOT_USER_CONTROLLER, RootObjects } from '../root_objects';
 import type { RootStackParamList } from '../routes';
 import { decodeUtf8 } from '../utils/utf8';
 import { UserController } from './user_controller';
@@ -82,7 +82,7 @@ beforeEach(async () => {
   await SecureStorage.clear();
   await Preferences.clear();
   await ResponseCache.clear();
-  AppRoot.attach(new RootObjects());
+  new RootObjects().register();
   await initializeDependencies();
   const shared = locator.get(UserController);
   shared.user = null;
@@ -154,6 +154,33 @@ describe('login', () => {
     });
     await waitFor(() => expect(controller.districts.length).toBeGreaterThan(0));
     expect(controller.disabilities.length).toBeGreaterThan(0);
+  });
+
+  test('a sign-in on a screen of its own is seen at once by every controller and the interceptor', async () => {
+    await openStack('LoginScreen');
+    const shared = locator.get(UserController);
+    const root = locator.get(ROOT_USER_CONTROLLER);
+    const told = { shared: 0, root: 0 };
+    shared.addListener(() => (told.shared += 1));
+    root.addListener(() => (told.root += 1));
+
+    const screenController = new UserController();
+    await act(() => screenController.login('profiler', PASSWORD));
+
+    // Nobody ran init: the locator's and the root's instances see the sign-in all the same.
+    const token = screenController.user?.token;
+    expect(token).toBeTruthy();
+    for (const instance of [shared, root]) {
+      expect(instance.loggedIn).toBe(true);
+      expect(instance.user?.token).toBe(token);
+    }
+    expect(told.shared).toBeGreaterThan(0);
+    expect(told.root).toBeGreaterThan(0);
+    // The persons page the sign-in warms goes out with the new token, never "Bearer null".
+    await waitFor(() => expect(requestsTo('people').length).toBeGreaterThan(0));
+    for (const request of requestsTo('people')) {
+      expect(request.headers.tok).toBe(`Bearer ${token}`);
+    }
   });
 
   test('the sign-in button is replaced while the request runs', async () => {
@@ -356,7 +383,7 @@ describe('logOut', () => {
 
     // The locator's and the root's instances load the session, as the splash and the root do.
     const shared = locator.get(UserController);
-    const root = AppRoot.get().userController;
+    const root = locator.get(ROOT_USER_CONTROLLER);
     await shared.init();
     await root.init();
     const token = shared.user?.token;

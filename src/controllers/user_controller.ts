@@ -5,56 +5,79 @@ import type { AddPeople } from '../models/add_people';
 import type { AddUser } from '../models/add_user';
 import type { Disability } from '../models/disabilities';
 import type { District } from '../models/district';
-import { User } from '../models/user';
+import type { User } from '../models/user';
 import { Navigator } from '../platform/navigation';
-import { ChangeNotifier } from '../platform/notifier';
+import { ChangeNotifier, type Listener } from '../platform/notifier';
 import { Preferences } from '../platform/preferences';
 import { SecureStorage } from '../platform/secureStorage';
-import type { SavedForm } from '../database/app_db';
+import { PWDDB, type SavedForm } from '../database/app_db';
 import { isNoConnectionError } from '../Repositories/repository_error';
 import { UserRepository } from '../Repositories/user_repository';
-import { locator } from '../injection_container';
-import { AppRoot } from '../root_objects';
+import { locator } from '../service_locator';
+import { SESSION_KEY, sessionStore } from '../session/session_store';
 import { log } from '../utils/log';
+import { ServiceController } from './service_controller';
 
-export const SESSION_KEY = 'user';
+export { SESSION_KEY };
 
 /** Work started and not waited for: its failure is only worth a debug line. */
 function startUnwaited(job: Promise<unknown>, what: string): void {
   job.catch((error: unknown) => log(`${what} failed: ${String(error)}`));
 }
 
-/** The locator's instance (the interceptor's token source) and the root's (the splash's choice). */
-function sharedControllers(): Set<UserController> {
-  const shared = new Set<UserController>([AppRoot.get().userController]);
-  if (locator.isRegistered(UserController)) shared.add(locator.get(UserController));
-  return shared;
-}
-
+/**
+ * Every instance is a view of the one session store: `user` and `loggedIn` read and write it, and
+ * a change made through any instance (or by a sign-out elsewhere) reaches the listeners of all of
+ * them. An instance keeps only its own busy flag and lookup lists.
+ */
 export class UserController extends ChangeNotifier {
   prefs: typeof Preferences | null = null;
-  loggedIn = false;
   /** One flag, not a count: whichever overlapping operation ends first clears it. */
   loading = false;
-  user: User | null = null;
   disabilities: Disability[] = [];
   districts: District[] = [];
 
   private readonly repository = new UserRepository();
+  private readonly forwardSessionChange: Listener = () => this.notifyListeners();
+
+  get user(): User | null {
+    return sessionStore.user;
+  }
+
+  set user(user: User | null) {
+    sessionStore.user = user;
+  }
+
+  get loggedIn(): boolean {
+    return sessionStore.signedIn;
+  }
+
+  set loggedIn(flag: boolean) {
+    sessionStore.signedIn = flag;
+  }
+
+  // The store is followed only while somebody listens here, so a screen's controller is let go
+  // with its screen.
+  override addListener(listener: Listener): void {
+    const wasIdle = !this.hasListeners;
+    super.addListener(listener);
+    if (wasIdle && this.hasListeners) sessionStore.addListener(this.forwardSessionChange);
+  }
+
+  override removeListener(listener: Listener): void {
+    super.removeListener(listener);
+    if (!this.hasListeners) sessionStore.removeListener(this.forwardSessionChange);
+  }
+
+  override dispose(): void {
+    sessionStore.removeListener(this.forwardSessionChange);
+    super.dispose();
+  }
 
   /** Loads the stored session, if any. Never clears a user already held. */
   async init(): Promise<void> {
     this.prefs = Preferences;
-    const stored = await SecureStorage.getItem(SESSION_KEY);
-    if (stored !== null) {
-      try {
-        this.user = User.fromJson(JSON.parse(stored));
-        this.loggedIn = true;
-      } catch {
-        // An unreadable session leaves the controller signed out, silently.
-        return;
-      }
-    }
+    await sessionStore.restore();
     this.notifyListeners();
   }
 
@@ -63,12 +86,7 @@ export class UserController extends ChangeNotifier {
     this.prefs = Preferences;
     try {
       const result = await this.repository.login(username, password);
-      this.loggedIn = true;
-      this.user = result.user;
-      startUnwaited(
-        SecureStorage.setItem(SESSION_KEY, JSON.stringify(result.user.toJson())),
-        'storing the session',
-      );
+      startUnwaited(sessionStore.signIn(result.user), 'storing the session');
       this.prefetchAfterSignIn();
       Navigator.replace('FullApp');
     } catch (error) {
@@ -123,19 +141,14 @@ export class UserController extends ChangeNotifier {
 
   /**
    * Signs out: every preference and every protected entry (the stored session "user", the bearer
-   * token "token") is removed, and the app's shared account controllers forget the user at once,
-   * so the request interceptor stops sending the old token. The state changes and the sign-in
-   * screen come first; the returned promise settles once the stores are empty.
+   * token "token") is removed, and the session store forgets the user at once, so the request
+   * interceptor stops sending the old token. The state changes and the sign-in screen come first;
+   * the returned promise settles once the stores are empty.
    */
   async logOut(): Promise<void> {
     this.prefs = Preferences;
     const clearing = Promise.all([Preferences.clear(), SecureStorage.clear()]);
-    this.loggedIn = false;
-    for (const shared of sharedControllers()) {
-      shared.user = null;
-      shared.loggedIn = false;
-      shared.notifyListeners();
-    }
+    sessionStore.endSession();
     Navigator.push('LoginScreen');
     this.notifyListeners();
     try {
@@ -167,7 +180,7 @@ export class UserController extends ChangeNotifier {
 
   private async keepOnPhone(addPeople: AddPeople): Promise<void> {
     try {
-      await AppRoot.get().pwddb.saveForm({ ...addPeople.toJson() }, Date.now() * 1000);
+      await locator.get(PWDDB).saveForm({ ...addPeople.toJson() }, Date.now() * 1000);
       MethodHelpers.showSuccessWithNoActionButton(
         'PWD saved locally. Will be submitted you regain your internet connection',
       );
@@ -195,7 +208,7 @@ export class UserController extends ChangeNotifier {
     }
     MethodHelpers.showSuccessWithNoActionButton('PWD successfully synched');
     try {
-      await AppRoot.get().pwddb.clearDb(forms.map((entry) => entry.form_id));
+      await locator.get(PWDDB).clearDb(forms.map((entry) => entry.form_id));
     } catch (error) {
       // The service holds the forms already; rows that could not be deleted are sent again later.
       log(`removing sent forms from the queue failed: ${String(error)}`);
@@ -205,7 +218,7 @@ export class UserController extends ChangeNotifier {
 
   /** Warms the keyed response cache of every directory list, and this controller's lookups. */
   private prefetchAfterSignIn(): void {
-    const directory = AppRoot.get().serviceController;
+    const directory = locator.get(ServiceController);
     startUnwaited(directory.fetchCounsellingCentres(), 'counselling centres');
     startUnwaited(this.fetchDisabilities(), 'disabilities');
     startUnwaited(this.fetchDistricts(), 'districts');

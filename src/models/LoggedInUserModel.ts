@@ -1,14 +1,14 @@
 // The signed-in user's profile as kept in the table "logged_in_user", and the bearer-token store
 // the request helpers read for every request.
 import { SecureStorage } from '../platform/secureStorage';
+import { TOKEN_KEY } from '../session/session_store';
 import { Utils } from '../utils/Utils';
 import { createTable } from './cached_table';
 import { profileDefaults, profileTableStatement, type ProfileFields } from './profile_fields';
 import { profileJson, profileRow, readProfile } from './profile_json';
 import type { TableRow } from './cached_table';
 
-/** The entry of protected storage holding the bearer token. */
-export const TOKEN_KEY = 'token';
+export { TOKEN_KEY };
 
 /** A stored token shorter than this is taken as missing. */
 const MIN_TOKEN_LENGTH = 6;

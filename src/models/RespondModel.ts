@@ -1,6 +1,6 @@
 // The response envelope: a reply of the request helpers read as a result code and a payload. A
-// reply saying the session is not authenticated signs the user out on the spot.
-import { Navigator } from '../platform/navigation';
+// reply saying the session is not authenticated is handed to the handler the app set at start,
+// which signs the user out on the spot.
 import { isJsonObject, member, type JsonObject } from '../utils/json';
 import { Utils } from '../utils/Utils';
 
@@ -30,7 +30,16 @@ function envelopeOf(reply: unknown): JsonObject {
   return { code: 0, message: textForm(reply), data: null };
 }
 
+type UnauthenticatedHandler = () => void;
+
+let onUnauthenticated: UnauthenticatedHandler = () => undefined;
+
 export class RespondModel {
+  /** Sets what a reply saying "Unauthenticated" does (the app's sign-out of a refused session). */
+  static setUnauthenticatedHandler(handler: UnauthenticatedHandler): void {
+    onUnauthenticated = handler;
+  }
+
   /** 1 is success; anything else, a missing "code" included, is a failure. */
   code = 0;
   data: unknown = null;
@@ -40,10 +49,7 @@ export class RespondModel {
     const m = envelopeOf(reply);
     const message = member(m, 'message');
     if (message === UNAUTHENTICATED) {
-      Utils.toast('You are not logged in.');
-      // Started, not awaited: the sign-in screen may appear before the local data is cleared.
-      Utils.logout().catch(() => undefined);
-      Navigator.replace('LoginScreen');
+      onUnauthenticated();
       return;
     }
     const code = member(m, 'code');

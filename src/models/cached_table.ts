@@ -19,10 +19,6 @@
 //   export class EventModel {
 //     static getItems() { return CachedTable.getItems(EVENTS); }   // likewise the other four
 //   }
-//
-// Keep the literal free of calls into other modules (closures are fine): the record modules and
-// Utils import each other, so a value read from another module while this one loads may not exist
-// yet. The operations read the config only when they run.
 import type { Database, SqlExecutor, SqlValue } from '../platform/sqlite';
 import { Utils } from '../utils/Utils';
 import { RespondModel } from './RespondModel';

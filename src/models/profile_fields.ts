@@ -1,6 +1,5 @@
 // The 68 fields of a user profile, in the order of the JSON writer and of the table columns; both
 // profile records (the signed-in user and the listed students) are built from this one list.
-// This module imports nothing, so the statements below are safe to use while modules load.
 
 export const PROFILE_KEYS = [
   'id',

@@ -5,6 +5,7 @@ import { initializeDependencies } from '../injection_container';
 import { MyApp } from '../main';
 import { navigationRef } from '../platform/navigation';
 import { SecureStorage } from '../platform/secureStorage';
+import { sessionStore } from '../session/session_store';
 
 const routes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
@@ -23,7 +24,9 @@ async function advance(ms: number): Promise<void> {
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  // A fresh start: nothing stored, nobody held in memory.
   await SecureStorage.clear();
+  sessionStore.endSession();
   await initializeDependencies();
 });
 

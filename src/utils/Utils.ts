@@ -1,6 +1,6 @@
 // The shared helpers every layer calls through one class: requests, conversions, formats,
 // feedback, the local databases and the local sign-out. Each member delegates to the module that
-// owns it; the methods (not copied function fields) keep import cycles harmless.
+// owns it. The modules of this folder import each other directly, never this class.
 import { isConnected } from '../platform/connectivity';
 import { showMessage } from '../platform/messages';
 import type { Database } from '../platform/sqlite';

@@ -3,11 +3,28 @@
 import { create, isAxiosError } from 'axios';
 
 import { Config } from '../config';
-import { LoggedInUserModel } from '../models/LoggedInUserModel';
+import { isConnected } from '../platform/connectivity';
 import { isJsonObject } from './json';
-import { Utils } from './Utils';
+import { log } from './log';
 
 export const NOT_CONNECTED_MESSAGE = 'You are not connected to internet.';
+
+type TokenSource = () => Promise<string>;
+
+let tokenSource: TokenSource | null = null;
+
+/**
+ * Names where the helpers' bearer token comes from (the signed-in profile's token store, a layer
+ * above this one); the app sets it at start.
+ */
+export function setTokenSource(source: TokenSource): void {
+  tokenSource = source;
+}
+
+function bearerToken(): Promise<string> {
+  if (tokenSource === null) throw new Error('the request helpers have no token source');
+  return tokenSource();
+}
 
 function noConnection(): { code: 0; message: string; data: null } {
   return { code: 0, message: NOT_CONNECTED_MESSAGE, data: null };
@@ -35,11 +52,11 @@ function bodyText(body: unknown): string {
 }
 
 export async function http_get(path: string, query: Record<string, unknown>): Promise<unknown> {
-  const token = await LoggedInUserModel.get_token();
-  if (!(await Utils.is_connected())) return noConnection();
+  const token = await bearerToken();
+  if (!(await isConnected())) return noConnection();
   const client = newClient();
   const url = urlOf(path);
-  Utils.log(url);
+  log(url);
   try {
     const response = await client.get<unknown>(url, {
       headers: {
@@ -61,17 +78,17 @@ export async function http_get(path: string, query: Record<string, unknown>): Pr
 }
 
 export async function http_post(path: string, params: Record<string, unknown>): Promise<unknown> {
-  if (!(await Utils.is_connected())) return noConnection();
+  if (!(await isConnected())) return noConnection();
   const client = newClient();
   const form = new FormData();
   for (const [name, value] of Object.entries(params)) form.append(name, fieldText(value));
-  const token = await LoggedInUserModel.get_token();
+  const token = await bearerToken();
   try {
     // No JSON content type here: the client sends the form's multipart type with its boundary.
     const response = await client.post<unknown>(urlOf(path), form, {
       headers: { authorization: `Bearer ${token}`, accept: 'application/json' },
     });
-    Utils.log(bodyText(response.data));
+    log(bodyText(response.data));
     return response.data;
   } catch (error) {
     if (!isAxiosError(error)) throw error;

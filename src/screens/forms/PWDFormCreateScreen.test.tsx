@@ -11,7 +11,7 @@ import { UserController } from '../../controllers/user_controller';
 import { initializeDependencies, locator } from '../../injection_container';
 import * as messages from '../../platform/messages';
 import { ResponseCache } from '../../platform/responseCache';
-import { AppRoot, RootObjects, RootObjectsProvider } from '../../root_objects';
+import { RootObjects } from '../../root_objects';
 import { UserRepository } from '../../Repositories/user_repository';
 import { DARK_GREEN } from '../../sections/choice_chips';
 import { CustomTheme } from '../../theme/custom_theme';
@@ -26,13 +26,8 @@ const posts = (endpoint: string) =>
   service.control.log().filter((r) => r.method === 'POST' && r.endpoint === endpoint);
 
 async function openForm(): Promise<RootObjects> {
-  const root = new RootObjects();
-  AppRoot.attach(root);
-  render(
-    <RootObjectsProvider objects={root}>
-      <PWDFormCreateScreen />
-    </RootObjectsProvider>,
-  );
+  const root = new RootObjects().register();
+  render(<PWDFormCreateScreen />);
   await lookupsLoaded();
   return root;
 }
@@ -212,13 +207,8 @@ describe('PWDFormCreateScreen', () => {
     // Both lookups slow: the first to end clears the one busy flag.
     service.control.setFault('districts', { delayMs: 600, times: 1 });
     service.control.setFault('disabilities', { delayMs: 600, times: 1 });
-    const root = new RootObjects();
-    AppRoot.attach(root);
-    render(
-      <RootObjectsProvider objects={root}>
-        <PWDFormCreateScreen />
-      </RootObjectsProvider>,
-    );
+    new RootObjects().register();
+    render(<PWDFormCreateScreen />);
     await screen.findByLabelText('Surname');
     expect(screen.queryByRole('button', { name: 'SUBMIT' })).toBeNull();
     type('Surname', 'Nakato');

@@ -9,7 +9,7 @@ import { startTestService, stopTestService } from '../../../test/service';
 import { initializeDependencies } from '../../injection_container';
 import * as imagePicker from '../../platform/imagePicker';
 import * as messages from '../../platform/messages';
-import { AppRoot, RootObjects, RootObjectsProvider } from '../../root_objects';
+import { RootObjects } from '../../root_objects';
 import { PWDFormCreateScreen } from './PWDFormCreateScreen';
 
 jest.mock('../../platform/imagePicker', () => ({
@@ -36,13 +36,8 @@ const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name 
 const cardSurnames = () => screen.queryAllByText(/^Surname:/).map((n) => n.props.children);
 
 async function openForm() {
-  const root = new RootObjects();
-  AppRoot.attach(root);
-  const view = render(
-    <RootObjectsProvider objects={root}>
-      <PWDFormCreateScreen />
-    </RootObjectsProvider>,
-  );
+  new RootObjects().register();
+  const view = render(<PWDFormCreateScreen />);
   await screen.findByRole('button', { name: 'SUBMIT' });
   return view;
 }

@@ -17,7 +17,7 @@ import { MessageHost } from '../../platform/messages';
 import { navigationRef, Navigator } from '../../platform/navigation';
 import { ResponseCache } from '../../platform/responseCache';
 import { SecureStorage } from '../../platform/secureStorage';
-import { AppRoot, RootObjects, RootObjectsProvider } from '../../root_objects';
+import { RootObjects } from '../../root_objects';
 import type { RootStackParamList } from '../../routes';
 import { screens } from '../screen_registry';
 
@@ -47,9 +47,9 @@ function placeholder(name: Route): React.ComponentType {
 const table: Partial<Record<Route, React.ComponentType>> = { ...screens };
 for (const name of opened) table[name] = placeholder(name);
 
-function App({ objects }: { objects: RootObjects }) {
+function App() {
   return (
-    <RootObjectsProvider objects={objects}>
+    <>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName="FullApp" screenOptions={{ headerShown: false }}>
           {Object.entries(table).map(([name, component]) => (
@@ -58,7 +58,7 @@ function App({ objects }: { objects: RootObjects }) {
         </Stack.Navigator>
       </NavigationContainer>
       <MessageHost />
-    </RootObjectsProvider>
+    </>
   );
 }
 
@@ -117,9 +117,8 @@ async function openHome(user: StoredUser): Promise<void> {
   controller.user = User.fromJson(user);
   controller.loggedIn = true;
   locator.registerSingleton(UserController, controller);
-  const objects = new RootObjects();
-  AppRoot.attach(objects);
-  render(<App objects={objects} />);
+  new RootObjects().register();
+  render(<App />);
   await screen.findByText('KELVORA');
   await settle();
 }

@@ -9,6 +9,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initializeDependencies } from './injection_container';
+import { keepLeftToRight } from './platform/layoutDirection';
 import { MessageHost } from './platform/messages';
 import { navigationRef } from './platform/navigation';
 import { AppRoot, RootObjects, RootObjectsProvider } from './root_objects';
@@ -67,6 +68,7 @@ export function MyApp() {
 }
 
 export function main(): void {
+  keepLeftToRight();
   void initializeDependencies();
   // The toolkit's bindings are ready once the JavaScript runs; nothing to initialise by hand.
   void Utils.boot_system().catch((error: unknown) => Utils.log(`boot failed: ${String(error)}`));

@@ -26,9 +26,27 @@ if ! grep -q 'usesCleartextTraffic="true"' "$debug_manifest"; then
 fi
 # What the app asks for: the camera, and the network it cannot work without.
 granted=$(grep '<uses-permission ' "$manifest" | grep -v 'tools:node="remove"' | grep -o 'android:name="[^"]*"' | sed 's/android:name=//;s/"//g' | sort | tr '\n' ' ')
-echo "prebuild ok; permissions: $granted"
+echo "permissions: $granted"
 extra=$(echo "$granted" | tr ' ' '\n' | grep -v -E '^(android.permission.CAMERA|android.permission.INTERNET|)$' || true)
 if [ -n "$extra" ]; then
   echo "unexpected permissions: $extra" >&2
   exit 1
 fi
+if ! echo "$granted" | grep -q 'android.permission.INTERNET'; then
+  echo "the app cannot reach the service without android.permission.INTERNET" >&2
+  exit 1
+fi
+# Since Android 11 the app sees only the apps its <queries> name: the dialler, mail and the browser.
+queries=$(sed -n '/<queries>/,/<\/queries>/p' "$manifest")
+for scheme in tel mailto https; do
+  if ! echo "$queries" | grep -q "android:scheme=\"$scheme\""; then
+    echo "the manifest's <queries> do not list $scheme: links, so Android 11+ hides their apps" >&2
+    exit 1
+  fi
+done
+# Left to right in every language: the manifest must not let Android mirror the layout.
+if ! grep -q 'android:supportsRtl="false"' "$manifest" || grep -q 'android:supportsRtl="true"' "$manifest"; then
+  echo "the manifest allows right-to-left layouts (supportsRtl is not false)" >&2
+  exit 1
+fi
+echo "prebuild ok: queries for tel, mailto and https; cleartext HTTP in debug builds only; supportsRtl off"

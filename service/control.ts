@@ -69,14 +69,6 @@ async function route(
       await control.setHostDown(host, down);
       return done;
     }
-    case 'app-version': {
-      const { version } = body;
-      if (typeof version !== 'string' || version.trim() === '') {
-        return badRequest('version is required');
-      }
-      control.setLatestAppVersion(version);
-      return done;
-    }
     default:
       return { status: 404, body: { message: 'Not found' } };
   }

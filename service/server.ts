@@ -23,7 +23,6 @@ export type {
   ServiceOptions,
 } from './types';
 
-export const DEFAULT_APP_VERSION = '1.0.0';
 const LOOPBACK = '127.0.0.1';
 const storageRoot = path.join(__dirname, 'storage');
 
@@ -75,7 +74,7 @@ function reseedKeepingTokens(db: Db, mainUrl: string): void {
 
 export async function startService(options: ServiceOptions = {}): Promise<ServiceHandle> {
   const db = openDatabase(options.dbFile ?? ':memory:');
-  const state: ServiceState = { mainUrl: '', appUrl: '', latestVersion: DEFAULT_APP_VERSION };
+  const state: ServiceState = { mainUrl: '', appUrl: '' };
   const api: ApiContext = { db, state, faults: createFaultStore(), log: createRequestLog() };
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
 
@@ -99,7 +98,6 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
     api.faults.clear();
     api.log.clear();
     reseedKeepingTokens(db, state.mainUrl);
-    state.latestVersion = DEFAULT_APP_VERSION;
     await Promise.all([setHostDown('main', false), setHostDown('app', false)]);
   };
 
@@ -113,9 +111,6 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
     },
     resetAndWait,
     setHostDown,
-    setLatestAppVersion: (version) => {
-      state.latestVersion = version;
-    },
     db,
   };
 

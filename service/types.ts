@@ -38,9 +38,8 @@ export type ServiceControl = {
   clearFaults(): void;
   log(): ReceivedRequest[]; // API requests only (not /storage, not the web build, not /__control)
   clearLog(): void;
-  reset(): void; // faults cleared, log cleared, data re-seeded, hosts up, app version back to default
+  reset(): void; // faults cleared, log cleared, data re-seeded, hosts up
   setHostDown(host: HostName, down: boolean): Promise<void>;
-  setLatestAppVersion(version: string): void;
   db: BetterSqlite3.Database; // for tests that need to look at stored rows
 };
 

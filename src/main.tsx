@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installAppHandlers } from './app_handlers';
 import { initializeDependencies } from './injection_container';
+import { keepLeftToRight } from './platform/layoutDirection';
 import { MessageHost } from './platform/messages';
 import { navigationRef } from './platform/navigation';
 import { RootObjects } from './root_objects';
@@ -63,6 +64,7 @@ export function MyApp() {
 
 export function main(): void {
   installAppHandlers();
+  keepLeftToRight();
   void initializeDependencies();
   // The toolkit's bindings are ready once the JavaScript runs; nothing to initialise by hand.
   void Utils.boot_system().catch((error: unknown) => Utils.log(`boot failed: ${String(error)}`));

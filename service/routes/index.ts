@@ -2,7 +2,7 @@
 import { forgotPassword, login, register } from './accounts';
 import { myClasses, myStudents, mySubjects } from './classes';
 import { directoryRoutes } from './directory';
-import { appVersion, disabilities, districts } from './lookups';
+import { disabilities, districts } from './lookups';
 import { addPeopleBatch, addPerson, listPeople } from './people';
 import type { Handler } from './reply';
 import { createSession } from './sessions';
@@ -13,7 +13,6 @@ const routes: Record<string, Handler> = {
   'POST forgot-password': forgotPassword,
   'GET districts': districts,
   'GET disabilities': disabilities,
-  'GET app-version': appVersion,
   ...Object.fromEntries(
     Object.entries(directoryRoutes).map(([endpoint, handler]) => [`GET ${endpoint}`, handler]),
   ),

@@ -1,4 +1,4 @@
-// Small read-only lists: districts, disabilities, and the latest published app version.
+// Small read-only lists: districts and disabilities.
 import { selectRows } from '../db';
 import * as schema from '../schema';
 import { ok, type Handler } from './reply';
@@ -8,6 +8,3 @@ export const districts: Handler = ({ db }) =>
 
 export const disabilities: Handler = ({ db }) =>
   ok('Disabilities', selectRows(db, schema.disabilities, 'id'));
-
-export const appVersion: Handler = ({ state }) =>
-  ok('App version', { latest_version: state.latestVersion, store_url: `${state.mainUrl}/` });

@@ -6,7 +6,7 @@ import type { ReceivedRequest } from '../types';
 
 export type Reply = { status: number; body: unknown };
 
-export type ServiceState = { mainUrl: string; appUrl: string; latestVersion: string };
+export type ServiceState = { mainUrl: string; appUrl: string };
 
 export type RouteContext = {
   request: ReceivedRequest;

@@ -153,7 +153,7 @@ describe('storage', () => {
   });
 });
 
-test('districts, disabilities and the app version', async () => {
+test('districts and disabilities', async () => {
   const districts = await list('districts');
   const disabilities = await list('disabilities');
   expect(districts.length).toBeGreaterThanOrEqual(15);
@@ -162,10 +162,4 @@ test('districts, disabilities and the app version', async () => {
     expect(Object.keys(item)).toEqual(['id', 'name']);
     expect(Number.isInteger(item.id)).toBe(true);
   }
-  service.control.setLatestAppVersion('1.2.0');
-  const reply = await request(`${service.mainUrl}/api/app-version`);
-  expect((reply.json as { data: unknown }).data).toEqual({
-    latest_version: '1.2.0',
-    store_url: `${service.mainUrl}/`,
-  });
 });

@@ -180,15 +180,10 @@ describe('control over HTTP', () => {
     expect((await request(jobs())).status).toBe(200);
     expect(((await control('log')).json as unknown[]).length).toBe(1);
 
-    await control('app-version', { version: '2.0.0' });
     await request(`${service.appUrl}/api/people`, {
       json: { name: 'A', phone_number: '1', address: 'B' },
     });
     await control('reset', {});
-    const version = await request(`${service.appUrl}/api/app-version`);
-    expect((version.json as { data: { latest_version: string } }).data.latest_version).toBe(
-      '1.0.0',
-    );
     const people = await request(`${service.appUrl}/api/people`);
     expect((people.json as { data: { total: number } }).data.total).toBe(35);
   });

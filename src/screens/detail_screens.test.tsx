@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { HOSTILE_PHONE_NUMBERS } from '../../test/hostileAddresses';
 import { currentRoute, renderRoute } from '../../test/renderRoute';
 import { Config } from '../config';
 import { Consellor } from '../models/consellor';
@@ -33,6 +34,7 @@ function open<R extends DetailRoute>(route: R, record: RootStackParamList[R]['re
 let dialled: string[];
 let canDial: boolean;
 let unhandled: unknown[];
+let canOpenURL: jest.SpyInstance;
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
 
 beforeEach(() => {
@@ -40,8 +42,11 @@ beforeEach(() => {
   canDial = true;
   unhandled = [];
   process.on('unhandledRejection', onUnhandled);
-  jest.spyOn(Linking, 'canOpenURL').mockImplementation(async () => canDial);
+  // Android 11+ answers false here for any scheme its manifest does not list: never ask it.
+  canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+  // A phone without a dialler fails to open the link, as Android does without an app for it.
   jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
+    if (!canDial) throw new Error(`Could not open URL '${url}': No Activity found`);
     dialled.push(url);
   });
 });
@@ -310,6 +315,7 @@ describe('the bottom button', () => {
       fireEvent.press(screen.getByRole('button', { name: button }));
       await settle();
       expect(dialled).toEqual(dials === null ? [] : ['tel:' + dials]);
+      expect(canOpenURL).not.toHaveBeenCalled();
       expect(currentRoute()?.name).toBe(route);
     },
   );
@@ -325,6 +331,18 @@ describe('the bottom button', () => {
       expect(unhandled).toEqual([]);
       expect(currentRoute()?.name).toBe(route);
       expect(screen.getByRole('button', { name: button })).toBeTruthy();
+    },
+  );
+
+  test.each(HOSTILE_PHONE_NUMBERS.map((number) => [number]))(
+    'a counsellor whose phone number is %j opens nothing and stays as it is',
+    async (number) => {
+      open('ConsellorDetailsScreen', Consellor.fromJson({ name: 'Mind', phone_number: number }));
+      fireEvent.press(screen.getByRole('button', { name: 'CONTACT COUNSELLOR' }));
+      await settle();
+      expect(dialled).toEqual([]);
+      expect(unhandled).toEqual([]);
+      expect(currentRoute()?.name).toBe('ConsellorDetailsScreen');
     },
   );
 });

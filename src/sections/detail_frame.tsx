@@ -27,12 +27,14 @@ export type DetailFrameProps = {
 };
 
 /**
- * A button action that opens the dialler with `number`. A phone that cannot dial leaves the
- * screen as it is: the failure is caught here and nothing is shown.
+ * A button action that opens the dialler with `number`. A phone that cannot dial, or a number
+ * the link gate refuses, leaves the screen as it is: the reason goes to the debug log only.
  */
 export function dialling(number: string | null): () => void {
   return () => {
-    Utils.launchPhone(number ?? '').catch(() => undefined);
+    Utils.launchPhone(number ?? '').catch((error: unknown) =>
+      Utils.log(error instanceof Error ? error.message : String(error)),
+    );
   };
 }
 

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
+import { HOSTILE_ADDRESSES } from '../../test/hostileAddresses';
 import {
   RichText,
   blueGreyTagsStyles,
@@ -134,6 +135,19 @@ describe('rich text', () => {
     await settle();
     expect(opened).toEqual([]);
   });
+
+  test.each(HOSTILE_ADDRESSES.map((href) => [href.slice(0, 60), href]))(
+    'a link to the hostile address %j opens nothing',
+    async (_, href) => {
+      const attribute = href.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+      render(
+        <RichText html={`<p><a href="${attribute}">Go</a></p>`} tagsStyles={greyTagsStyles} />,
+      );
+      fireEvent.press(screen.getByText('Go'));
+      await settle();
+      expect(opened).toEqual([]);
+    },
+  );
 
   test.each([
     ['https://127.0.0.1/jobs'],

@@ -11,14 +11,15 @@ import RenderHTML, {
 import React, { useMemo } from 'react';
 import { View, useWindowDimensions, type TextProps } from 'react-native';
 
-import { openLink } from '../platform/dialler';
 import { WHITE } from '../theme/contrast_colors';
 import { CustomTheme } from '../theme/custom_theme';
 import { readableShade, useHighContrast } from '../theme/high_contrast';
 import { fontFamilyFor } from '../theme/typography';
+import { openAddress, refusalOf, type LinkUse } from '../utils/linkGate';
+import { Utils } from '../utils/Utils';
 
-/** Schemes a link in a record may open. */
-const OPENABLE_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
+/** What a link in a record may open. */
+const LINK_USES: readonly LinkUse[] = ['web', 'mail', 'dialler'];
 /** Schemes a picture in a record may load from. */
 const PICTURE_SCHEMES = new Set(['http', 'https']);
 
@@ -50,16 +51,25 @@ function schemeOf(address: string): string | null {
   return match?.[1]?.toLowerCase() ?? null;
 }
 
-/** True for an address that a tap on a link may open. */
-export function isOpenableLink(address: string): boolean {
-  const scheme = schemeOf(address);
-  return scheme !== null && OPENABLE_SCHEMES.has(scheme);
+// An attribute's address as a browser reads it: blanks around it do not count.
+function linkAddress(href: string): string {
+  return href.trim();
 }
 
-/** Opens a link of a record when its scheme is allowed; anything else is left alone. */
-export async function openRichTextLink(address: string): Promise<boolean> {
-  if (!isOpenableLink(address)) return false;
-  return openLink(address).catch(() => false);
+/** True for an address that a tap on a link may open. */
+export function isOpenableLink(href: string): boolean {
+  return refusalOf(linkAddress(href), LINK_USES) === null;
+}
+
+/** Opens a link of a record when the link gate allows it; anything else opens nothing. */
+export async function openRichTextLink(href: string): Promise<boolean> {
+  try {
+    await openAddress(linkAddress(href), LINK_USES);
+    return true;
+  } catch (error) {
+    Utils.log(error instanceof Error ? error.message : String(error));
+    return false;
+  }
 }
 
 // Handlers and addresses are taken off every element as it is parsed, so no later renderer or

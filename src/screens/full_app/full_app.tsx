@@ -14,11 +14,11 @@ import { Navigator } from '../../platform/navigation';
 import { RefreshableList } from '../../platform/RefreshableList';
 import { useListenable } from '../../platform/useListenable';
 import { HeroCarousel, type HeroEntry } from '../../sections/hero_carousel';
-import { StoreUpdatePrompt } from '../../sections/store_update_prompt';
 import { TileGrid } from '../../sections/tile_grid';
 import { AppText } from '../../theme/AppText';
 import { useBrandColor } from '../../theme/contrast_colors';
 import { CustomTheme } from '../../theme/custom_theme';
+import { offerStoreUpdate } from '../../utils/storeUpdateOffer';
 import { myInit } from './my_init';
 
 const HERO_TITLE = 'Persons with disabilities';
@@ -78,6 +78,11 @@ export function FullApp() {
     return () => cancelAnimationFrame(frame);
   }, [mainController, doRefresh]);
 
+  // The store's own dialog, over the home screen, when the store lists a newer version.
+  useEffect(() => {
+    void offerStoreUpdate();
+  }, []);
+
   const name = userController.user?.name ?? '';
   const services = topServices(userController);
   const heroes = heroEntries();
@@ -102,19 +107,17 @@ export function FullApp() {
   };
 
   return (
-    <StoreUpdatePrompt>
-      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-        <RefreshableList
-          data={SECTIONS}
-          keyExtractor={(section) => section}
-          renderItem={renderSection}
-          onRefresh={doRefresh}
-          contentContainerStyle={styles.content}
-          alwaysBounceVertical
-        />
-        <ViewMoreButton />
-      </SafeAreaView>
-    </StoreUpdatePrompt>
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <RefreshableList
+        data={SECTIONS}
+        keyExtractor={(section) => section}
+        renderItem={renderSection}
+        onRefresh={doRefresh}
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+      />
+      <ViewMoreButton />
+    </SafeAreaView>
   );
 }
 

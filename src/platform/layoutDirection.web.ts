@@ -1,0 +1,6 @@
+// Keeps the page laid out left to right, whatever the browser's language or a translating
+// extension sets: the app is English only.
+
+export function keepLeftToRight(): void {
+  if (typeof document !== 'undefined') document.documentElement.dir = 'ltr';
+}

@@ -1,12 +1,11 @@
 // The splash's status bar: on a phone a band of the colour as high as the top inset under light
-// icons; in a browser nothing at all.
+// icons (the browser's half is in statusBarBand.web.test.tsx).
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StatusBarBand } from './statusBarBand';
-import { StatusBarBand as WebStatusBarBand } from './statusBarBand.web';
 
 const hidden = { includeHiddenElements: true };
 
@@ -45,10 +44,4 @@ describe('StatusBarBand on a phone', () => {
     expect(screen.queryByTestId('status-bar-band')).toBeNull();
     expect(screen.getByTestId('status-bar-band', hidden).props.pointerEvents).toBe('none');
   });
-});
-
-test('in a browser the page stays as it is', () => {
-  render(withTopInset(24, <WebStatusBarBand color="#0982BE" />));
-  expect(screen.queryByTestId('status-bar-band', hidden)).toBeNull();
-  expect(screen.UNSAFE_queryByType(StatusBar)).toBeNull();
 });

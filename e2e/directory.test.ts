@@ -192,3 +192,51 @@ test('a list opened a second time with the app host down is answered from the st
   const cards = await expectList(page, 'Innovations', line);
   expect(cards).toBeGreaterThan(0);
 });
+
+test('a demo product whose picture is a full address shows that picture, and its offer reads once', async () => {
+  // The newest such record: the list shows newest first, so its card is among the first drawn.
+  const product = e2e.service.control.db
+    .prepare(
+      "SELECT name, photo, offer_type FROM products WHERE photo LIKE 'http%' ORDER BY id DESC",
+    )
+    .get() as { name: string; photo: string; offer_type: string };
+  const asked: string[] = [];
+  const { page } = await e2e.openApp();
+  page.on('request', (request) => {
+    if (request.url().includes('/storage/')) asked.push(request.url());
+  });
+  await signIn(page);
+  await button(page, 'Shop').click();
+  await expectList(page, 'Products & Services', `Recently posted ${seeded('products')} items`);
+  await button(page, product.name).click();
+  await page.getByRole('heading', { name: 'Product details' }).waitFor();
+
+  // The picture box is named by the product; the picture inside it is the address as sent.
+  const picture = page.getByRole('img', { name: product.name, exact: true }).locator('img');
+  await expect(picture.getAttribute('src')).resolves.toBe(product.photo);
+  await page.waitForFunction(
+    (element) =>
+      element instanceof HTMLImageElement && element.complete && element.naturalWidth > 0,
+    await picture.elementHandle(),
+  );
+  expect(asked).toContain(product.photo);
+  expect(asked.filter((url) => url.includes('/storage/http'))).toEqual([]);
+  await page.getByLabel(`OFFER: For ${product.offer_type}`, { exact: true }).waitFor();
+});
+
+test('a count line the design draws bold is drawn in the loaded bold face', async () => {
+  const { page } = await e2e.openApp();
+  await signIn(page);
+  await button(page, 'Jobs').click();
+  const line = page.getByText(`Recently posted ${seeded('jobs')} jobs`, { exact: true });
+  await line.waitFor();
+  const family = await line.evaluate((element) => getComputedStyle(element).fontFamily);
+  expect(family.replace(/"/g, '')).toBe('IBMPlexSans_700Bold');
+  await page.waitForFunction(() => {
+    const loaded: string[] = [];
+    document.fonts.forEach((face) => {
+      if (face.status === 'loaded') loaded.push(face.family.replace(/"/g, ''));
+    });
+    return loaded.includes('IBMPlexSans_700Bold');
+  });
+});

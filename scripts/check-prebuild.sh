@@ -13,6 +13,8 @@ cd "$scratch"
 CI=1 npx expo prebuild --platform android --no-install --template expo-template-bare-minimum@56.0.9
 manifest=android/app/src/main/AndroidManifest.xml
 test -f "$manifest"
+# The drop-downs' native lists take their font from the app's built-in font files.
+test -f android/app/src/main/assets/fonts/Abel_400Regular.ttf
 # The release manifest asks for the camera and allows no cleartext HTTP; only the debug build does.
 grep -q 'android.permission.CAMERA' "$manifest"
 if grep -q 'usesCleartextTraffic="true"' "$manifest"; then

@@ -110,6 +110,35 @@ test('service providers carry all 25 keys; pictures mix paths, full URLs and bla
   expect(logos.some((logo) => logo === null || logo === '')).toBe(true);
 });
 
+test('product offers read once after the "For " the app puts in front', async () => {
+  const offers = (await list('products')).map((product) => product.offer_type);
+  expect(offers.length).toBeGreaterThan(0);
+  for (const offer of offers) {
+    expect(typeof offer).toBe('string');
+    expect(String(offer)).not.toMatch(/^for\b/i);
+    expect(`For ${String(offer)}`).not.toMatch(/\b(\w+) \1\b/i);
+  }
+  expect(new Set(offers)).toEqual(new Set(['sale', 'hire', 'booking']));
+});
+
+// The two forms the service writes dates in: model timestamps and form date-times (or dates).
+const serviceDate = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}:\d{2}\.\d{6}Z| \d{2}:\d{2}:\d{2})?$/;
+const dateKeys = ['created_at', 'updated_at', 'event_date', 'deadline', 'date_of_registration'];
+
+test.each([...shapes.map(([endpoint]) => endpoint), 'service-providers'])(
+  '%s sends its dates as the service writes them',
+  async (endpoint) => {
+    for (const record of await list(endpoint)) {
+      for (const key of dateKeys) {
+        const value = record[key];
+        if (value === undefined || value === null) continue;
+        expect(String(value)).toMatch(serviceDate);
+        expect(Number.isNaN(Date.parse(String(value).replace(' ', 'T')))).toBe(false);
+      }
+    }
+  },
+);
+
 test('detail fields are HTML fragments', async () => {
   const [job] = await list('jobs');
   expect(job?.description).toMatch(/<h3>.*<\/h3>.*<p>.*<ul><li>/);

@@ -1,6 +1,7 @@
 // The reading rules of the lenient records (table rows and service lists alike): every field has a
 // default, any value is converted, and picture paths are completed into full addresses.
 import { Config } from '../config';
+import { pictureAddress } from '../utils/pictureAddress';
 import { Utils } from '../utils/Utils';
 
 export type LenientReader = {
@@ -19,8 +20,7 @@ export type LenientReader = {
  */
 export function completeImage(path: string): string {
   if (path === '') return Config.storageBase + 'images/no_image.jpg';
-  if (path.includes('http')) return path;
-  return Config.storageBase + path;
+  return pictureAddress(Config.storageBase, path);
 }
 
 /**

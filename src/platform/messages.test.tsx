@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+
+import { AppTheme } from '../theme/app_theme';
 
 import { MessageColors, MessageHost, showMessage } from './messages';
 
@@ -25,4 +27,20 @@ describe('message bars and toasts', () => {
       expect(announce).toHaveBeenCalledWith(expect.stringContaining(text));
     },
   );
+
+  test.each([
+    ['success', 'PWD successfully saved', 'IBMPlexSans_400Regular'],
+    ['error', 'Passwords dont match', 'IBMPlexSans_400Regular'],
+    ['toast', 'Logged out successfully', 'IBMPlexSans_300Light'],
+  ] as const)('a %s is drawn in white in the app fonts', async (kind, text, face) => {
+    AppTheme.init();
+    render(<MessageHost />);
+    act(() => showMessage(kind, text));
+    const drawn = StyleSheet.flatten((await screen.findByText(text)).props.style);
+    expect(drawn).toMatchObject({ fontFamily: face, fontSize: 15, color: '#FFFFFF' });
+    if (kind === 'toast') {
+      const title = StyleSheet.flatten(screen.getByText('Alert').props.style);
+      expect(title).toMatchObject({ fontFamily: 'IBMPlexSans_600SemiBold', color: '#FFFFFF' });
+    }
+  });
 });

@@ -1,9 +1,10 @@
 // Message bars and toasts: short messages at the bottom of the screen, announced to screen
 // readers, gone after 5 seconds or a swipe. The host is mounted once, at the app root.
 import React from 'react';
-import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { AppText } from '../theme/AppText';
 import { useOnWhite } from '../theme/contrast_colors';
 
 export type MessageKind = 'success' | 'error' | 'toast';
@@ -15,6 +16,7 @@ export const MessageColors = {
 } as const;
 
 const VISIBLE_MS = 5000;
+const WHITE = '#FFFFFF';
 
 export function showMessage(kind: MessageKind, text: string): void {
   Toast.show({
@@ -42,8 +44,15 @@ function Bar({ kind, title, text }: { kind: MessageKind; title?: string; text?: 
         { backgroundColor: background },
       ]}
     >
-      {title ? <Text style={styles.title}>{title}</Text> : null}
-      <Text style={isToast ? styles.toastText : styles.text}>{text}</Text>
+      {/* In the app's fonts: "Alert" bold, the toast's text light, a bar's text at the default. */}
+      {title ? (
+        <AppText variant="titleMedium" weight={700} color={WHITE}>
+          {title}
+        </AppText>
+      ) : null}
+      <AppText weight={isToast ? 300 : undefined} color={WHITE} style={styles.text}>
+        {text}
+      </AppText>
     </View>
   );
 }
@@ -62,7 +71,5 @@ const styles = StyleSheet.create({
   bar: { paddingHorizontal: 16, paddingVertical: 12, minHeight: 48, justifyContent: 'center' },
   floating: { marginHorizontal: 16, borderRadius: 6, alignSelf: 'stretch', width: '92%' },
   fullWidth: { width: '100%' },
-  title: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
-  text: { color: '#FFFFFF', fontSize: 15 },
-  toastText: { color: '#FFFFFF', fontWeight: '300', fontSize: 15 },
+  text: { fontSize: 15 },
 });

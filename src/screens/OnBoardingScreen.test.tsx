@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StatusBar } from 'react-native';
 
 import { initializeDependencies } from '../injection_container';
 import { MyApp } from '../main';
 import { navigationRef } from '../platform/navigation';
 import { SecureStorage } from '../platform/secureStorage';
 import { sessionStore } from '../session/session_store';
+import { CustomTheme } from '../theme/custom_theme';
 
 const routes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
@@ -75,5 +77,18 @@ describe('OnBoardingScreen', () => {
     expect(routes()).toEqual(['Intro']);
     await advance(1000);
     expect(routes()).toEqual(['Intro']);
+  });
+
+  test('the status bar is a brand-blue band under light icons, gone with the splash', async () => {
+    render(<MyApp />);
+    await settle();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('status-bar-band', hidden)).toHaveStyle({
+      backgroundColor: CustomTheme.primary,
+    });
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
+    await advance(3100);
+    expect(routes()).toEqual(['Intro']);
+    expect(screen.queryByTestId('status-bar-band', hidden)).toBeNull();
   });
 });

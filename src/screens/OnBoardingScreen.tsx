@@ -1,11 +1,12 @@
 // The splash: the logo and "⌛ Loading..." for three seconds, then the home screen for a stored
 // session or the intro for everyone else. A tap starts a further wait; the first to end decides.
 import React, { useCallback, useEffect, useReducer, useRef } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { UserController } from '../controllers/user_controller';
 import { locator } from '../injection_container';
 import { Navigator } from '../platform/navigation';
+import { StatusBarBand } from '../platform/statusBarBand';
 import { useRootUserController } from '../root_objects';
 import { AppText } from '../theme/AppText';
 import { CustomTheme } from '../theme/custom_theme';
@@ -45,7 +46,7 @@ export function OnBoardingScreen() {
 
   return (
     <View style={styles.page}>
-      <StatusBar backgroundColor={CustomTheme.primary} barStyle="light-content" />
+      <StatusBarBand color={CustomTheme.primary} />
       <Pressable
         onPress={re_load}
         accessibilityRole="button"

@@ -246,6 +246,68 @@ describe('detail screens show their record', () => {
   });
 });
 
+// Pictures inside the screens are found with the hidden elements too, like every picture box.
+const hidden = { includeHiddenElements: true };
+
+type PictureCase = {
+  route: DetailRoute;
+  open: (photo: string) => void;
+  /** The storage the screen's picture is kept in. */
+  base: () => string;
+};
+
+const pictureCases: PictureCase[] = [
+  {
+    route: 'JobScreen',
+    open: (photo) => open('JobScreen', Jobs.fromJson({ photo })),
+    base: () => Config.appStorageBase,
+  },
+  {
+    route: 'ProductScreen',
+    open: (photo) => open('ProductScreen', Product.fromJson({ photo })),
+    base: () => Config.appStorageBase,
+  },
+  {
+    route: 'NewsPostScreen',
+    open: (photo) => open('NewsPostScreen', News.fromJson({ photo })),
+    base: () => Config.appStorageBase,
+  },
+  {
+    route: 'EventModelScreen',
+    open: (photo) => open('EventModelScreen', Event.fromJson({ photo })),
+    base: () => Config.storageBase,
+  },
+  {
+    route: 'ConsellorDetailsScreen',
+    open: (photo) => open('ConsellorDetailsScreen', Consellor.fromJson({ photo })),
+    base: () => Config.storageBase,
+  },
+  {
+    route: 'InnovationDetailScreen',
+    open: (photo) => open('InnovationDetailScreen', Innovation.fromJson({ photo })),
+    base: () => Config.appStorageBase,
+  },
+];
+
+/** The address the picture is loaded from (the image element holds its sources as a list). */
+function pictureUri(): string | undefined {
+  const sources = screen.getByTestId('remote-image', hidden).props.source as { uri?: string }[];
+  return sources[0]?.uri;
+}
+
+describe('the record picture', () => {
+  test.each(pictureCases)('$route loads a full address as it is', ({ open: openScreen }) => {
+    const full = 'http://127.0.0.1:8700/storage/images/events-5.png';
+    openScreen(full);
+    expect(pictureUri()).toBe(full);
+  });
+
+  test.each(pictureCases)('$route puts its storage before a path', ({ open: openScreen, base }) => {
+    openScreen('images/events-1.png');
+    expect(pictureUri()).toBe(base() + 'images/events-1.png');
+  });
+});
+
 type ButtonCase = {
   route: DetailRoute;
   open: () => void;

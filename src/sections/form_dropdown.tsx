@@ -11,7 +11,7 @@ import { AppText } from '../theme/AppText';
 import { AppTheme } from '../theme/app_theme';
 import { useOnWhite } from '../theme/contrast_colors';
 import { MIN_TOUCH } from './buttons';
-import { FIELD_ERROR_COLOR } from './form_fields';
+import { FIELD_ERROR_COLOR, inputFont } from './form_fields';
 import { firstFailure, type Validator } from './validators';
 
 export type DropdownItem<V extends string | number> = { label: string; value: V };
@@ -47,6 +47,9 @@ export function FormDropdown<T extends FieldValues, V extends string | number>({
       rules={{ validate: firstFailure(validators) }}
       render={({ field, fieldState }) => {
         const error = fieldState.error?.message ?? null;
+        // A browser draws the whole select in the picker's font; a phone's native list draws each
+        // item in its own, from a font file built into the app.
+        const font = inputFont();
         const chosen = items.find((item) => item.value === field.value);
         const choose = (key: unknown) => {
           // The picker gives back the item's key as it holds it: a number on Android, text on web.
@@ -82,15 +85,21 @@ export function FormDropdown<T extends FieldValues, V extends string | number>({
                 onBlur={field.onBlur}
                 accessibilityLabel={label}
                 mode="dropdown"
-                style={styles.picker}
+                style={[styles.picker, font]}
                 {...fieldDescription(error, messageId)}
               >
-                <Picker.Item label={label} value={NONE} enabled={chosen === undefined} />
+                <Picker.Item
+                  label={label}
+                  value={NONE}
+                  enabled={chosen === undefined}
+                  style={font}
+                />
                 {items.map((item) => (
                   <Picker.Item
                     key={String(item.value)}
                     label={item.label}
                     value={String(item.value)}
+                    style={font}
                   />
                 ))}
               </Picker>

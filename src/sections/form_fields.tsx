@@ -114,7 +114,8 @@ function borderStyle(border: InputBorder, look: FieldLook) {
     : { borderBottomColor: border.color, borderBottomWidth: border.width };
 }
 
-function inputFont(): TextStyle {
+/** The face the app's inputs draw what is typed or chosen in: text fields and drop-downs alike. */
+export function inputFont(): TextStyle {
   const defaults = AppTheme.defaultTextStyle;
   return defaults === null
     ? {}

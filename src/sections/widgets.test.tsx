@@ -2,6 +2,7 @@
 import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { Config } from '../config';
 import { Consellor } from '../models/consellor';
 import { Event } from '../models/events';
 import { Innovation } from '../models/innovation';
@@ -196,6 +197,66 @@ describe('directory cards', () => {
 
 // Pictures on cards are decorative, hidden from screen readers: look them up with the hidden ones.
 const hidden = { includeHiddenElements: true };
+
+type PictureCardCase = {
+  card: string;
+  draw: (photo: string | null) => React.ReactElement;
+  /** The storage the card's pictures are kept in. */
+  base: () => string;
+};
+
+const pictureCards: PictureCardCase[] = [
+  {
+    card: 'event',
+    draw: (photo) => eventModelWidget(Event.fromJson({ photo })),
+    base: () => Config.storageBase,
+  },
+  {
+    card: 'news post',
+    draw: (photo) => newsPostWidget(News.fromJson({ photo })),
+    base: () => Config.appStorageBase,
+  },
+  {
+    card: 'job',
+    draw: (photo) => jobWidget(Jobs.fromJson({ photo }), { screenWidth: 750 }),
+    base: () => Config.appStorageBase,
+  },
+  {
+    card: 'counsellor',
+    draw: (photo) => counsellorWidget(Consellor.fromJson({ photo })),
+    base: () => Config.appStorageBase,
+  },
+  {
+    card: 'innovation',
+    draw: (photo) => innovationWidget(Innovation.fromJson({ photo })),
+    base: () => Config.appStorageBase,
+  },
+  {
+    card: 'product',
+    draw: (photo) => productWidget(Product.fromJson({ photo })),
+    base: () => Config.appStorageBase,
+  },
+];
+
+/** The address the picture is loaded from (the image element holds its sources as a list). */
+function pictureUri(): string | undefined {
+  const sources = screen.getByTestId('remote-image', hidden).props.source as { uri?: string }[];
+  return sources[0]?.uri;
+}
+
+describe('card pictures', () => {
+  test.each(pictureCards)(
+    'the $card card puts its storage before a path only',
+    ({ draw, base }) => {
+      const full = 'https://files.example.org/storage/images/jobs-5.png';
+      render(draw(full));
+      expect(pictureUri()).toBe(full);
+      screen.unmount();
+      render(draw('images/jobs-1.png'));
+      expect(pictureUri()).toBe(base() + 'images/jobs-1.png');
+    },
+  );
+});
 
 describe('pictures', () => {
   test('a picture shows the shimmer while it loads, then the app picture when it fails', () => {

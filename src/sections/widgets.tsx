@@ -17,6 +17,7 @@ import { AppText } from '../theme/AppText';
 import { useBrandColor, useOnWhite } from '../theme/contrast_colors';
 import { CustomTheme } from '../theme/custom_theme';
 import { formatLongDate } from '../utils/conversions';
+import { pictureAddress } from '../utils/pictureAddress';
 import { Utils } from '../utils/Utils';
 import {
   CARD_DARK_GREY,
@@ -96,7 +97,7 @@ function capitalizeWords(value: string): string {
 }
 
 function cardPicture(base: string, photo: string | null): React.ReactElement {
-  return roundedImage(base + text(photo), 4.5, 4.5);
+  return roundedImage(pictureAddress(base, photo), 4.5, 4.5);
 }
 
 /** The price after the currency mark: its decimal text in the money format, nothing for none. */

@@ -21,9 +21,20 @@ describe('AppText after AppTheme.init', () => {
       { fontFamily: 'IBMPlexSans_700Bold', fontSize: 16 },
     ],
     [
+      'a large title at the default weight',
+      { variant: 'titleLarge' },
+      { fontFamily: 'ABeeZee_400Regular', fontSize: 22 },
+    ],
+    [
+      // ABeeZee has no bold face: a bold large title is drawn in IBM Plex Sans's, at the role's size
       'a weight-800 large title',
       { variant: 'titleLarge', weight: 800 },
-      { fontFamily: 'ABeeZee_400Regular', fontSize: 22 },
+      { fontFamily: 'IBMPlexSans_700Bold', fontSize: 22 },
+    ],
+    [
+      'a weight-900 large body (a detail row label)',
+      { variant: 'bodyLarge', weight: 900 },
+      { fontFamily: 'IBMPlexSans_700Bold', fontSize: 16, lineHeight: 24 },
     ],
     [
       'a bold weight given in style',

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { Text } from 'react-native';
 import { createElement } from 'react';
 
@@ -6,6 +8,15 @@ import { contrastRatio } from './color_scheme';
 import { appFonts } from './fonts';
 import { ThemeType } from './theme_type';
 import { fontFamilyFor, textRoles, type TextRole } from './typography';
+
+/** The app's own source files, tests left out. */
+function listSources(folder: string): string[] {
+  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(folder, entry.name);
+    if (entry.isDirectory()) return listSources(full);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
 
 describe('AppTheme.drawnWeight', () => {
   test.each([
@@ -31,13 +42,20 @@ describe('fontFamilyFor', () => {
   test.each<[TextRole, number, string]>([
     ['bodyMedium', 500, 'IBMPlexSans_400Regular'],
     ['bodySmall', 400, 'IBMPlexSans_300Light'],
-    ['displayLarge', 100, 'IBMPlexSans_100Thin'],
     ['labelLarge', 700, 'IBMPlexSans_600SemiBold'],
     ['titleMedium', 800, 'IBMPlexSans_700Bold'],
     // a drawn 800 has no face of its own in IBM Plex Sans
     ['headlineSmall', 900, 'IBMPlexSans_700Bold'],
-    ['titleLarge', 800, 'ABeeZee_400Regular'],
+    // weights no screen draws are not loaded: the nearest loaded face stands in, as in a browser
+    ['displayLarge', 100, 'IBMPlexSans_300Light'],
+    ['bodyMedium', 600, 'IBMPlexSans_400Regular'],
+    // ABeeZee and Abel have a regular face only: bold in their roles is drawn in IBM Plex Sans
+    ['titleLarge', 500, 'ABeeZee_400Regular'],
+    ['titleLarge', 900, 'IBMPlexSans_700Bold'],
     ['bodyLarge', 300, 'Abel_400Regular'],
+    ['bodyLarge', 600, 'Abel_400Regular'],
+    ['bodyLarge', 700, 'IBMPlexSans_600SemiBold'],
+    ['bodyLarge', 800, 'IBMPlexSans_700Bold'],
   ])('%s at %i is drawn in %s', (role, weight, face) => {
     expect(fontFamilyFor(role, weight)).toBe(face);
   });
@@ -50,6 +68,30 @@ describe('fontFamilyFor', () => {
     );
     for (const face of reached) expect(Object.keys(appFonts)).toContain(face);
     expect(reached.size).toBe(Object.keys(appFonts).length);
+  });
+
+  test('every weight the screens ask for is drawn in a face of its own weight', () => {
+    // Weights as the code writes them: `weight={700}`, `weight={isChosen ? 700 : 500}`,
+    // `fontWeight: 500` or '300', `face(700)`, `fontFamilyFor('bodyMedium', 400)`.
+    const pattern =
+      /weight=\{([^}]*)\}|fontWeight: '?(\d00)|face\((\d00)\)|fontFamilyFor\('\w+', (\d00)\)/g;
+    const asked = new Set<number>();
+    for (const file of listSources(path.join(__dirname, '..'))) {
+      for (const match of fs.readFileSync(file, 'utf8').matchAll(pattern)) {
+        const written = match.slice(1).join(' ');
+        for (const weight of written.match(/\b[1-9]00\b/g) ?? []) asked.add(Number(weight));
+      }
+    }
+    expect([...asked]).toEqual(expect.arrayContaining([300, 400, 500, 700, 800, 900]));
+    for (const weight of asked) {
+      // 700 is IBM Plex Sans's boldest face: a drawn 800 takes it.
+      const drawn = Math.min(AppTheme.drawnWeight(weight), 700);
+      const face = fontFamilyFor('bodyMedium', weight);
+      expect([weight, face]).toEqual([
+        weight,
+        expect.stringMatching(new RegExp(`^IBMPlexSans_${drawn}`)),
+      ]);
+    }
   });
 });
 

@@ -47,12 +47,11 @@ export const typeScale: Readonly<Record<TextRole, RoleMetrics>> = {
   bodySmall: { fontSize: 12, lineHeight: 16, letterSpacing: 0.4, weight: 400 },
 };
 
+// The faces the app loads: of IBM Plex Sans only the weights the screens draw (a requested 400 is drawn
+// at 300, the default 500 at 400, 700 at 600, 800 and 900 at 700); ABeeZee and Abel have one face each.
 export type FontFace =
-  | 'IBMPlexSans_100Thin'
-  | 'IBMPlexSans_200ExtraLight'
   | 'IBMPlexSans_300Light'
   | 'IBMPlexSans_400Regular'
-  | 'IBMPlexSans_500Medium'
   | 'IBMPlexSans_600SemiBold'
   | 'IBMPlexSans_700Bold'
   | 'ABeeZee_400Regular'
@@ -66,17 +65,31 @@ export const roleFamilies: Readonly<Partial<Record<TextRole, FontFamilyName>>> =
   bodyLarge: 'Abel',
 };
 
-// IBM Plex Sans ships 100 to 700; a drawn 800 (a requested 900) takes the boldest face there is.
 const plexFaces: Readonly<Record<number, FontFace>> = {
-  100: 'IBMPlexSans_100Thin',
-  200: 'IBMPlexSans_200ExtraLight',
   300: 'IBMPlexSans_300Light',
   400: 'IBMPlexSans_400Regular',
-  500: 'IBMPlexSans_500Medium',
   600: 'IBMPlexSans_600SemiBold',
   700: 'IBMPlexSans_700Bold',
-  800: 'IBMPlexSans_700Bold',
 };
+
+const plexWeights = Object.keys(plexFaces)
+  .map(Number)
+  .sort((a, b) => a - b);
+
+/**
+ * The loaded Plex weight that stands in for `weight`, matched as a browser matches a font weight: the
+ * weight itself; else, up to 500, the nearest lighter one first; above 500, the nearest heavier first.
+ */
+function nearestPlexWeight(weight: number): number {
+  if (plexFaces[weight] !== undefined) return weight;
+  const lighter = plexWeights.filter((w) => w < weight).reverse();
+  const heavier = plexWeights.filter((w) => w > weight);
+  const order = weight > 500 ? [...heavier, ...lighter] : [...lighter, ...heavier];
+  return order[0] ?? 400;
+}
+
+/** Drawn weights from this one up are bold; a family without a bold face draws them in IBM Plex Sans. */
+const BOLD_FROM = 600;
 
 /** The nearest of the nine weights 100..900 (400 for a value that is not a number). */
 export function normalWeight(requested: number): number {
@@ -96,11 +109,15 @@ export function drawnWeight(requested: number): number {
 
 /**
  * The loaded face that draws `role` at the requested weight (before the one-step lightening, which this
- * applies). ABeeZee and Abel have a single regular face, so their roles ignore the weight.
+ * applies). ABeeZee and Abel have a single regular face: their roles keep it up to a drawn 500, and a
+ * bold drawing (600 and up) takes IBM Plex Sans's face of that weight, so bold is bold on every target
+ * rather than left to a platform that may or may not thicken a regular face.
  */
 export function fontFamilyFor(role: TextRole, requestedWeight: number): FontFace {
+  const drawn = drawnWeight(requestedWeight);
   const family = roleFamilies[role];
-  if (family === 'ABeeZee') return 'ABeeZee_400Regular';
-  if (family === 'Abel') return 'Abel_400Regular';
-  return plexFaces[drawnWeight(requestedWeight)] ?? 'IBMPlexSans_400Regular';
+  if (family !== undefined && drawn < BOLD_FROM) {
+    return family === 'ABeeZee' ? 'ABeeZee_400Regular' : 'Abel_400Regular';
+  }
+  return plexFaces[nearestPlexWeight(drawn)] ?? 'IBMPlexSans_400Regular';
 }

@@ -9,6 +9,7 @@ import { Badge, DetailTitle, Gap, PictureBox } from '../../sections/detail_parts
 import { RichText, strongOnlyTagsStyles } from '../../sections/rich_text';
 import { singleWidget } from '../../sections/widgets';
 import { Utils } from '../../utils/Utils';
+import { pictureAddress } from '../../utils/pictureAddress';
 
 export function EventModelScreen() {
   const { record } = useRoute<RouteProp<RootStackParamList, 'EventModelScreen'>>().params;
@@ -21,7 +22,7 @@ export function EventModelScreen() {
       <DetailTitle text={record.title} />
       <Gap size={20} />
       <PictureBox
-        url={Config.storageBase + (record.photo ?? '')}
+        url={pictureAddress(Config.storageBase, record.photo)}
         label={record.title ?? 'Event picture'}
       />
       <Gap size={20} />

@@ -11,6 +11,7 @@ import { Badge, BrandDivider, DetailTitle, Gap, Heading } from '../../sections/d
 import { RichText, blueGreyTagsStyles } from '../../sections/rich_text';
 import { roundedImage, singleWidget } from '../../sections/widgets';
 import { Utils } from '../../utils/Utils';
+import { pictureAddress } from '../../utils/pictureAddress';
 
 export function JobScreen() {
   const { record } = useRoute<RouteProp<RootStackParamList, 'JobScreen'>>().params;
@@ -37,7 +38,7 @@ export function JobScreen() {
             {record.location ?? ''}
           </AppText>
         </View>
-        {roundedImage(Config.appStorageBase + (record.photo ?? ''), 3, 3, {
+        {roundedImage(pictureAddress(Config.appStorageBase, record.photo), 3, 3, {
           label: record.title ?? 'Job picture',
         })}
       </View>

@@ -9,6 +9,7 @@ import { Badge, DetailTitle, Gap, PictureBox } from '../../sections/detail_parts
 import { RichText, greyTagsStyles } from '../../sections/rich_text';
 import { singleWidget } from '../../sections/widgets';
 import { Utils } from '../../utils/Utils';
+import { pictureAddress } from '../../utils/pictureAddress';
 
 export function NewsPostScreen() {
   const { record } = useRoute<RouteProp<RootStackParamList, 'NewsPostScreen'>>().params;
@@ -21,7 +22,7 @@ export function NewsPostScreen() {
       <DetailTitle text={record.title} />
       <Gap size={20} />
       <PictureBox
-        url={Config.appStorageBase + (record.photo ?? '')}
+        url={pictureAddress(Config.appStorageBase, record.photo)}
         label={record.title ?? 'News post picture'}
       />
       <Gap size={20} />

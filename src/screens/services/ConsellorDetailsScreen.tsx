@@ -9,6 +9,7 @@ import { Badge, DetailTitle, Gap, PictureBox } from '../../sections/detail_parts
 import { RichText, strongOnlyTagsStyles } from '../../sections/rich_text';
 import { singleWidget } from '../../sections/widgets';
 import { Utils } from '../../utils/Utils';
+import { pictureAddress } from '../../utils/pictureAddress';
 
 export function ConsellorDetailsScreen() {
   const { record } = useRoute<RouteProp<RootStackParamList, 'ConsellorDetailsScreen'>>().params;
@@ -25,7 +26,7 @@ export function ConsellorDetailsScreen() {
       <DetailTitle text={record.name} />
       <Gap size={20} />
       <PictureBox
-        url={Config.storageBase + (record.photo ?? '')}
+        url={pictureAddress(Config.storageBase, record.photo)}
         label={record.name ?? 'Counselling centre picture'}
       />
       <Gap size={20} />

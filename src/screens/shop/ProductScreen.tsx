@@ -9,6 +9,7 @@ import { Badge, DetailTitle, Gap, Heading, PictureBox } from '../../sections/det
 import { RichText, greyTagsStyles } from '../../sections/rich_text';
 import { priceText, singleWidget } from '../../sections/widgets';
 import { Utils } from '../../utils/Utils';
+import { pictureAddress } from '../../utils/pictureAddress';
 
 export function ProductScreen() {
   const { record } = useRoute<RouteProp<RootStackParamList, 'ProductScreen'>>().params;
@@ -25,7 +26,7 @@ export function ProductScreen() {
       <DetailTitle text={record.name} />
       <Gap size={20} />
       <PictureBox
-        url={Config.appStorageBase + (record.photo ?? '')}
+        url={pictureAddress(Config.appStorageBase, record.photo)}
         label={record.name ?? 'Product picture'}
       />
       <Gap size={20} />

@@ -7,7 +7,7 @@ import { installedAppVersion } from '../platform/appVersion';
 import { openLink } from '../platform/dialler';
 import { getPublishedVersion, type PublishedVersion } from '../Repositories/app_version_repository';
 import { AppText } from '../theme/AppText';
-import { CustomTheme } from '../theme/custom_theme';
+import { Palette } from '../theme/palette';
 import { isNewerVersion } from '../utils/versionCompare';
 
 // Kept for the life of the app, so a new home screen neither asks again nor re-opens a prompt
@@ -80,7 +80,7 @@ function DialogButton({ label, onPress }: { label: string; onPress: () => void }
       accessibilityLabel={label}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <AppText variant="labelLarge" weight={700} color={CustomTheme.primary}>
+      <AppText variant="labelLarge" weight={700} color={Palette.brand}>
         {label}
       </AppText>
     </Pressable>
@@ -90,13 +90,13 @@ function DialogButton({ label, onPress }: { label: string; onPress: () => void }
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: Palette.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
   dialog: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderRadius: 12,
     padding: 24,
     width: '100%',

@@ -5,13 +5,14 @@ import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { useOnWhite } from '../theme/contrast_colors';
+import { Palette } from '../theme/palette';
 
 export type MessageKind = 'success' | 'error' | 'toast';
 
 export const MessageColors = {
-  success: '#2E7D32',
-  error: '#BA5965',
-  toast: '#2E7D32',
+  success: Palette.green800,
+  error: Palette.errorBarRed,
+  toast: Palette.green800,
 } as const;
 
 const VISIBLE_MS = 5000;
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
   bar: { paddingHorizontal: 16, paddingVertical: 12, minHeight: 48, justifyContent: 'center' },
   floating: { marginHorizontal: 16, borderRadius: 6, alignSelf: 'stretch', width: '92%' },
   fullWidth: { width: '100%' },
-  title: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
-  text: { color: '#FFFFFF', fontSize: 15 },
-  toastText: { color: '#FFFFFF', fontWeight: '300', fontSize: 15 },
+  title: { color: Palette.white, fontWeight: '700', fontSize: 16 },
+  text: { color: Palette.white, fontSize: 15 },
+  toastText: { color: Palette.white, fontWeight: '300', fontSize: 15 },
 });

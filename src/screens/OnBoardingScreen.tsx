@@ -8,7 +8,7 @@ import { locator } from '../injection_container';
 import { Navigator } from '../platform/navigation';
 import { useRootUserController } from '../root_objects';
 import { AppText } from '../theme/AppText';
-import { CustomTheme } from '../theme/custom_theme';
+import { Palette } from '../theme/palette';
 
 const SPLASH_MS = 3000;
 
@@ -45,7 +45,7 @@ export function OnBoardingScreen() {
 
   return (
     <View style={styles.page}>
-      <StatusBar backgroundColor={CustomTheme.primary} barStyle="light-content" />
+      <StatusBar backgroundColor={Palette.brand} barStyle="light-content" />
       <Pressable
         onPress={re_load}
         accessibilityRole="button"
@@ -67,7 +67,7 @@ export function OnBoardingScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: Palette.white, alignItems: 'center', justifyContent: 'center' },
   column: {
     alignItems: 'center',
     justifyContent: 'center',

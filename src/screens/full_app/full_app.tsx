@@ -18,7 +18,7 @@ import { StoreUpdatePrompt } from '../../sections/store_update_prompt';
 import { TileGrid } from '../../sections/tile_grid';
 import { AppText } from '../../theme/AppText';
 import { useBrandColor } from '../../theme/contrast_colors';
-import { CustomTheme } from '../../theme/custom_theme';
+import { Palette } from '../../theme/palette';
 import { myInit } from './my_init';
 
 const HERO_TITLE = 'Persons with disabilities';
@@ -90,7 +90,12 @@ export function FullApp() {
         return <HeroCarousel entries={heroes} />;
       case 'title':
         return (
-          <AppText variant="titleMedium" weight={700} color="#000000" accessibilityRole="header">
+          <AppText
+            variant="titleMedium"
+            weight={700}
+            color={Palette.black}
+            accessibilityRole="header"
+          >
             TOP SERVICES
           </AppText>
         );
@@ -140,7 +145,7 @@ function Header({ name }: { name: string }) {
         accessibilityElementsHidden
         aria-hidden
       >
-        <Ionicons name="accessibility" size={32} color="#FFFFFF" />
+        <Ionicons name="accessibility" size={32} color={Palette.white} />
       </View>
     </View>
   );
@@ -164,7 +169,7 @@ function ViewMoreButton() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Palette.white },
   content: { paddingHorizontal: 15, paddingTop: 10, gap: 15 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerText: { flex: 1 },
@@ -172,7 +177,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 10,
-    backgroundColor: CustomTheme.primary,
+    backgroundColor: Palette.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -187,10 +192,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     elevation: 10,
     // Android draws the elevation; the web target draws these.
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOffset: { width: 0, height: 5 },
     shadowOpacity: 0.3,
     shadowRadius: 10,

@@ -20,4 +20,38 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
+  {
+    // Screens and widgets name the palette's colours (src/theme/palette.ts); they never spell one.
+    files: ['src/screens/**', 'src/sections/**', 'src/platform/**', 'src/main.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/^#[0-9a-f]{3,8}$/i]',
+          'Literal[value=/^(rgb|hsl|hwb)a?\\(/i]',
+          'Literal[value=/^(transparent|white|black|red|green|blue|gr[ae]y|yellow|orange)$/i]',
+          'TemplateElement[value.raw=/#[0-9a-f]{3,8}\\b|(rgb|hsl)a?\\(/i]',
+        ].map((selector) => ({
+          selector,
+          message: 'Name a colour of the palette (src/theme/palette.ts) instead of spelling one.',
+        })),
+      ],
+    },
+  },
+  {
+    // The stand-in service is the app's peer, not a part of it: it keeps its own copy of what the
+    // contract fixes, so that a mistake in the app is not made the same way on both sides.
+    files: ['service/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/src', '**/src/**'], message: 'The service does not import the app.' },
+          ],
+        },
+      ],
+    },
+  },
 ]);

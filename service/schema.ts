@@ -1,6 +1,6 @@
 // Table layouts of the stand-in service. Directory and class tables list their columns in the
 // order of the JSON records they serve, so a row read back is already the record as published.
-import { PROFILE_KEYS } from '../src/models/profile_fields';
+import { personListKeys, profileKeys } from './contract_fields';
 
 export type ColumnType = 'INTEGER' | 'TEXT';
 export type Column = readonly [name: string, type: ColumnType];
@@ -130,9 +130,6 @@ export const subjects: TableSpec = {
   ],
 };
 
-// The 68 profile keys, in the order the app writes them: the app's own list of them.
-export const profileKeys = PROFILE_KEYS;
-
 export const students: TableSpec = {
   name: 'my_students',
   columns: profileKeys.map((key): Column => (key === 'id' ? int(key) : text(key))),
@@ -175,15 +172,7 @@ export const people: TableSpec = {
   ],
 };
 
-export const peopleListKeys = [
-  'id',
-  'created_at',
-  'updated_at',
-  'name',
-  'dob',
-  'sex',
-  'phone_number',
-] as const;
+export const peopleListKeys = personListKeys;
 
 export const sessions: TableSpec = {
   name: 'attendance_sessions',

@@ -18,13 +18,14 @@ import type { RootStackParamList } from './routes';
 import { screens } from './screens/screen_registry';
 import { AppTheme } from './theme/app_theme';
 import { appFonts } from './theme/fonts';
+import { Palette } from './theme/palette';
 import { Utils } from './utils/Utils';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: '#FFFFFF', card: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, background: Palette.white, card: Palette.white },
 };
 
 export function MyApp() {
@@ -36,8 +37,6 @@ export function MyApp() {
     void objects.userController.init();
     return () => objects.dispose();
   }, [objects]);
-
-  AppTheme.init();
 
   return (
     // The root clips what lies outside the window (a message bar waiting below it), so the page
@@ -68,7 +67,8 @@ export function main(): void {
   void initializeDependencies();
   // The toolkit's bindings are ready once the JavaScript runs; nothing to initialise by hand.
   void Utils.boot_system().catch((error: unknown) => Utils.log(`boot failed: ${String(error)}`));
-  AppTheme.resetFont();
+  // The one theme never changes: set up once here, not on every render of the root.
+  AppTheme.init();
   registerRootComponent(MyApp);
 }
 

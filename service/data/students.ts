@@ -1,6 +1,6 @@
 // Demo students of the signed-in account: full profile records with every one of the 68 keys.
 import type { Row } from '../db';
-import { profileKeys } from '../schema';
+import { profileKeys } from '../contract_fields';
 import { cycle } from './cycle';
 import { plainDate, seedDate, serviceTimestamp } from './dates';
 import { picturePath } from './pictures';

@@ -2,6 +2,7 @@
 // registrations sent as JSON texts.
 import { insertRow, type Db, type Row } from '../db';
 import { serviceTimestamp } from '../data/dates';
+import { registrationKeys } from '../contract_fields';
 import { isRecord } from '../http';
 import * as schema from '../schema';
 import {
@@ -54,6 +55,24 @@ export const listPeople: Handler = ({ request, db, state }) => {
 type CheckedPerson = { row: Row } | { errors: FieldErrors };
 
 const requiredFields = ['name', 'phone_number', 'address'] as const;
+const knownKeys: ReadonlySet<string> = new Set(registrationKeys);
+
+const fieldLabel = (key: string): string => key.replace(/_/g, ' ');
+
+// A registration carries exactly the contract's keys, null where nothing was filled in: a missing
+// or unknown key is the sender's mistake, so it is named in the reply instead of read as empty.
+function checkKeys(input: Record<string, unknown>, errors: FieldErrors, fieldPrefix: string): void {
+  for (const key of registrationKeys) {
+    if (!(key in input)) {
+      addError(errors, `${fieldPrefix}${key}`, `The ${fieldLabel(key)} field is missing.`);
+    }
+  }
+  for (const key of Object.keys(input)) {
+    if (!knownKeys.has(key)) {
+      addError(errors, `${fieldPrefix}${key}`, `The ${key} field is not part of a registration.`);
+    }
+  }
+}
 
 function optionalText(value: unknown): string | null {
   if (typeof value === 'string') return value.trim() === '' ? null : value;
@@ -71,13 +90,11 @@ function optionalInt(value: unknown): number | null {
 function checkPerson(value: unknown, form: string, fieldPrefix = ''): CheckedPerson {
   const input = isRecord(value) ? value : {};
   const errors: FieldErrors = {};
+  checkKeys(input, errors, fieldPrefix);
   for (const field of requiredFields) {
-    if (textField(input, field) === '') {
-      addError(
-        errors,
-        `${fieldPrefix}${field}`,
-        `The ${field.replace(/_/g, ' ')} field is required.`,
-      );
+    const name = `${fieldPrefix}${field}`;
+    if (errors[name] === undefined && textField(input, field) === '') {
+      addError(errors, name, `The ${fieldLabel(field)} field is required.`);
     }
   }
   if (hasErrors(errors)) return { errors };

@@ -87,6 +87,12 @@ describe('one registration', () => {
       { name: undefined, phone_number: undefined, address: undefined },
       ['name', 'phone_number', 'address'],
     ],
+    // A misspelt key is named twice: the contract's key as missing, the other as unknown.
+    [
+      { district_of_origin: undefined, district_origin: 8 },
+      ['district_of_origin', 'district_origin'],
+    ],
+    [{ disabilities: undefined }, ['disabilities']],
   ])('%j is refused with errors %j and nothing stored', async (overrides, fields) => {
     const body = registration(overrides);
     const reply = await request(`${service.appUrl}/api/people`, { headers: tok, json: body });

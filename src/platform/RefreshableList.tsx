@@ -3,7 +3,7 @@
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
-import { CustomTheme } from '../theme/custom_theme';
+import { Palette } from '../theme/palette';
 import type { RefreshableListProps } from './refreshableListProps';
 import { useRefreshRun } from './useRefreshRun';
 
@@ -11,7 +11,7 @@ export type { RefreshableListProps } from './refreshableListProps';
 
 export function RefreshableList<T>({
   onRefresh,
-  indicatorBackground = '#FFFFFF',
+  indicatorBackground = Palette.white,
   ...list
 }: RefreshableListProps<T>) {
   const { isRefreshing, refresh } = useRefreshRun(onRefresh);
@@ -22,8 +22,8 @@ export function RefreshableList<T>({
         <RefreshControl
           refreshing={isRefreshing}
           onRefresh={refresh}
-          colors={[CustomTheme.primary]}
-          tintColor={CustomTheme.primary}
+          colors={[Palette.brand]}
+          tintColor={Palette.brand}
           progressBackgroundColor={indicatorBackground}
         />
       }

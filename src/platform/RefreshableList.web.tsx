@@ -16,6 +16,7 @@ import {
 
 import { AppText } from '../theme/AppText';
 import { useBrandColor } from '../theme/contrast_colors';
+import { Palette } from '../theme/palette';
 import type { RefreshableListProps } from './refreshableListProps';
 import { useRefreshRun } from './useRefreshRun';
 
@@ -43,7 +44,7 @@ const fullHeight: React.CSSProperties = {
 
 export function RefreshableList<T>({
   onRefresh,
-  indicatorBackground = '#FFFFFF',
+  indicatorBackground = Palette.white,
   inverted,
   onScroll,
   onLayout,

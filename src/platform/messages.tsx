@@ -6,17 +6,17 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { AppText } from '../theme/AppText';
 import { useOnWhite } from '../theme/contrast_colors';
+import { Palette } from '../theme/palette';
 
 export type MessageKind = 'success' | 'error' | 'toast';
 
 export const MessageColors = {
-  success: '#2E7D32',
-  error: '#BA5965',
-  toast: '#2E7D32',
+  success: Palette.green800,
+  error: Palette.errorBarRed,
+  toast: Palette.green800,
 } as const;
 
 const VISIBLE_MS = 5000;
-const WHITE = '#FFFFFF';
 
 export function showMessage(kind: MessageKind, text: string): void {
   Toast.show({
@@ -46,11 +46,11 @@ function Bar({ kind, title, text }: { kind: MessageKind; title?: string; text?: 
     >
       {/* In the app's fonts: "Alert" bold, the toast's text light, a bar's text at the default. */}
       {title ? (
-        <AppText variant="titleMedium" weight={700} color={WHITE}>
+        <AppText variant="titleMedium" weight={700} color={Palette.white}>
           {title}
         </AppText>
       ) : null}
-      <AppText weight={isToast ? 300 : undefined} color={WHITE} style={styles.text}>
+      <AppText weight={isToast ? 300 : undefined} color={Palette.white} style={styles.text}>
         {text}
       </AppText>
     </View>

@@ -9,7 +9,7 @@ import { Navigator } from '../platform/navigation';
 import { StatusBarBand } from '../platform/statusBarBand';
 import { useRootUserController } from '../root_objects';
 import { AppText } from '../theme/AppText';
-import { CustomTheme } from '../theme/custom_theme';
+import { Palette } from '../theme/palette';
 
 const SPLASH_MS = 3000;
 
@@ -46,7 +46,7 @@ export function OnBoardingScreen() {
 
   return (
     <View style={styles.page}>
-      <StatusBarBand color={CustomTheme.primary} />
+      <StatusBarBand color={Palette.brand} />
       <Pressable
         onPress={re_load}
         accessibilityRole="button"
@@ -68,7 +68,7 @@ export function OnBoardingScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: Palette.white, alignItems: 'center', justifyContent: 'center' },
   column: {
     alignItems: 'center',
     justifyContent: 'center',

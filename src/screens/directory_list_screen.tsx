@@ -12,6 +12,7 @@ import { TopBar } from '../sections/top_bar';
 import type { CardContext } from '../sections/widgets';
 import { AppText } from '../theme/AppText';
 import { AppTheme } from '../theme/app_theme';
+import { Palette } from '../theme/palette';
 
 /** What the body shows when the fetch has settled with no records. */
 export type EmptyState =
@@ -135,7 +136,7 @@ export function DirectoryListScreen<T>({ config }: { config: DirectoryListConfig
           )
         }
         onRefresh={doRefresh}
-        indicatorBackground="#FFFFFF"
+        indicatorBackground={Palette.white}
         style={styles.list}
         alwaysBounceVertical
         initialNumToRender={INITIAL_CARDS}
@@ -161,7 +162,7 @@ export function DirectoryListScreen<T>({ config }: { config: DirectoryListConfig
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Palette.white },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   centredText: { textAlign: 'center' },

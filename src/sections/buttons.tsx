@@ -11,9 +11,8 @@ import {
 } from 'react-native';
 
 import { AppText } from '../theme/AppText';
-import { WHITE } from '../theme/contrast_colors';
-import { CustomTheme } from '../theme/custom_theme';
-import { useContrastColor } from '../theme/high_contrast';
+import { useContrastColor, useOnWhite } from '../theme/contrast_colors';
+import { Palette } from '../theme/palette';
 
 /** The smallest touch target the app draws. */
 export const MIN_TOUCH = 48;
@@ -34,8 +33,8 @@ export function RoundedButton({
   accessibilityLabel,
   focusable,
   style,
-  color = CustomTheme.primary,
-  textColor = '#FFFFFF',
+  color = Palette.brand,
+  textColor = Palette.white,
 }: ButtonProps & { color?: string; textColor?: string }) {
   const background = useContrastColor(color, textColor);
   return (
@@ -64,10 +63,10 @@ export function AppTextButton({
   accessibilityLabel,
   focusable,
   style,
-  color = CustomTheme.primary,
+  color = Palette.brand,
 }: ButtonProps & { color?: string }) {
   // Drawn on the white page.
-  const textColor = useContrastColor(color, WHITE);
+  const textColor = useOnWhite(color);
   return (
     <Pressable
       onPress={onPress}
@@ -86,7 +85,7 @@ export function AppTextButton({
 /** Stands where a submit button would be while its request runs; `label` says what is running. */
 export function ProgressIndicator({
   label,
-  color = CustomTheme.primary,
+  color = Palette.brand,
   style,
 }: {
   label: string;
@@ -136,7 +135,7 @@ export function SubmitButton({
   onPress,
   isLoading,
   progressLabel,
-  color = CustomTheme.primary,
+  color = Palette.brand,
 }: {
   text: string;
   onPress: () => void;

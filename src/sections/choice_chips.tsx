@@ -7,7 +7,7 @@ import { Controller, type Control, type FieldValues, type Path } from 'react-hoo
 import { AppTheme } from '../theme/app_theme';
 import { AppText } from '../theme/AppText';
 import { useOnWhite } from '../theme/contrast_colors';
-import { CustomTheme } from '../theme/custom_theme';
+import { Palette } from '../theme/palette';
 import { MIN_TOUCH } from './buttons';
 
 export type ChipOption = { label: string; value: string };
@@ -18,14 +18,14 @@ export type ChipHighlight =
   /** The chosen chip's label is drawn in the primary colour. */
   | { kind: 'label' };
 
-export const DARK_GREEN = '#1B5E20';
+export const DARK_GREEN = Palette.green900;
 /**
  * The fill of a chip that is not filled with its option's colour. White, so that a label in the
  * primary colour keeps the contrast it has on the page (a grey fill took it down to 3.2:1).
  */
-export const UNCHOSEN_FILL = '#FFFFFF';
+export const UNCHOSEN_FILL = Palette.white;
 // Grey 600: the chip's edge shows at 4.6:1 on the white page.
-const CHIP_EDGE = '#757575';
+const CHIP_EDGE = Palette.grey600;
 
 export type FormChoiceChipsProps<T extends FieldValues> = {
   control: Control<T>;
@@ -36,9 +36,9 @@ export type FormChoiceChipsProps<T extends FieldValues> = {
 };
 
 function chipColors(highlight: ChipHighlight, value: string, isChosen: boolean) {
-  if (!isChosen) return { fill: UNCHOSEN_FILL, text: '#000000' };
-  if (highlight.kind === 'label') return { fill: UNCHOSEN_FILL, text: CustomTheme.primary };
-  return { fill: highlight.colors[value] ?? CustomTheme.primary, text: '#FFFFFF' };
+  if (!isChosen) return { fill: UNCHOSEN_FILL, text: Palette.black };
+  if (highlight.kind === 'label') return { fill: UNCHOSEN_FILL, text: Palette.brand };
+  return { fill: highlight.colors[value] ?? Palette.brand, text: Palette.white };
 }
 
 function Chip({

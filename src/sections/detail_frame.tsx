@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../theme/AppText';
 import { useBrandColor } from '../theme/contrast_colors';
-import { CustomTheme } from '../theme/custom_theme';
+import { Palette } from '../theme/palette';
 import { Utils } from '../utils/Utils';
 import { TopBar } from './top_bar';
 
@@ -39,7 +39,7 @@ export function dialling(number: string | null): () => void {
 }
 
 /** The brand colour at alpha 20 of 255, under the bottom button. */
-const PALE_WASH = CustomTheme.primary + '14';
+const PALE_WASH = Palette.paleBrandWash;
 
 export function DetailFrame({ title, action, sideSpacing = 15, children }: DetailFrameProps) {
   const insets = useSafeAreaInsets();
@@ -69,7 +69,7 @@ export function DetailFrame({ title, action, sideSpacing = 15, children }: Detai
               pressed && styles.pressed,
             ]}
           >
-            <AppText variant="titleLarge" weight={900} color="#FFFFFF" style={styles.centred}>
+            <AppText variant="titleLarge" weight={900} color={Palette.white} style={styles.centred}>
               {action.title}
             </AppText>
           </Pressable>
@@ -80,10 +80,10 @@ export function DetailFrame({ title, action, sideSpacing = 15, children }: Detai
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Palette.white },
   body: { flex: 1 },
   scroll: { flex: 1 },
-  divider: { height: 1, backgroundColor: CustomTheme.primary },
+  divider: { height: 1, backgroundColor: Palette.brand },
   wash: { padding: 10, backgroundColor: PALE_WASH },
   button: {
     alignSelf: 'stretch',

@@ -5,12 +5,12 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AppText } from '../theme/AppText';
 import { useBrandColor } from '../theme/contrast_colors';
-import { CustomTheme } from '../theme/custom_theme';
 import type { TextRole } from '../theme/typography';
+import { Palette } from '../theme/palette';
 import { NetworkPicture } from './network_picture';
 
 /** The brand colour at alpha 60 of 255, around a record's picture. */
-const PICTURE_WASH = CustomTheme.primary + '3C';
+const PICTURE_WASH = Palette.brandWash;
 
 /** The record's picture in its tinted box; `label` tells a screen reader what it shows. */
 export function PictureBox({ url, label }: { url: string; label: string }) {
@@ -26,7 +26,7 @@ export function Badge({ text, variant = 'bodyLarge' }: { text: string; variant?:
   const background = useBrandColor();
   return (
     <View style={[styles.badge, { backgroundColor: background }]}>
-      <AppText variant={variant} weight={800} color="#FFFFFF">
+      <AppText variant={variant} weight={800} color={Palette.white}>
         {text.toUpperCase()}
       </AppText>
     </View>
@@ -39,7 +39,7 @@ export function DetailTitle({ text, style }: { text: string | null; style?: Text
     <AppText
       variant="titleLarge"
       weight={800}
-      color="#000000"
+      color={Palette.black}
       style={style}
       accessibilityRole="header"
     >
@@ -51,7 +51,7 @@ export function DetailTitle({ text, style }: { text: string | null; style?: Text
 /** A black bold heading over a value, such as "PRICE" or "JOB NATURE". */
 export function Heading({ text, style }: { text: string; style?: TextStyle }) {
   return (
-    <AppText variant="bodyMedium" weight={800} color="#000000" style={style}>
+    <AppText variant="bodyMedium" weight={800} color={Palette.black} style={style}>
       {text}
     </AppText>
   );
@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
   pictureBox: { padding: 16, borderRadius: 4, backgroundColor: PICTURE_WASH },
   picture: { width: '100%', aspectRatio: 4 / 3 },
   badge: { alignSelf: 'flex-start', padding: 5 },
-  divider: { height: 1, alignSelf: 'stretch', backgroundColor: CustomTheme.primary },
+  divider: { height: 1, alignSelf: 'stretch', backgroundColor: Palette.brand },
 });

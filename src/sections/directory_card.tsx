@@ -10,13 +10,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../theme/AppText';
 import { AppTheme } from '../theme/app_theme';
 import { useBrandColor } from '../theme/contrast_colors';
-import { CustomTheme } from '../theme/custom_theme';
 import type { TextRole } from '../theme/typography';
+import { Palette } from '../theme/palette';
 
 /** Grey 700: the grey of the card's small texts, legible on white (6:1). */
-export const CARD_GREY = '#616161';
+export const CARD_GREY = Palette.grey700;
 /** Grey 900, for the service provider's mission. */
-export const CARD_DARK_GREY = '#212121';
+export const CARD_DARK_GREY = Palette.grey900;
 
 export type FeatherName = React.ComponentProps<typeof Feather>['name'];
 
@@ -87,7 +87,7 @@ export function DirectoryCard({
                 ]}
                 testID="card-label"
               >
-                <AppText variant={label.variant ?? 'bodyLarge'} weight={800} color="#FFFFFF">
+                <AppText variant={label.variant ?? 'bodyLarge'} weight={800} color={Palette.white}>
                   {label.text}
                 </AppText>
               </View>
@@ -121,7 +121,7 @@ export function CardIcon({ name, size = 12 }: { name: FeatherName; size?: number
     <Feather
       name={name}
       size={size}
-      color={CustomTheme.primary}
+      color={Palette.brand}
       accessible={false}
       importantForAccessibility="no"
       aria-hidden
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     paddingHorizontal: 5,
     paddingVertical: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderWidth: 1,
     borderColor: AppTheme.lightTheme.divider.color,
     borderRadius: 4,
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   framedCover: { borderRadius: 4 },
   // Over the content: a see-through tint, so the card stays readable while it is pressed.
-  pressed: { backgroundColor: '#0000000F' },
+  pressed: { backgroundColor: Palette.pressedOnWhite },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   pictureGap: { width: 10 },
   column: { flex: 1, alignItems: 'stretch' },

@@ -10,6 +10,7 @@ import { fieldDescription } from '../platform/fieldDescription';
 import { AppText } from '../theme/AppText';
 import { AppTheme } from '../theme/app_theme';
 import { useOnWhite } from '../theme/contrast_colors';
+import { Palette } from '../theme/palette';
 import { MIN_TOUCH } from './buttons';
 import { FIELD_ERROR_COLOR, inputFont } from './form_fields';
 import { firstFailure, type Validator } from './validators';
@@ -127,9 +128,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     minHeight: MIN_TOUCH,
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     marginTop: 4,
   },
-  picker: { minHeight: MIN_TOUCH, fontSize: 16, borderWidth: 0, backgroundColor: 'transparent' },
+  picker: {
+    minHeight: MIN_TOUCH,
+    fontSize: 16,
+    borderWidth: 0,
+    backgroundColor: Palette.transparent,
+  },
   message: { marginTop: 4, marginHorizontal: 12 },
 });

@@ -18,8 +18,9 @@ import { Controller, type Control, type FieldValues, type Path } from 'react-hoo
 import { fieldDescription } from '../platform/fieldDescription';
 import { AppTheme, type InputBorder, type InputDecoration } from '../theme/app_theme';
 import { AppText } from '../theme/AppText';
-import { useOnWhite, useTranslucentOnWhite } from '../theme/contrast_colors';
+import { useOnWhite } from '../theme/contrast_colors';
 import { fontFamilyFor } from '../theme/typography';
+import { Palette } from '../theme/palette';
 import { MIN_TOUCH } from './buttons';
 import { firstFailure, type Validator } from './validators';
 
@@ -27,10 +28,10 @@ import { firstFailure, type Validator } from './validators';
 export type FieldLook = 'outlined' | 'underlined';
 
 // The theme's error red reaches only 4.0:1 on white; a message in small text needs 4.5:1.
-const ERROR_COLOR = '#B3261E';
+const ERROR_COLOR = Palette.errorRed;
 /** The colour of a field's validation message, for the form pieces drawn outside this file. */
 export const FIELD_ERROR_COLOR = ERROR_COLOR;
-const PLAIN_LINE = '#0000008A';
+const PLAIN_LINE = Palette.fieldOutline;
 /** One line of a multi-line field at the input's size 16. */
 const MULTILINE_LINE_HEIGHT = 22;
 
@@ -148,7 +149,7 @@ function DecoratedTextInput({
   const inset = 1 - border.width;
   const scheme = AppTheme.theme.colorScheme;
   const restingLabelColor = useOnWhite(decoration.labelStyle.color);
-  const hintColor = useTranslucentOnWhite(decoration.hintStyle.color);
+  const hintColor = useOnWhite(decoration.hintStyle.color);
   const labelColor = error !== null ? ERROR_COLOR : isFocused ? border.color : restingLabelColor;
 
   return (
@@ -280,7 +281,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: MIN_TOUCH,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
   },
   underlinedBox: { minHeight: MIN_TOUCH + 8 },
   input: {
@@ -300,7 +301,7 @@ const styles = StyleSheet.create({
   suffix: { marginRight: 0 },
   labelSpot: { position: 'absolute', maxWidth: '85%' },
   outlinedLabel: { left: 12, top: 12 },
-  outlinedFloating: { left: 8, top: -9, paddingHorizontal: 4, backgroundColor: '#FFFFFF' },
+  outlinedFloating: { left: 8, top: -9, paddingHorizontal: 4, backgroundColor: Palette.white },
   underlinedLabel: { left: 0, top: 22 },
   underlinedFloating: { top: 0 },
   message: { marginTop: 4, marginHorizontal: 12 },

@@ -11,9 +11,8 @@ import RenderHTML, {
 import React, { useMemo } from 'react';
 import { View, useWindowDimensions, type TextProps } from 'react-native';
 
-import { WHITE } from '../theme/contrast_colors';
-import { CustomTheme } from '../theme/custom_theme';
-import { readableShade, useHighContrast } from '../theme/high_contrast';
+import { useHighContrast } from '../theme/high_contrast';
+import { highContrastOnWhite, Palette } from '../theme/palette';
 import { fontFamilyFor } from '../theme/typography';
 import { openAddress, refusalOf, type LinkUse } from '../utils/linkGate';
 import { Utils } from '../utils/Utils';
@@ -106,23 +105,23 @@ function face(weight: number): MixedStyleDeclaration {
 
 const REGULAR = face(400);
 
-const strong: MixedStyleDeclaration = { ...REGULAR, color: CustomTheme.primary, fontSize: 18 };
-const h3: MixedStyleDeclaration = { ...face(700), color: CustomTheme.primary, fontSize: 20 };
+const strong: MixedStyleDeclaration = { ...REGULAR, color: Palette.brand, fontSize: 18 };
+const h3: MixedStyleDeclaration = { ...face(700), color: Palette.brand, fontSize: 20 };
 const paragraph = (color: string): MixedStyleDeclaration => ({ ...REGULAR, color, fontSize: 16 });
 
 /** The job screen: paragraphs and list items in blue-grey. */
 export const blueGreyTagsStyles: MixedStyleRecord = {
   strong,
-  p: paragraph('#37474F'),
-  li: paragraph('#37474F'),
+  p: paragraph(Palette.blueGrey800),
+  li: paragraph(Palette.blueGrey800),
   h3,
 };
 
 /** The product and news screens: paragraphs and list items in medium grey. */
 export const greyTagsStyles: MixedStyleRecord = {
   strong,
-  p: paragraph('#9E9E9E'),
-  li: paragraph('#9E9E9E'),
+  p: paragraph(Palette.grey500),
+  li: paragraph(Palette.grey500),
   h3,
 };
 
@@ -157,7 +156,7 @@ function readableTagsStyles(tagsStyles: MixedStyleRecord): MixedStyleRecord {
       Object.entries(tagsStyles).map(([tag, style]) => [
         tag,
         typeof style.color === 'string'
-          ? { ...style, color: readableShade(style.color, WHITE) }
+          ? { ...style, color: highContrastOnWhite(style.color) }
           : style,
       ]),
     );

@@ -11,11 +11,12 @@ import {
 } from 'react-native';
 
 import { canUseNativeDriver } from '../platform/nativeDriver';
+import { Palette } from '../theme/palette';
 
 /** Grey 50 of the palette, the base of the box. */
-export const SHIMMER_BASE = '#FAFAFA';
+export const SHIMMER_BASE = Palette.grey50;
 /** Grey 300, the band that sweeps over it. */
-export const SHIMMER_HIGHLIGHT = '#E0E0E0';
+export const SHIMMER_HIGHLIGHT = Palette.grey300;
 
 const SWEEP_MS = 1200;
 // Slices of the band from its edge to its middle: a soft edge without a gradient library.

@@ -6,26 +6,26 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import type { MenuItem } from '../models/MenuItem';
 import { AppText } from '../theme/AppText';
 import { useOnWhite } from '../theme/contrast_colors';
-import { CustomTheme } from '../theme/custom_theme';
+import { Palette } from '../theme/palette';
 import { assetImage } from './asset_images';
 
 /** Tile backgrounds; tile number i takes `tileColors[i % 11]`. */
 export const tileColors: readonly string[] = [
-  CustomTheme.primary,
-  '#084B27',
-  '#690502',
-  '#E80D0D',
-  '#A84F02',
-  '#64B5F6',
-  '#50268C',
-  '#E8115C',
-  '#FBC02D',
-  '#058C82',
-  '#284434',
+  Palette.brand,
+  Palette.forestGreen,
+  Palette.maroon,
+  Palette.signalRed,
+  Palette.burntOrange,
+  Palette.skyBlue,
+  Palette.purple,
+  Palette.raspberry,
+  Palette.amber,
+  Palette.teal,
+  Palette.pineGreen,
 ];
 
 export function tileColor(index: number): string {
-  return tileColors[index % tileColors.length] ?? CustomTheme.primary;
+  return tileColors[index % tileColors.length] ?? Palette.brand;
 }
 
 const GAP = 10;
@@ -61,7 +61,7 @@ function Tile({ item, index, badgeSize }: ShownTile & { badgeSize: number }) {
           aria-hidden
         />
       </View>
-      <AppText variant="titleMedium" weight={900} color="#FFFFFF" numberOfLines={3}>
+      <AppText variant="titleMedium" weight={900} color={Palette.white} numberOfLines={3}>
         {item.title}
       </AppText>
     </Pressable>
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   filler: { flex: 1 },
   pressed: { opacity: 0.85 },
   badge: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Navigator } from '../platform/navigation';
 import { AppText } from '../theme/AppText';
 import { useBrandColor } from '../theme/contrast_colors';
+import { Palette } from '../theme/palette';
 
 export type TopBarProps = {
   title: string;
@@ -37,14 +38,19 @@ export function TopBar({ title, onBack = Navigator.goBack, trailing }: TopBarPro
         <Feather
           name="arrow-left"
           size={24}
-          color="#FFFFFF"
+          color={Palette.white}
           accessible={false}
           importantForAccessibility="no"
           aria-hidden
         />
       </Pressable>
       <View style={styles.title}>
-        <AppText variant="titleLarge" color="#FFFFFF" numberOfLines={2} accessibilityRole="header">
+        <AppText
+          variant="titleLarge"
+          color={Palette.white}
+          numberOfLines={2}
+          accessibilityRole="header"
+        >
           {title}
         </AppText>
       </View>
@@ -70,6 +76,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 24,
   },
-  pressed: { backgroundColor: '#FFFFFF33' },
+  pressed: { backgroundColor: Palette.pressedOnBrand },
   title: { flex: 1, paddingVertical: 8, paddingRight: 16 },
 });

@@ -15,7 +15,7 @@ import type { ServiceProvider } from '../models/ServiceProvider';
 import { Navigator } from '../platform/navigation';
 import { AppText } from '../theme/AppText';
 import { useBrandColor, useOnWhite } from '../theme/contrast_colors';
-import { CustomTheme } from '../theme/custom_theme';
+import { Palette } from '../theme/palette';
 import { formatLongDate } from '../utils/conversions';
 import { pictureAddress } from '../utils/pictureAddress';
 import { Utils } from '../utils/Utils';
@@ -306,10 +306,10 @@ const personStyles = StyleSheet.create({
     alignItems: 'flex-start',
     margin: 5,
     borderWidth: 2,
-    borderColor: '#E0E0E0',
+    borderColor: Palette.grey300,
   },
   column: { flex: 1, paddingHorizontal: 5 },
-  line: { height: 1, backgroundColor: CustomTheme.primary, marginVertical: 4 },
+  line: { height: 1, backgroundColor: Palette.brand, marginVertical: 4 },
   registered: { textAlign: 'right' },
 });
 
@@ -370,7 +370,7 @@ function TitleBar({ title, color }: { title: string; color: string }) {
     <View style={[rowStyles.titleBar, { backgroundColor: background }]} testID="title-bar">
       <AppText
         variant="bodyLarge"
-        color="#FFFFFF"
+        color={Palette.white}
         style={rowStyles.centred}
         accessibilityRole="header"
       >
@@ -383,7 +383,7 @@ function TitleBar({ title, color }: { title: string; color: string }) {
 /** A section title: the text in white capitals, centred on a bar of `color`. */
 export function title_widget_2(
   title: string,
-  { color = CustomTheme.primary }: { color?: string } = {},
+  { color = Palette.brand }: { color?: string } = {},
 ): React.ReactElement {
   return <TitleBar title={title} color={color} />;
 }

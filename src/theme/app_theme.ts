@@ -1,8 +1,9 @@
 // The app's one light theme, its default text style and the decoration of the form fields.
-// `AppText` and the screens read the current values from here; `init` runs on every rebuild of the root.
+// `AppText` and the screens read the current values from here; `init` runs once, at start-up.
 import type { ReactNode } from 'react';
 
 import { colorSchemeFromSeed, type ColorScheme } from './color_scheme';
+import { Palette } from './palette';
 import { ThemeType } from './theme_type';
 import {
   drawnWeight,
@@ -98,39 +99,42 @@ export type InputDecoration = {
   focusedBorder: InputBorder;
 };
 
-const SEED = '#3C4EC5';
-const ACCENT = '#3D63FF';
-const ICON_GREY = '#495057';
-const ON_PRIMARY_GREY = '#EEEEEE';
+const SEED = Palette.indigo;
+const ACCENT = Palette.accentBlue;
+const ICON_GREY = Palette.slateGrey;
+const ON_PRIMARY_GREY = Palette.grey200;
 
-const colorScheme = colorSchemeFromSeed(SEED, { background: '#FFFFFF', error: '#F0323C' });
+const colorScheme = colorSchemeFromSeed(SEED, {
+  background: Palette.white,
+  error: Palette.themeRed,
+});
 
 const lightTheme: ThemeData = {
   brightness: 'light',
   primaryColor: SEED,
   colorScheme,
-  scaffoldBackgroundColor: '#FFFFFF',
-  canvasColor: 'transparent',
-  appBar: { backgroundColor: '#FFFFFF', iconColor: ICON_GREY },
-  card: { color: '#F0F0F0' },
+  scaffoldBackgroundColor: Palette.white,
+  canvasColor: Palette.transparent,
+  appBar: { backgroundColor: Palette.white, iconColor: ICON_GREY },
+  card: { color: Palette.cardGrey },
   floatingActionButton: {
     backgroundColor: SEED,
     foregroundColor: ON_PRIMARY_GREY,
     elevation: 4,
     pressedElevation: 8,
   },
-  divider: { color: '#E8E8E8', thickness: 1 },
+  divider: { color: Palette.dividerGrey, thickness: 1 },
   checkbox: { fillColor: SEED, checkColor: ON_PRIMARY_GREY },
   radio: { fillColor: SEED },
   // Off and at rest a switch keeps the scheme's own colours.
   switch: {
     thumbColor: { active: SEED, inactive: colorScheme.outline },
-    trackColor: { active: '#ABB3EA', inactive: colorScheme.surfaceVariant },
+    trackColor: { active: Palette.paleIndigo, inactive: colorScheme.surfaceVariant },
   },
   slider: {
     trackHeight: 4,
     activeTrackColor: ACCENT,
-    inactiveTrackColor: `${ACCENT}8C`,
+    inactiveTrackColor: Palette.faintAccentBlue,
     thumbColor: ACCENT,
   },
   tabBar: {
@@ -139,7 +143,7 @@ const lightTheme: ThemeData = {
     indicatorColor: ACCENT,
     indicatorWeight: 2,
   },
-  splashColor: '#FFFFFF64',
+  splashColor: Palette.touchSplash,
   highlightColor: ON_PRIMARY_GREY,
   text: Object.fromEntries(
     Object.entries(roleFamilies).map(([role, fontFamily]) => [role, { fontFamily }]),
@@ -148,11 +152,11 @@ const lightTheme: ThemeData = {
 
 // Grey 600: the lightest grey of the palette that reads 4.5:1 on white (grey 500 reaches 2.7:1),
 // also at the 12 units of a floating label.
-const LABEL_GREY = '#757575';
-const HINT_COLOR = '#495057AA';
-const OUTLINE_COLOR = '#0000008A';
+const LABEL_GREY = Palette.grey600;
+const HINT_COLOR = Palette.hintGrey;
+const OUTLINE_COLOR = Palette.fieldOutline;
 // 5.1:1 on white, above the 3:1 that a focus indicator needs.
-const FOCUSED_COLOR = '#2E7D32';
+const FOCUSED_COLOR = Palette.green800;
 const FIELD_RADIUS = 4;
 
 function outline(color: string, width = 1): InputBorder {

@@ -55,8 +55,3 @@ const snapshot = () => requested;
 export function useHighContrast(): boolean {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
-
-/** The colour to draw: as designed, or its readable shade while high contrast is asked for. */
-export function useContrastColor(color: string, against: string): string {
-  return useHighContrast() ? readableShade(color, against) : color;
-}

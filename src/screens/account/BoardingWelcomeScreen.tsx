@@ -6,10 +6,10 @@ import { Navigator } from '../../platform/navigation';
 import { AppTextButton, RoundedButton } from '../../sections/buttons';
 import { AppTheme } from '../../theme/app_theme';
 import { AppText } from '../../theme/AppText';
-import { CustomTheme } from '../../theme/custom_theme';
+import { Palette } from '../../theme/palette';
 
 const SIDE = 25;
-const DARK_GREY = '#424242';
+const DARK_GREY = Palette.grey800;
 
 export function BoardingWelcomeScreen() {
   const { width, height } = useWindowDimensions();
@@ -28,7 +28,7 @@ export function BoardingWelcomeScreen() {
       <AppText
         variant="headlineSmall"
         weight={700}
-        color={CustomTheme.primary}
+        color={Palette.brand}
         accessibilityRole="header"
         style={styles.centred}
       >
@@ -50,7 +50,7 @@ export function BoardingWelcomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Palette.white },
   column: { paddingHorizontal: SIDE, paddingVertical: SIDE, gap: 16 },
   logo: { alignSelf: 'center' },
   centred: { textAlign: 'center' },

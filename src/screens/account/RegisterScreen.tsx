@@ -16,6 +16,7 @@ import { maxLength, minLength, required } from '../../sections/validators';
 import { AppTheme } from '../../theme/app_theme';
 import { AppText } from '../../theme/AppText';
 import { useBrandColor } from '../../theme/contrast_colors';
+import { Palette } from '../../theme/palette';
 
 type RegisterValues = {
   first_name: string;
@@ -76,7 +77,7 @@ export function RegisterScreen() {
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={[styles.header, { backgroundColor: brand }]}>
-          <AppText variant="titleLarge" color="#FFFFFF" accessibilityRole="header">
+          <AppText variant="titleLarge" color={Palette.white} accessibilityRole="header">
             Creating new account
           </AppText>
         </View>
@@ -164,7 +165,7 @@ export function RegisterScreen() {
 const HEADER_HEIGHT = 160;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Palette.white },
   header: {
     height: HEADER_HEIGHT,
     borderBottomLeftRadius: 90,
@@ -175,6 +176,6 @@ const styles = StyleSheet.create({
   },
   form: { paddingHorizontal: 20, paddingVertical: 16, gap: 8 },
   logo: { width: 140, height: 140, alignSelf: 'center' },
-  emptyBox: { height: 16, borderRadius: 10, backgroundColor: '#FFEBEE' },
+  emptyBox: { height: 16, borderRadius: 10, backgroundColor: Palette.red50 },
   centred: { textAlign: 'center' },
 });

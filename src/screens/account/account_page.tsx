@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../theme/AppText';
+import { Palette } from '../../theme/palette';
 
 export function AccountPage({ heading, children }: { heading: string; children: ReactNode }) {
   const { width } = useWindowDimensions();
@@ -31,7 +32,7 @@ export function AccountPage({ heading, children }: { heading: string; children: 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Palette.white },
   column: { padding: 20, gap: 12 },
   logo: { alignSelf: 'center' },
 });

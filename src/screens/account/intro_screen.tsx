@@ -19,7 +19,7 @@ import { slidingPagerStyle } from '../../platform/pagerSlide';
 import { AppTextButton } from '../../sections/buttons';
 import { AppTheme } from '../../theme/app_theme';
 import { AppText } from '../../theme/AppText';
-import { CustomTheme } from '../../theme/custom_theme';
+import { Palette } from '../../theme/palette';
 
 /** A page turned by a button slides over this long, on the standard ease curve. */
 export const PAGE_TURN_MS = 400;
@@ -46,7 +46,7 @@ const pages: readonly IntroPage[] = [
   {
     picture: require('../../../assets/images/diability3.png'),
     heightShare: 0.4,
-    title: { text: 'Kelvora', color: CustomTheme.primary },
+    title: { text: 'Kelvora', color: Palette.brand },
     text: 'Find a variety of solutions to simply day-to-day life of a person with disability or people who give care to persons with disabilites.',
     left: { text: 'SKIP', run: openWelcome },
     right: { text: 'NEXT', run: (turnTo) => turnTo(1) },
@@ -62,7 +62,7 @@ const pages: readonly IntroPage[] = [
   {
     picture: require('../../../assets/images/jobs.png'),
     heightShare: 0.4,
-    title: { text: 'Jobs', color: '#000000' },
+    title: { text: 'Jobs', color: Palette.black },
     text: 'Easy access to jobs for people with disabilities',
     left: { text: 'BACK', run: (turnTo) => turnTo(1) },
     right: { text: 'FINISH', run: openWelcome },
@@ -85,8 +85,7 @@ function PageIndicator({ current }: { current: number }) {
           style={[
             styles.dot,
             {
-              backgroundColor:
-                index === current ? CustomTheme.primary : AppTheme.theme.divider.color,
+              backgroundColor: index === current ? Palette.brand : AppTheme.theme.divider.color,
             },
           ]}
         />
@@ -264,7 +263,7 @@ export function Intro() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Palette.white },
   page: { justifyContent: 'space-between' },
   picture: { borderRadius: 20 },
   wordsArea: { flex: 1 },

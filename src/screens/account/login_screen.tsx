@@ -10,7 +10,7 @@ import { AppTextButton, SubmitButton } from '../../sections/buttons';
 import { FormTextField, PasswordToggle, plainDecoration } from '../../sections/form_fields';
 import { required } from '../../sections/validators';
 import { AppText } from '../../theme/AppText';
-import { CustomTheme } from '../../theme/custom_theme';
+import { Palette } from '../../theme/palette';
 import { AccountPage } from './account_page';
 
 type LoginValues = { username: string; password: string };
@@ -66,12 +66,12 @@ export function LoginScreen() {
         progressLabel="Signing in"
       />
       <View style={styles.resetLine}>
-        <AppText variant="bodyLarge" color="#757575">
+        <AppText variant="bodyLarge" color={Palette.grey600}>
           Forgot password?
         </AppText>
         <AppTextButton
           text="Reset password"
-          color={CustomTheme.primary}
+          color={Palette.brand}
           onPress={() => Navigator.push('ResetPasswordScreen')}
         />
       </View>

@@ -18,6 +18,7 @@ import { TopBar } from '../../sections/top_bar';
 import { title_widget_2 } from '../../sections/widgets';
 import { AppText } from '../../theme/AppText';
 import { useBrandColor } from '../../theme/contrast_colors';
+import { Palette } from '../../theme/palette';
 import { Utils } from '../../utils/Utils';
 import { AddNewButton, NextOfKinCards, NextOfKinForm } from './next_of_kin';
 import { PhotoArea } from './photo_area';
@@ -63,13 +64,13 @@ function SubmitButton({ isAddingKin, onPress }: { isAddingKin: boolean; onPress:
         <Feather
           name="check"
           size={20}
-          color="#FFFFFF"
+          color={Palette.white}
           accessible={false}
           importantForAccessibility="no"
           aria-hidden
         />
       )}
-      <AppText variant="titleMedium" weight={700} color="#FFFFFF">
+      <AppText variant="titleMedium" weight={700} color={Palette.white}>
         {text + ' '}
       </AppText>
     </Pressable>
@@ -212,7 +213,7 @@ export function PWDFormCreateScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Palette.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { flex: 1 },
   content: { paddingTop: 10, gap: 4 },

@@ -10,6 +10,7 @@ import { MIN_TOUCH } from '../../sections/buttons';
 import { personWidget } from '../../sections/widgets';
 import { AppText } from '../../theme/AppText';
 import { useBrandColor } from '../../theme/contrast_colors';
+import { Palette } from '../../theme/palette';
 import { DirectoryListScreen, type DirectoryListConfig } from '../directory_list_screen';
 
 /** A pull: the next page is asked for and the indicator goes away at once. */
@@ -35,7 +36,7 @@ function FirstBlock({ count }: { count: number }) {
           pressed && styles.pressed,
         ]}
       >
-        <AppText variant="titleSmall" weight={700} color="#FFFFFF" style={styles.centred}>
+        <AppText variant="titleSmall" weight={700} color={Palette.white} style={styles.centred}>
           REGISTER A PERSON WITH DISABILITY
         </AppText>
       </Pressable>

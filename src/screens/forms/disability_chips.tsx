@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Disability } from '../../models/disabilities';
 import { AppText } from '../../theme/AppText';
+import { Palette } from '../../theme/palette';
 import { RemovableBox } from './removable_box';
 
 /** The name of the disability `id`; where the list holds the id more than once, the last one. */
@@ -34,7 +35,7 @@ export function DisabilityChips({
             onRemove={() => onRemove(index)}
             style={styles.chip}
           >
-            <AppText variant="bodyMedium" color="#FFFFFF">
+            <AppText variant="bodyMedium" color={Palette.white}>
               {'Disability: ' + name + ' '}
             </AppText>
           </RemovableBox>

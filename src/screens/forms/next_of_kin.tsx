@@ -10,7 +10,7 @@ import { DARK_GREEN, FormChoiceChips } from '../../sections/choice_chips';
 import { required } from '../../sections/validators';
 import { AppText } from '../../theme/AppText';
 import { useBrandColor } from '../../theme/contrast_colors';
-import { CustomTheme } from '../../theme/custom_theme';
+import { Palette } from '../../theme/palette';
 import { sexOptions, type PWDFormValues } from './pwd_form_values';
 import { PwdTextField } from './pwd_text_field';
 import { RemovableBox } from './removable_box';
@@ -29,7 +29,7 @@ function NextOfKinCard({ entry, onRemove }: { entry: AddNOK; onRemove: () => voi
     <RemovableBox removeLabel={`Remove next of kin ${text(entry.surname)}`} onRemove={onRemove}>
       <View accessible accessibilityLabel={`Next of kin. ${lines.join(', ')}`}>
         {lines.map((line) => (
-          <AppText key={line} variant="bodyMedium" color="#FFFFFF">
+          <AppText key={line} variant="bodyMedium" color={Palette.white}>
             {line}
           </AppText>
         ))}
@@ -69,7 +69,7 @@ export function AddNewButton({ isOpen, onPress }: { isOpen: boolean; onPress: ()
         pressed && styles.pressed,
       ]}
     >
-      <AppText variant="labelLarge" weight={700} color="#FFFFFF">
+      <AppText variant="labelLarge" weight={700} color={Palette.white}>
         Add new
       </AppText>
     </Pressable>
@@ -96,7 +96,7 @@ export function NextOfKinForm({ control }: { control: Control<PWDFormValues> }) 
         name="gender"
         label="Gender"
         options={sexOptions}
-        highlight={{ kind: 'fill', colors: { Male: CustomTheme.primary, Female: DARK_GREEN } }}
+        highlight={{ kind: 'fill', colors: { Male: Palette.brand, Female: DARK_GREEN } }}
       />
       {field('phone_number_next', 'Phone number', 'phone number is required.')}
       {field('alt_phone_number', 'Alternative Phone Number')}

@@ -6,7 +6,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { pickPicture, pictureFileExists, type PictureSource } from '../../platform/imagePicker';
-import { CustomTheme } from '../../theme/custom_theme';
+import { Palette } from '../../theme/palette';
 import { Utils } from '../../utils/Utils';
 import { CAMERA_ICON, PhotoPickerSheet } from './photo_picker_sheet';
 
@@ -70,7 +70,7 @@ export function PhotoArea({
             importantForAccessibility="no-hide-descendants"
             aria-hidden
           >
-            <Feather name={CAMERA_ICON} size={badge} color="#FFFFFF" />
+            <Feather name={CAMERA_ICON} size={badge} color={Palette.white} />
           </View>
         )}
       </Pressable>
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: Palette.grey100,
   },
-  badge: { backgroundColor: CustomTheme.primary, alignItems: 'center', justifyContent: 'center' },
+  badge: { backgroundColor: Palette.brand, alignItems: 'center', justifyContent: 'center' },
 });

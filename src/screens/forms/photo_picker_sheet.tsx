@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PictureSource } from '../../platform/imagePicker';
 import { MIN_TOUCH } from '../../sections/buttons';
 import { AppText } from '../../theme/AppText';
-import { CustomTheme } from '../../theme/custom_theme';
+import { Palette } from '../../theme/palette';
 
 export const CAMERA_ICON = 'camera';
 
@@ -52,12 +52,12 @@ export function PhotoPickerSheet({
               <Feather
                 name={row.icon}
                 size={24}
-                color={CustomTheme.primary}
+                color={Palette.brand}
                 accessible={false}
                 importantForAccessibility="no"
                 aria-hidden
               />
-              <AppText variant="bodyLarge" color="#000000" style={styles.rowText}>
+              <AppText variant="bodyLarge" color={Palette.black} style={styles.rowText}>
                 {row.text}
               </AppText>
             </Pressable>
@@ -70,10 +70,10 @@ export function PhotoPickerSheet({
 
 const styles = StyleSheet.create({
   // The primary colour at half opacity.
-  backdrop: { flex: 1, backgroundColor: `${CustomTheme.primary}80`, justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: Palette.brandVeil, justifyContent: 'flex-end' },
   dismiss: { flex: 1 },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingTop: 12,
@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   rowText: { fontSize: 18 },
-  pressed: { backgroundColor: '#0000000F' },
+  pressed: { backgroundColor: Palette.pressedOnWhite },
 });

@@ -11,7 +11,7 @@ import { FormDropdown, type DropdownItem } from '../../sections/form_dropdown';
 import { MyWidgets } from '../../sections/my_widgets';
 import { required } from '../../sections/validators';
 import { title_widget_2 } from '../../sections/widgets';
-import { CustomTheme } from '../../theme/custom_theme';
+import { Palette } from '../../theme/palette';
 import { DisabilityChips } from './disability_chips';
 import {
   FORMAL_EDUCATION,
@@ -113,7 +113,7 @@ export function PWDFormFields({
         name="sex"
         label="Sex"
         options={sexOptions}
-        highlight={{ kind: 'fill', colors: { Male: CustomTheme.primary, Female: DARK_GREEN } }}
+        highlight={{ kind: 'fill', colors: { Male: Palette.brand, Female: DARK_GREEN } }}
       />
       <FormChoiceChips
         control={control}

@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { title_widget_2 } from '../../sections/widgets';
 import { AppText } from '../../theme/AppText';
+import { Palette } from '../../theme/palette';
 
-export const QUEUE_GREEN = '#2E7D32';
+export const QUEUE_GREEN = Palette.green800;
 
 export function queueCountLabel(count: number): string {
   return count === 1
@@ -22,7 +23,7 @@ export function QueueCount({ count }: { count: number }) {
       accessibilityRole="text"
       accessibilityLabel={queueCountLabel(count)}
     >
-      <AppText variant="labelSmall" weight={700} color="#FFFFFF" style={styles.count}>
+      <AppText variant="labelSmall" weight={700} color={Palette.white} style={styles.count}>
         {String(count)}
       </AppText>
     </View>

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { MIN_TOUCH } from '../../sections/buttons';
 import { useBrandColor } from '../../theme/contrast_colors';
+import { Palette } from '../../theme/palette';
 
 const BUTTON = 22;
 // The drawn button is small; the pressable around it is 48 by 48 (a hit slop would not reach that
@@ -39,7 +40,7 @@ export function RemovableBox({
           <Feather
             name="x"
             size={16}
-            color="#D32F2F"
+            color={Palette.red700}
             accessible={false}
             importantForAccessibility="no"
             aria-hidden
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     width: BUTTON,
     height: BUTTON,
     borderRadius: BUTTON / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

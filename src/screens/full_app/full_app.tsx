@@ -17,7 +17,7 @@ import { HeroCarousel, type HeroEntry } from '../../sections/hero_carousel';
 import { TileGrid } from '../../sections/tile_grid';
 import { AppText } from '../../theme/AppText';
 import { useBrandColor } from '../../theme/contrast_colors';
-import { CustomTheme } from '../../theme/custom_theme';
+import { Palette } from '../../theme/palette';
 import { offerStoreUpdate } from '../../utils/storeUpdateOffer';
 import { myInit } from './my_init';
 
@@ -95,7 +95,12 @@ export function FullApp() {
         return <HeroCarousel entries={heroes} />;
       case 'title':
         return (
-          <AppText variant="titleMedium" weight={700} color="#000000" accessibilityRole="header">
+          <AppText
+            variant="titleMedium"
+            weight={700}
+            color={Palette.black}
+            accessibilityRole="header"
+          >
             TOP SERVICES
           </AppText>
         );
@@ -143,7 +148,7 @@ function Header({ name }: { name: string }) {
         accessibilityElementsHidden
         aria-hidden
       >
-        <Ionicons name="accessibility" size={32} color="#FFFFFF" />
+        <Ionicons name="accessibility" size={32} color={Palette.white} />
       </View>
     </View>
   );
@@ -167,7 +172,7 @@ function ViewMoreButton() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Palette.white },
   content: { paddingHorizontal: 15, paddingTop: 10, gap: 15 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerText: { flex: 1 },
@@ -175,7 +180,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 10,
-    backgroundColor: CustomTheme.primary,
+    backgroundColor: Palette.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -190,10 +195,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.white,
     elevation: 10,
     // Android draws the elevation; the web target draws these.
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOffset: { width: 0, height: 5 },
     shadowOpacity: 0.3,
     shadowRadius: 10,

@@ -12,6 +12,7 @@ import { Navigator } from '../../platform/navigation';
 import { RefreshableList } from '../../platform/RefreshableList';
 import { TileGrid } from '../../sections/tile_grid';
 import { AppText } from '../../theme/AppText';
+import { Palette } from '../../theme/palette';
 import { Utils } from '../../utils/Utils';
 import { myInit } from './my_init';
 
@@ -94,10 +95,10 @@ function MenuTitle() {
           accessibilityLabel="Back"
           style={styles.back}
         >
-          <Ionicons name="arrow-back" size={24} color="#000000" aria-hidden />
+          <Ionicons name="arrow-back" size={24} color={Palette.black} aria-hidden />
         </Pressable>
       ) : null}
-      <AppText variant="titleMedium" weight={700} color="#000000" accessibilityRole="header">
+      <AppText variant="titleMedium" weight={700} color={Palette.black} accessibilityRole="header">
         MORE SERVICES
       </AppText>
     </View>
@@ -105,7 +106,7 @@ function MenuTitle() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Palette.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 15, paddingBottom: 15, gap: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 4 },

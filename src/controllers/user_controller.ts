@@ -15,6 +15,7 @@ import { isNoConnectionError } from '../Repositories/repository_error';
 import { UserRepository } from '../Repositories/user_repository';
 import { locator } from '../injection_container';
 import { AppRoot } from '../root_objects';
+import { sessionChanged } from '../session/session_generation';
 import { log } from '../utils/log';
 
 export const SESSION_KEY = 'user';
@@ -63,6 +64,7 @@ export class UserController extends ChangeNotifier {
     this.prefs = Preferences;
     try {
       const result = await this.repository.login(username, password);
+      sessionChanged();
       this.loggedIn = true;
       this.user = result.user;
       startUnwaited(
@@ -128,6 +130,7 @@ export class UserController extends ChangeNotifier {
    * screen come first; the returned promise settles once the stores are empty.
    */
   async logOut(): Promise<void> {
+    sessionChanged();
     this.prefs = Preferences;
     const clearing = Promise.all([Preferences.clear(), SecureStorage.clear()]);
     this.loggedIn = false;

@@ -6,9 +6,11 @@ import { locator } from '../injection_container';
 import { TOKEN_KEY } from '../models/LoggedInUserModel';
 import { deleteDatabase } from '../platform/sqlite';
 import { SecureStorage } from '../platform/secureStorage';
+import { sessionChanged } from '../session/session_generation';
 import { MAIN_DB } from './database';
 
 export async function logout(): Promise<void> {
+  sessionChanged();
   // The in-memory session goes first: the request interceptor must stop sending the refused token
   // at once, and listeners (the home screen) learn that nobody is signed in.
   if (locator.isRegistered(UserController)) {

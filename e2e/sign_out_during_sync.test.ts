@@ -62,52 +62,79 @@ async function untilRequests(endpoint: string, count: number): Promise<void> {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-test('an "Unauthenticated" reply during the class records sync shows only "You are not logged in.", and the next sign-in shows no store failure', async () => {
-  const control = e2e.service.control;
-  const { page, reload } = await e2e.openApp();
+type Case = {
+  /** How long the refusal of the news refresh is held back. */
+  refusalDelayMs: number;
+  /** Whether the sign-out comes before the sync is past its first step. */
+  isBeforeClassList: boolean;
+};
 
-  // A first session that stores no class records, so the next start has to wait for them.
-  for (const endpoint of ['my-classes', 'my-subjects', 'my-students']) {
-    control.setFault(endpoint, { json: { code: 0, message: 'not now', data: null } }, 'GET');
-  }
-  await signIn(page);
-  await untilRequests('my-students', 2);
-  await untilRequests('news-posts', 1);
+const CASES: [string, Case][] = [
+  ['while it waits for the class list', { refusalDelayMs: 0, isBeforeClassList: true }],
+  // The sync is then on its way through the subjects and students, writing their tables.
+  [
+    'just after the class list came',
+    { refusalDelayMs: CLASSES_DELAY_MS + 75, isBeforeClassList: false },
+  ],
+];
 
-  // The restart opens the home screen from the stored session: its sync waits on the class list
-  // while the news refresh is refused.
-  control.clearFaults();
-  control.clearLog();
-  control.setFault('my-classes', { delayMs: CLASSES_DELAY_MS }, 'GET');
-  control.setFault('news-posts', { unauthenticated: true, times: 1 }, 'GET');
-  await page.addInitScript(RECORD_MESSAGES);
-  await reload();
-  // The home screen is replaced by the sign-in screen as soon as the refusal comes.
-  await page.getByText('You are not logged in.', { exact: true }).waitFor(SPLASH_WAIT);
-  await page.getByText('Login Screen').waitFor();
-  expect(requestsTo('my-classes')).toBe(1);
+test.each(CASES)(
+  '"Unauthenticated" during the class records sync, %s: only "You are not logged in." shows, and the next sign-in shows no store failure',
+  async (_when, { refusalDelayMs, isBeforeClassList }) => {
+    const control = e2e.service.control;
+    const { page, reload } = await e2e.openApp();
 
-  // The class list arrives meanwhile; the toast stays alone until its 5 seconds are nearly over.
-  await pause(4500);
-  expect(await shownMessages(page)).toEqual([SIGN_OUT_TOAST]);
-  expect(await page.getByText('You are not logged in.', { exact: true }).isVisible()).toBe(true);
-  await pause(1500);
-  expect(await shownMessages(page)).toEqual([SIGN_OUT_TOAST]);
-  // The sync stopped where the sign-out found it: the later lists were never asked for.
-  expect(requestsTo('my-subjects')).toBe(0);
-  expect(requestsTo('my-students')).toBe(0);
+    // A first session that stores no class records, so the next start has to wait for them.
+    for (const endpoint of ['my-classes', 'my-subjects', 'my-students']) {
+      control.setFault(endpoint, { json: { code: 0, message: 'not now', data: null } }, 'GET');
+    }
+    await signIn(page);
+    await untilRequests('my-students', 2);
+    await untilRequests('news-posts', 1);
 
-  // Signing in again: the new home screen's sync fills the stores without a failure.
-  control.clearFaults();
-  await page.getByLabel('Enter your Phone Number/ Email', { exact: true }).fill(PROFILER.login);
-  await page.getByLabel('Enter Your Password', { exact: true }).fill(PROFILER.password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await page.getByText('KELVORA', { exact: true }).waitFor();
-  await untilRequests('my-classes', 2);
-  await untilRequests('my-subjects', 1);
-  await untilRequests('my-students', 2);
-  await untilRequests('news-posts', 2);
-  // Long enough for a failure of the sync's last writes to reach the screen.
-  await pause(2000);
-  expect(await shownMessages(page)).toEqual([SIGN_OUT_TOAST]);
-});
+    // The restart opens the home screen from the stored session: its sync waits on the class list
+    // while the news refresh is refused.
+    control.clearFaults();
+    control.clearLog();
+    control.setFault('my-classes', { delayMs: CLASSES_DELAY_MS }, 'GET');
+    control.setFault(
+      'news-posts',
+      { unauthenticated: true, times: 1, delayMs: refusalDelayMs },
+      'GET',
+    );
+    await page.addInitScript(RECORD_MESSAGES);
+    await reload();
+    // The home screen is replaced by the sign-in screen as soon as the refusal comes.
+    await page.getByText('You are not logged in.', { exact: true }).waitFor(SPLASH_WAIT);
+    await page.getByText('Login Screen').waitFor();
+
+    // The sync's later replies arrive meanwhile; the toast stays alone until its 5 seconds are nearly
+    // over.
+    await pause(4500);
+    expect(await shownMessages(page)).toEqual([SIGN_OUT_TOAST]);
+    expect(await page.getByText('You are not logged in.', { exact: true }).isVisible()).toBe(true);
+    await pause(1500);
+    expect(await shownMessages(page)).toEqual([SIGN_OUT_TOAST]);
+    if (isBeforeClassList) {
+      // The sync stopped where the sign-out found it: the later lists were never asked for.
+      expect(requestsTo('my-classes')).toBe(1);
+      expect(requestsTo('my-subjects')).toBe(0);
+      expect(requestsTo('my-students')).toBe(0);
+    }
+
+    // Signing in again: the new home screen's sync fills the stores without a failure.
+    control.clearFaults();
+    await page.getByLabel('Enter your Phone Number/ Email', { exact: true }).fill(PROFILER.login);
+    await page.getByLabel('Enter Your Password', { exact: true }).fill(PROFILER.password);
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await page.getByText('KELVORA', { exact: true }).waitFor();
+    const before = { subjects: requestsTo('my-subjects'), students: requestsTo('my-students') };
+    await untilRequests('my-classes', 2);
+    await untilRequests('my-subjects', before.subjects + 1);
+    await untilRequests('my-students', before.students + 1);
+    await untilRequests('news-posts', 2);
+    // Long enough for a failure of the sync's last writes to reach the screen.
+    await pause(2000);
+    expect(await shownMessages(page)).toEqual([SIGN_OUT_TOAST]);
+  },
+);

@@ -1,6 +1,7 @@
 // The keyed response cache of the list requests: the last whole reply of a list is kept under a
 // fixed key and answered from at once, while the same request refreshes it in the background.
 import { ResponseCache } from '../platform/responseCache';
+import type { SessionWatch } from '../session/session_store';
 import { decodeUtf8, encodeUtf8 } from '../utils/utf8';
 import { isJsonObject, member } from '../utils/json';
 
@@ -17,6 +18,8 @@ export type CachedListOptions<T> = {
   items: (body: unknown) => unknown;
   /** Reads one item; throws when it cannot, which fails the whole list. */
   read: (element: unknown) => T;
+  /** For a list of the signed-in user: a reply that comes after they signed out is not kept. */
+  session?: SessionWatch;
 };
 
 /** The items under the member names `path`: itemsAt('data'), itemsAt('data', 'data'). */
@@ -58,6 +61,7 @@ export async function cachedList<T>(options: CachedListOptions<T>): Promise<T[]>
   }
   const body = await options.request();
   const list = readList(body, options);
+  if (options.session && !options.session.isCurrent()) return list;
   // Stored only once every item was read; the caller does not wait for the write.
   ResponseCache.put(options.key, encodeUtf8(JSON.stringify(body))).catch(() => undefined);
   return list;

@@ -10,6 +10,7 @@ import { Product } from '../models/products';
 import { ServiceProvider } from '../models/ServiceProvider';
 import { cachedList, itemsAt, ListShapeError } from './keyed_cache';
 import { repositoryRequest } from './repository_request';
+import type { SessionWatch } from '../session/session_store';
 import { isJsonObject } from '../utils/json';
 
 /** One directory list: where the service publishes it, its cache key and its record reader. */
@@ -88,12 +89,14 @@ export class ServiceRepository {
    * reply kept under "fetchPeople3" it answers from it at once and refreshes it in the background,
    * so the list shows without a connection. Later pages always ask the service and leave the entry
    * alone: it holds one reply, so a later page read from it would repeat persons already listed.
+   * A page that arrives after `session` is over is not kept.
    */
   async fetchPeople(
     page: number,
-    { refresh = false }: { refresh?: boolean } = {},
+    { refresh = false, session }: { refresh?: boolean; session?: SessionWatch } = {},
   ): Promise<People[]> {
     const reading = {
+      session,
       key: PEOPLE_CACHE_KEY,
       items: itemsAt('data', 'data'),
       read: (element: unknown) => People.fromJson(element),

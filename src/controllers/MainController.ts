@@ -4,6 +4,7 @@ import { MyClasses } from '../models/MyClasses';
 import { MySubjects } from '../models/MySubjects';
 import { UserModel } from '../models/UserModel';
 import { ChangeNotifier } from '../platform/notifier';
+import { watchSession, type SessionWatch } from '../session/session_store';
 import { shuffleInPlace } from '../utils/shuffle';
 import { Utils } from '../utils/Utils';
 
@@ -28,50 +29,64 @@ export class MainController extends ChangeNotifier {
   /**
    * Classes, then subjects, then students, each finished before the next. The home screen does
    * not wait for this; a step that fails ends the run there, quietly, and the later lists keep
-   * what they held.
+   * what they held. It belongs to the user signed in when it starts: once they sign out, it
+   * stops between its steps, without a word.
    */
   async init(): Promise<void> {
+    const session = watchSession();
     try {
-      await this.getMyClasses();
-      await this.getMySubjects();
-      await this.getMyStudents();
+      for (const step of [
+        () => this.getMyClasses(session),
+        () => this.getMySubjects(session),
+        () => this.getMyStudents(session),
+      ]) {
+        if (!session.isCurrent()) return;
+        await step();
+      }
     } catch (error) {
       Utils.log(`class records sync stopped: ${String(error)}`);
     }
   }
 
-  async getMyClasses(): Promise<void> {
-    await this.fetchMyClasses();
-    this.pick(this.classList, this.classPicks, CLASS_PICKS);
+  async getMyClasses(session = watchSession()): Promise<void> {
+    await this.fetchMyClasses(session);
+    this.pick(this.classList, this.classPicks, CLASS_PICKS, session);
   }
 
-  async getMySubjects(): Promise<void> {
-    await this.fetchMySubjects();
-    this.pick(this.subjectList, this.subjectPicks, SUBJECT_PICKS);
+  async getMySubjects(session = watchSession()): Promise<void> {
+    await this.fetchMySubjects(session);
+    this.pick(this.subjectList, this.subjectPicks, SUBJECT_PICKS, session);
   }
 
-  async getMyStudents(): Promise<void> {
-    await this.fetchMyStudents();
-    this.pick(this.studentList, this.studentPicks, STUDENT_PICKS);
+  async getMyStudents(session = watchSession()): Promise<void> {
+    await this.fetchMyStudents(session);
+    this.pick(this.studentList, this.studentPicks, STUDENT_PICKS, session);
   }
 
-  async fetchMyClasses(): Promise<void> {
+  async fetchMyClasses(session = watchSession()): Promise<void> {
     this.classList.length = 0;
-    refill(this.classList, await MyClasses.getItems());
+    const items = await MyClasses.getItems(session);
+    if (session.isCurrent()) refill(this.classList, items);
   }
 
-  async fetchMySubjects(): Promise<void> {
+  async fetchMySubjects(session = watchSession()): Promise<void> {
     this.subjectList.length = 0;
-    refill(this.subjectList, await MySubjects.getItems());
+    const items = await MySubjects.getItems(session);
+    if (session.isCurrent()) refill(this.subjectList, items);
   }
 
-  async fetchMyStudents(): Promise<void> {
+  async fetchMyStudents(session = watchSession()): Promise<void> {
     this.studentList.length = 0;
-    refill(this.studentList, await UserModel.getItems());
+    const items = await UserModel.getItems(session);
+    if (session.isCurrent()) refill(this.studentList, items);
   }
 
-  /** Shuffles `list` in place and takes at most `limit` of it as the picks, then tells listeners. */
-  private pick<T>(list: T[], picks: T[], limit: number): void {
+  /**
+   * Shuffles `list` in place and takes at most `limit` of it as the picks, then tells listeners;
+   * nothing changes once the session is over.
+   */
+  private pick<T>(list: T[], picks: T[], limit: number, session: SessionWatch): void {
+    if (!session.isCurrent()) return;
     picks.length = 0;
     shuffleInPlace(list);
     refill(picks, list.slice(0, limit));

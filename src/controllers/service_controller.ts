@@ -9,6 +9,7 @@ import type { Product } from '../models/products';
 import type { ServiceProvider } from '../models/ServiceProvider';
 import { ChangeNotifier } from '../platform/notifier';
 import { ServiceRepository } from '../Repositories/service_repository';
+import { watchSession } from '../session/session_store';
 import { PageSequence } from './page_sequence';
 
 export class ServiceController extends ChangeNotifier {
@@ -106,8 +107,11 @@ export class ServiceController extends ChangeNotifier {
     if (persons.length > 0) this.peopleList = [...this.peopleList, ...persons];
   }
 
-  /** Loads page `page` into an emptied list; pages asked for meanwhile join it in page order. */
-  async fetchPeople(): Promise<void> {
+  /**
+   * Loads page `page` into an emptied list; pages asked for meanwhile join it in page order. The
+   * persons are the signed-in user's: a reply that comes after they signed out is dropped.
+   */
+  async fetchPeople(session = watchSession()): Promise<void> {
     if (!this.isLoading) {
       this.isLoading = true;
       this.notifyListeners();
@@ -117,21 +121,23 @@ export class ServiceController extends ChangeNotifier {
     const run = this.peoplePages.restart(page);
     let persons: People[] = [];
     try {
-      persons = await this.repository.fetchPeople(page, { refresh: false });
+      persons = await this.repository.fetchPeople(page, { refresh: false, session });
     } catch {
       // A failed first page adds nobody; the pages after it still join the list.
     }
+    if (!session.isCurrent()) return;
     this.addPeople(this.peoplePages.settle(run, page, persons));
     this.isLoading = false;
     this.notifyListeners();
   }
 
   /** Loads the next page; a failed one is asked for again by the next pull, so none is skipped. */
-  async fetchMorePeople(): Promise<void> {
+  async fetchMorePeople(session = watchSession()): Promise<void> {
     const run = this.peoplePages.current;
     const page = this.peoplePages.takeRetry() ?? (this.page += 1);
     try {
-      const persons = await this.repository.fetchPeople(page);
+      const persons = await this.repository.fetchPeople(page, { session });
+      if (!session.isCurrent()) return;
       this.addPeople(this.peoplePages.settle(run, page, persons));
     } catch {
       if (run === this.peoplePages.current) {

@@ -1,6 +1,7 @@
 // One stored reply per server end point, kept as the JSON text of its "data". Only "my-classes"
 // is kept this way: its one row holds the account's whole class list.
 import { Utils } from '../utils/Utils';
+import type { SessionWatch } from '../session/session_store';
 import { CachedTable, type CachedTableConfig } from './cached_table';
 import { lenientReader } from './lenientReader';
 
@@ -51,8 +52,8 @@ export class DynamicTable {
    * Starts one refresh, then answers from the table; only an empty table waits, and then for that
    * same refresh.
    */
-  static getItems(): Promise<DynamicTable[]> {
-    return CachedTable.getItems(CLASSES);
+  static getItems(session?: SessionWatch): Promise<DynamicTable[]> {
+    return CachedTable.getItems(CLASSES, session);
   }
 }
 

@@ -1,5 +1,6 @@
 // A class of the signed-in account, read from the stored "my-classes" reply. Read only: the class
 // list is kept as one stored reply (DynamicTable), never as rows of its own.
+import type { SessionWatch } from '../session/session_store';
 import { DynamicTable } from './DynamicTable';
 import { lenientReader } from './lenientReader';
 
@@ -55,9 +56,9 @@ export class MyClasses {
    * The classes of the stored "my-classes" reply. A stored text that does not decode to a list
    * gives no classes at all, not even those of rows read before it.
    */
-  static async getItems(): Promise<MyClasses[]> {
+  static async getItems(session?: SessionWatch): Promise<MyClasses[]> {
     const items: MyClasses[] = [];
-    for (const row of await DynamicTable.getItems()) {
+    for (const row of await DynamicTable.getItems(session)) {
       const list = decodedList(row.data);
       if (list === null) return [];
       for (const element of list) items.push(MyClasses.fromJson(element));

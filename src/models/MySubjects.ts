@@ -2,6 +2,7 @@
 // connected refill empties the table first, so it holds exactly the subjects of the latest reply.
 import { isJsonObject, member } from '../utils/json';
 import { Utils } from '../utils/Utils';
+import type { SessionWatch } from '../session/session_store';
 import { CachedTable, type CachedTableConfig } from './cached_table';
 
 const TABLE_NAME = 'mySubjects';
@@ -112,8 +113,8 @@ export class MySubjects {
   }
 
   /** The stored subjects; an empty table is fetched first, a full one refreshed behind. */
-  static getItems(): Promise<MySubjects[]> {
-    return CachedTable.getItems(SUBJECTS);
+  static getItems(session?: SessionWatch): Promise<MySubjects[]> {
+    return CachedTable.getItems(SUBJECTS, session);
   }
 }
 

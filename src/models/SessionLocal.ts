@@ -86,8 +86,13 @@ export class SessionLocal {
     }
     const db = await Utils.dbInit();
     if (!db.isOpen) return [];
-    const rows = await db.all(`SELECT * FROM ${TABLE} WHERE 1`);
-    return rows.map((row) => SessionLocal.fromJson(row));
+    try {
+      const rows = await db.all(`SELECT * FROM ${TABLE} WHERE 1`);
+      return rows.map((row) => SessionLocal.fromJson(row));
+    } catch {
+      // The file was deleted since the table was made (a sign-out): it holds no sessions now.
+      return [];
+    }
   }
 
   static async uploadPending(): Promise<void> {

@@ -1,6 +1,7 @@
 // A user profile as the service lists it (the students of the signed-in account), mirrored in the
 // cached record table "users", which only grows: every student ever received stays.
 import { Utils } from '../utils/Utils';
+import type { SessionWatch } from '../session/session_store';
 import { CachedTable, type CachedTableConfig, type TableRow } from './cached_table';
 import { profileDefaults, profileTableStatement, type ProfileFields } from './profile_fields';
 import { profileJson, profileRow, readProfile } from './profile_json';
@@ -57,8 +58,8 @@ export class UserModel {
     return CachedTable.deleteAll(USERS);
   }
 
-  static getItems(): Promise<UserModel[]> {
-    return CachedTable.getItems(USERS);
+  static getItems(session?: SessionWatch): Promise<UserModel[]> {
+    return CachedTable.getItems(USERS, session);
   }
 }
 

@@ -19,7 +19,12 @@
 //   export class EventModel {
 //     static getItems() { return CachedTable.getItems(EVENTS); }   // likewise the other four
 //   }
+//
+// Every operation belongs to the session it started in (its `session`, taken at the call when not
+// handed down): between its steps it stops, without a word, once that user has signed out, so
+// that nothing of theirs lands in the database the sign-out has just emptied.
 import type { Database, SqlExecutor, SqlValue } from '../platform/sqlite';
+import { watchSession, type SessionWatch } from '../session/session_store';
 import { Utils } from '../utils/Utils';
 import { RespondModel } from './RespondModel';
 
@@ -103,28 +108,43 @@ const CREATE_FAILED = 'Failed to create table because ';
 const MAX_PARAMS = 32766;
 const MAX_ROWS_PER_INSERT = 100;
 
+/** True once the session the work started in has ended; work without a session never stops. */
+function isOver(session: SessionWatch | undefined): boolean {
+  return session !== undefined && !session.isCurrent();
+}
+
 async function openOrNull(open: () => Promise<Database>): Promise<Database | null> {
   try {
-    const db = await open();
+    let db = await open();
+    // Closed by a deletion of its file meanwhile: opening again gives the file that replaced it.
+    if (!db.isOpen) db = await open();
     return db.isOpen ? db : null;
   } catch {
     return null;
   }
 }
 
-/** Opens the database and runs a CREATE TABLE statement; false when either fails. */
+/**
+ * Opens the database and runs a CREATE TABLE statement; false when either fails, or when the
+ * `session` given is over. A file deleted between the open and the statement takes its connection with
+ * it: the statement then runs once more on the file that replaced it.
+ */
 export async function createTable(
   open: () => Promise<Database>,
   createStatement: string,
+  session?: SessionWatch,
 ): Promise<boolean> {
-  const db = await openOrNull(open);
-  if (!db) return false;
-  try {
-    await db.exec(createStatement);
-    return true;
-  } catch (error) {
-    Utils.log(CREATE_FAILED + String(error));
-    return false;
+  for (let attempt = 1; ; attempt += 1) {
+    const db = await openOrNull(open);
+    if (!db || isOver(session)) return false;
+    try {
+      await db.exec(createStatement);
+      return true;
+    } catch (error) {
+      if (!db.isOpen && attempt === 1) continue;
+      Utils.log(CREATE_FAILED + String(error));
+      return false;
+    }
   }
 }
 
@@ -225,19 +245,19 @@ function inBackground(work: Promise<unknown>): void {
 
 export const CachedTable = {
   /** True when the table exists or was created. */
-  initTable<T>(config: CachedTableConfig<T>): Promise<boolean> {
-    return createTable(config.open, config.createStatement);
+  initTable<T>(config: CachedTableConfig<T>, session = watchSession()): Promise<boolean> {
+    return createTable(config.open, config.createStatement, session);
   },
 
   /** The member's rows, read with its reader; a row that cannot be read is left out. */
-  async getLocalData<T>(config: CachedTableConfig<T>): Promise<T[]> {
+  async getLocalData<T>(config: CachedTableConfig<T>, session = watchSession()): Promise<T[]> {
     const list: T[] = [];
-    if (!(await CachedTable.initTable(config))) {
-      Utils.toast(config.texts.readFailed);
+    if (!(await CachedTable.initTable(config, session))) {
+      if (session.isCurrent()) Utils.toast(config.texts.readFailed);
       return list;
     }
     const db = await openOrNull(config.open);
-    if (!db) return list;
+    if (!db || !session.isCurrent()) return list;
     const { where, params } = whereOf(config);
     const order = config.selectOrder !== undefined ? ` ORDER BY ${config.selectOrder}` : '';
     let rows: unknown[] = [];
@@ -257,26 +277,31 @@ export const CachedTable = {
   },
 
   /** Fetches the server list and refills the table. Always gives an empty list. */
-  async getOnlineItems<T>(config: CachedTableConfig<T>): Promise<T[]> {
+  async getOnlineItems<T>(config: CachedTableConfig<T>, session = watchSession()): Promise<T[]> {
     const { texts } = config;
     if (config.fetchOnlyWhenConnected && !(await Utils.is_connected())) return [];
+    if (!session.isCurrent()) return [];
     const envelope = new RespondModel(await Utils.http_get(config.endpoint, config.query ?? {}));
-    if (envelope.code !== 1) return [];
+    if (envelope.code !== 1 || !session.isCurrent()) return [];
     const db = await openOrNull(config.open);
+    if (!session.isCurrent()) return [];
     if (!db) {
       Utils.toast(texts.storeFailed ?? STORE_FAILED);
       return [];
     }
     const elements = (config.elementsOf ?? listOrNull)(envelope.data);
     if (elements === null) return [];
-    if (!(await CachedTable.initTable(config))) {
-      if (texts.refillTableFailed !== undefined) Utils.toast(texts.refillTableFailed);
+    if (!(await CachedTable.initTable(config, session))) {
+      if (texts.refillTableFailed !== undefined && session.isCurrent()) {
+        Utils.toast(texts.refillTableFailed);
+      }
       return [];
     }
+    if (!session.isCurrent()) return [];
 
     // The removal runs before, and outside, the transaction of the insertion.
     if (config.removeBeforeRefill === 'allWhenConnected') {
-      if (await Utils.is_connected()) await CachedTable.deleteAll(config);
+      if (await Utils.is_connected()) await CachedTable.deleteAll(config, session);
     } else if (config.removeBeforeRefill === 'scopeAlways') {
       const { where, params } = whereOf(config);
       await db.run(`DELETE FROM ${config.tableName} WHERE ${where}`, params).catch(() => undefined);
@@ -291,6 +316,9 @@ export const CachedTable = {
         if (texts.elementFailedLog !== undefined) Utils.log(texts.elementFailedLog + String(error));
       }
     }
+    // Checked right before the transaction is queued: a sign-out from here on queues the deletion
+    // of the file behind it.
+    if (!session.isCurrent()) return [];
     await insertRows(
       db,
       config.tableName,
@@ -309,10 +337,10 @@ export const CachedTable = {
   },
 
   /** Removes every row of the table; false when the table or the database is not available. */
-  async deleteAll<T>(config: CachedTableConfig<T>): Promise<boolean> {
-    if (!(await CachedTable.initTable(config))) return false;
+  async deleteAll<T>(config: CachedTableConfig<T>, session = watchSession()): Promise<boolean> {
+    if (!(await CachedTable.initTable(config, session))) return false;
     const db = await openOrNull(config.open);
-    if (!db) return false;
+    if (!db || !session.isCurrent()) return false;
     try {
       await db.run(`DELETE FROM ${config.tableName}`);
       return true;
@@ -322,36 +350,38 @@ export const CachedTable = {
   },
 
   /** The list the screens show: the local rows, fetched first when there are none, sorted. */
-  async getItems<T>(config: CachedTableConfig<T>): Promise<T[]> {
+  async getItems<T>(config: CachedTableConfig<T>, session = watchSession()): Promise<T[]> {
+    const local = () => CachedTable.getLocalData(config, session);
+    const refill = () => CachedTable.getOnlineItems(config, session);
     switch (config.backgroundFetch) {
       case 'whenLocalRows': {
-        let local = await CachedTable.getLocalData(config);
-        if (local.length === 0) {
-          await CachedTable.getOnlineItems(config);
-          local = await CachedTable.getLocalData(config);
+        let rows = await local();
+        if (rows.length === 0) {
+          await refill();
+          rows = await local();
         } else {
-          inBackground(CachedTable.getOnlineItems(config));
+          inBackground(refill());
         }
-        return sorted(config, local);
+        return sorted(config, rows);
       }
       case 'always': {
-        const refresh = CachedTable.getOnlineItems(config);
+        const refresh = refill();
         inBackground(refresh);
-        let local = await CachedTable.getLocalData(config);
-        if (local.length === 0) {
+        let rows = await local();
+        if (rows.length === 0) {
           await refresh;
-          local = await CachedTable.getLocalData(config);
+          rows = await local();
         }
-        return sorted(config, local);
+        return sorted(config, rows);
       }
       case 'alwaysThenAgain': {
-        let local = await CachedTable.getLocalData(config);
-        inBackground(CachedTable.getOnlineItems(config));
-        if (local.length === 0) {
-          await CachedTable.getOnlineItems(config);
-          local = await CachedTable.getLocalData(config);
+        let rows = await local();
+        inBackground(refill());
+        if (rows.length === 0) {
+          await refill();
+          rows = await local();
         }
-        return sorted(config, local);
+        return sorted(config, rows);
       }
     }
   },

@@ -76,3 +76,73 @@ describe('openDatabase', () => {
     expect(await fresh.all("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
   });
 });
+
+describe('deleteDatabase while the file is in use', () => {
+  /** The tables a fresh process finds in `name`: what the file on disk holds, not a connection. */
+  function tablesOnDisk(name: string): string[] {
+    const Sqlite = jest.requireActual<typeof import('better-sqlite3')>('better-sqlite3');
+    const file = new Sqlite(path.join(dir(), name), { readonly: true });
+    try {
+      const rows = file.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all();
+      return rows.map((row) => String((row as { name: unknown }).name)).sort();
+    } finally {
+      file.close();
+    }
+  }
+
+  test('work already queued finishes on the old file; opens meanwhile wait and get the new one', async () => {
+    const old = await openDatabase('busy.db', 10);
+    await old.exec('CREATE TABLE kept (n INTEGER)');
+    await old.run('INSERT INTO kept (n) VALUES (1)');
+    const slowRefill = old.transaction(async (tx) => {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      await tx.run('INSERT INTO kept (n) VALUES (2)');
+      return tx.all('SELECT n FROM kept ORDER BY n');
+    });
+    const queuedRead = old.all('SELECT COUNT(*) AS c FROM kept');
+
+    const deletion = deleteDatabase('busy.db');
+    const opens = [openDatabase('busy.db', 10), openDatabase('busy.db', 10)];
+
+    expect(await slowRefill).toEqual([{ n: 1 }, { n: 2 }]);
+    expect(await queuedRead).toEqual([{ c: 2 }]);
+    const [fresh, again] = await Promise.all(opens);
+    await deletion;
+    expect(fresh).toBe(again);
+    expect(fresh).not.toBe(old);
+    expect(old.isOpen).toBe(false);
+    expect(await fresh!.all('PRAGMA user_version')).toEqual([{ user_version: 10 }]);
+    expect(await fresh!.all("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
+
+    // The connection handed out is the file's own: what it writes, a restarted app finds.
+    await fresh!.exec('CREATE TABLE after_deletion (n INTEGER)');
+    expect(await openDatabase('busy.db', 10)).toBe(fresh);
+    expect(tablesOnDisk('busy.db')).toEqual(['after_deletion']);
+  });
+
+  test('an open that starts before a deletion ends on the file that deletion leaves', async () => {
+    const opening = openDatabase('early.db', 10);
+    const deletion = deleteDatabase('early.db');
+    const first = await opening;
+    await deletion;
+    expect(first.isOpen).toBe(false);
+    const fresh = await openDatabase('early.db', 10);
+    expect(fresh).not.toBe(first);
+    await fresh.exec('CREATE TABLE t (n INTEGER)');
+    expect(tablesOnDisk('early.db')).toEqual(['t']);
+  });
+
+  test('deletions asked for one after another run in turn, and an open between them waits for both', async () => {
+    const old = await openDatabase('twice.db', 10);
+    await old.exec('CREATE TABLE first_life (n INTEGER)');
+    const firstDeletion = deleteDatabase('twice.db');
+    const between = openDatabase('twice.db', 10);
+    const secondDeletion = deleteDatabase('twice.db');
+    await Promise.all([firstDeletion, secondDeletion]);
+    const db = await between;
+    expect(db.isOpen).toBe(true);
+    await db.exec('CREATE TABLE last_life (n INTEGER)');
+    expect(tablesOnDisk('twice.db')).toEqual(['last_life']);
+    expect(await openDatabase('twice.db', 10)).toBe(db);
+  });
+});

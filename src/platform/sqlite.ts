@@ -92,6 +92,8 @@ export class Database implements SqlExecutor {
 }
 
 const open = new Map<string, Promise<Database>>();
+/** Deletions under way, by file name: an open of that file waits for its deletion. */
+const deletions = new Map<string, Promise<void>>();
 
 // In a browser the first call into the SQLite worker sets up its file pool; two calls that overlap
 // there each set up a pool of their own over the same files, and after a reload neither can open
@@ -102,11 +104,16 @@ let filesFree: Promise<void> | null = null;
 
 /**
  * Opens (or returns the open) database `name`. A new file gets `user_version` = `version`; no
- * creation or upgrade steps run here: tables are created by their owners on first use.
+ * creation or upgrade steps run here: tables are created by their owners on first use. While the
+ * file is being deleted, the open waits for the deletion and then opens the new, empty file.
  */
 export function openDatabase(name: string, version: number): Promise<Database> {
   const existing = open.get(name);
   if (existing) return existing;
+  const deletion = deletions.get(name);
+  if (deletion) {
+    return deletion.catch(() => undefined).then(() => openDatabase(name, version));
+  }
   const opening = (async () => {
     const connection = await fileCalls.run(async () => {
       filesFree ??= waitUntilFilesAreFree();
@@ -119,17 +126,33 @@ export function openDatabase(name: string, version: number): Promise<Database> {
     return db;
   })();
   open.set(name, opening);
-  opening.catch(() => open.delete(name));
+  opening.catch(() => {
+    if (open.get(name) === opening) open.delete(name);
+  });
   return opening;
 }
 
-/** Closes `name` if open and deletes its file; the next openDatabase starts from nothing. */
-export async function deleteDatabase(name: string): Promise<void> {
+/**
+ * Deletes the file `name`; the next openDatabase starts from nothing. The connection leaves the
+ * cache at once, so no open from here on can get it; the statements already queued on it run
+ * first, then it is closed and the file goes. Opens asked for meanwhile wait for the deletion.
+ */
+export function deleteDatabase(name: string): Promise<void> {
   const existing = open.get(name);
   open.delete(name);
-  if (existing) {
-    const db = await existing.catch(() => null);
-    await db?.close();
-  }
-  await fileCalls.run(() => SQLite.deleteDatabaseAsync(name));
+  const before = deletions.get(name);
+  const deletion = (async () => {
+    await before?.catch(() => undefined);
+    if (existing) {
+      const db = await existing.catch(() => null);
+      await db?.close();
+    }
+    await fileCalls.run(() => SQLite.deleteDatabaseAsync(name));
+  })();
+  deletions.set(name, deletion);
+  const settled = (): void => {
+    if (deletions.get(name) === deletion) deletions.delete(name);
+  };
+  deletion.then(settled, settled);
+  return deletion;
 }

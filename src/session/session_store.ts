@@ -12,7 +12,10 @@ export const SESSION_KEY = 'user';
 export const TOKEN_KEY = 'token';
 
 /** What a piece of background work holds to learn that its session has ended. */
-export type SessionWatch = { isCurrent(): boolean };
+export type SessionWatch = {
+  /** True while no sign-in or sign-out has happened since the watch was taken. */
+  isCurrent(): boolean;
+};
 
 export class SessionStore extends ChangeNotifier {
   private currentUser: User | null = null;
@@ -105,3 +108,8 @@ export class SessionStore extends ChangeNotifier {
 }
 
 export const sessionStore = new SessionStore();
+
+/** A watch on the app's session as it is now (see `SessionStore.watch`). */
+export function watchSession(): SessionWatch {
+  return sessionStore.watch();
+}

@@ -7,10 +7,13 @@ import { MAIN_DB } from './database';
 
 export async function logout(): Promise<void> {
   // The in-memory session goes first: the request interceptor must stop sending the refused token
-  // at once, and listeners (the home screen) learn that nobody is signed in.
+  // at once, listeners (the home screen) learn that nobody is signed in, and work started for
+  // the user stops at its next step.
   sessionStore.endSession();
-  // Removing the stored session too keeps the splash from signing the refused session back in at
-  // the next start.
+  // The deletion is under way from here on, so no table work can reach the old file; removing
+  // the stored session too keeps the splash from signing the refused session back in at the next
+  // start.
+  const deleting = deleteDatabase(MAIN_DB);
   await sessionStore.removeStoredSession();
-  await deleteDatabase(MAIN_DB);
+  await deleting;
 }

@@ -1,0 +1,135 @@
+// Work started for the signed-in user that is still running when they sign out, by either way:
+// the class records sync, a table refresh and the persons prefetch stop at their next step, show
+// nothing, and keep nothing of the replies that arrive afterwards.
+import {
+  answer,
+  freshMainDb,
+  mainDbRows,
+  schoolClass,
+  student,
+  subject,
+  watchApp,
+} from '../../test/classRecords';
+import { setNetwork } from '../../test/network';
+import { startTestService, stopTestService } from '../../test/service';
+import type { ServiceHandle } from '../../service/server';
+import { initializeDependencies } from '../injection_container';
+import { NewsPost } from '../models/NewsPost';
+import { ResponseCache } from '../platform/responseCache';
+import { SecureStorage } from '../platform/secureStorage';
+import { PEOPLE_CACHE_KEY } from '../Repositories/service_repository';
+import { RootObjects } from '../root_objects';
+import { locator } from '../service_locator';
+import { Utils } from '../utils/Utils';
+import { MainController } from './MainController';
+import { ServiceController } from './service_controller';
+import { UserController } from './user_controller';
+
+let service: ServiceHandle;
+let app: ReturnType<typeof watchApp>;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+
+afterAll(async () => {
+  await stopTestService(service);
+});
+
+beforeEach(async () => {
+  service.control.reset();
+  await freshMainDb();
+  await SecureStorage.clear();
+  await ResponseCache.clear();
+  new RootObjects().register();
+  await initializeDependencies();
+  setNetwork('wifi');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  app = watchApp();
+});
+
+afterEach(async () => {
+  await app.settle();
+  jest.restoreAllMocks();
+});
+
+const SLOW_MS = 300;
+
+const requestsTo = (endpoint: string) =>
+  service.control.log().filter((r) => r.endpoint === endpoint).length;
+
+/** Waits until the service holds a request for `endpoint`: its reply is on the way. */
+async function untilAsked(endpoint: string): Promise<void> {
+  for (let i = 0; i < 400 && requestsTo(endpoint) === 0; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  expect(requestsTo(endpoint)).toBeGreaterThan(0);
+}
+
+/** Each way of signing out, and whether it keeps the main database file. */
+const SIGN_OUTS: [string, () => Promise<void>, boolean][] = [
+  ['the envelope’s sign-out', () => Utils.logout(), false],
+  ['the menu’s sign-out', () => new UserController().logOut(), true],
+];
+
+describe.each(SIGN_OUTS)('after %s', (_name, signOut, keepsFile) => {
+  test('the class records sync stops after its running step: no later list is asked for or shown', async () => {
+    answer(service, 'my-classes', [schoolClass(1), schoolClass(2)], { delayMs: SLOW_MS });
+    answer(service, 'my-subjects', [subject(1)]);
+    answer(service, 'my-students', [student(11)]);
+    const controller = new MainController();
+    const listener = jest.fn();
+    controller.addListener(listener);
+
+    const running = controller.init();
+    await untilAsked('my-classes');
+    await signOut();
+    await running;
+    await app.settle();
+
+    expect(requestsTo('my-subjects')).toBe(0);
+    expect(requestsTo('my-students')).toBe(0);
+    expect(listener).not.toHaveBeenCalled();
+    expect(controller.classList).toEqual([]);
+    expect(controller.classPicks).toEqual([]);
+    // The sync had made its table before the reply came; the reply's rows stay out of it.
+    const tables = await mainDbRows("SELECT name FROM sqlite_master WHERE name = 'dynamic_table'");
+    expect(tables).toEqual(keepsFile ? [{ name: 'dynamic_table' }] : []);
+    if (keepsFile) expect(await mainDbRows('SELECT * FROM dynamic_table')).toEqual([]);
+    expect(app.shown).not.toHaveBeenCalled();
+  });
+
+  test('a news table refresh whose reply comes after the sign-out stores none of it', async () => {
+    service.control.setFault('news-posts', { delayMs: SLOW_MS }, 'GET');
+    const refresh = NewsPost.getItems();
+    await untilAsked('news-posts');
+    await signOut();
+
+    expect(await refresh).toEqual([]);
+    await app.settle();
+    expect(await NewsPost.getLocalData()).toEqual([]);
+    expect(app.shown).not.toHaveBeenCalled();
+  });
+});
+
+test('the persons prefetch of a sign-in keeps no reply that comes after the sign-out', async () => {
+  service.control.setFault('people', { delayMs: SLOW_MS }, 'GET');
+  const directory = locator.get(ServiceController);
+  const prefetch = jest.spyOn(ServiceController.prototype, 'fetchPeople');
+
+  await new UserController().login('profiler', 'kelvora123');
+  await untilAsked('people');
+  const prefetched = prefetch.mock.results.map((result) => result.value as Promise<void>);
+  expect(prefetched).toHaveLength(1);
+  await new UserController().logOut();
+  await Promise.all(prefetched);
+
+  expect(directory.peopleList).toEqual([]);
+  expect(await ResponseCache.get(PEOPLE_CACHE_KEY)).toBeNull();
+  expect(app.shown).not.toHaveBeenCalled();
+
+  // Asked again in the next session, the same list comes in and is kept.
+  await directory.fetchPeople();
+  expect(directory.peopleList.length).toBeGreaterThan(0);
+  expect(await ResponseCache.get(PEOPLE_CACHE_KEY)).not.toBeNull();
+});

@@ -171,6 +171,14 @@ describe('get_token', () => {
     expect(await SecureStorage.getItem(TOKEN_KEY)).toBe('remembered-2');
   });
 
+  test('a sign-out while the profile is read leaves no token entry behind', async () => {
+    await insertLoggedInRow(1, { remember_token: 'remembered-4' });
+    const reading = LoggedInUserModel.get_token();
+    const signingOut = Utils.logout();
+    await Promise.all([reading, signingOut]);
+    expect(await SecureStorage.getItem(TOKEN_KEY)).toBeNull();
+  });
+
   test('after logout it recreates the database file and the empty table', async () => {
     await insertLoggedInRow(1, { remember_token: 'remembered-3' });
     await Utils.logout();

@@ -8,6 +8,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { uploadTriggers } from './controllers/upload_triggers';
 import { initializeDependencies } from './injection_container';
 import { MessageHost } from './platform/messages';
 import { navigationRef } from './platform/navigation';
@@ -19,6 +20,9 @@ import { appFonts } from './theme/fonts';
 import { Utils } from './utils/Utils';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Settles once main's start-up work has run; the automatic upload of saved forms waits for it. */
+let bootDone: Promise<void> | null = null;
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -36,7 +40,14 @@ export function MyApp() {
 
   useEffect(() => {
     void objects.userController.init();
-    return () => objects.dispose();
+    let isOpen = true;
+    void bootDone?.then(() => {
+      if (isOpen) objects.pwdUploader.start(uploadTriggers);
+    });
+    return () => {
+      isOpen = false;
+      objects.dispose();
+    };
   }, [objects]);
 
   AppTheme.init();
@@ -69,7 +80,9 @@ export function MyApp() {
 export function main(): void {
   void initializeDependencies();
   // The toolkit's bindings are ready once the JavaScript runs; nothing to initialise by hand.
-  void Utils.boot_system().catch((error: unknown) => Utils.log(`boot failed: ${String(error)}`));
+  bootDone = Utils.boot_system().catch((error: unknown) =>
+    Utils.log(`boot failed: ${String(error)}`),
+  );
   AppTheme.resetFont();
   registerRootComponent(MyApp);
 }

@@ -1,15 +1,18 @@
-// The app root's shared objects (the saved-forms store, the root's account controller and a
-// directory controller made on first use), reachable from screens through context and from
+// The app root's shared objects (the saved-forms store with its uploader, the root's account
+// controller and a directory controller made on first use), reachable from screens through context and from
 // controllers through AppRoot.
 import React, { createContext, useContext } from 'react';
 
+import { PwdUploader } from './controllers/pwd_uploader';
 import { ServiceController } from './controllers/service_controller';
+import { isSignedIn } from './controllers/session_view';
 import { UserController } from './controllers/user_controller';
 import { PWDDB } from './database/app_db';
 import { useListenable } from './platform/useListenable';
 
 export class RootObjects {
   readonly pwddb = new PWDDB();
+  readonly pwdUploader = new PwdUploader({ pwddb: this.pwddb, isSignedIn });
   readonly userController = new UserController();
   private service: ServiceController | null = null;
 
@@ -19,6 +22,7 @@ export class RootObjects {
   }
 
   dispose(): void {
+    this.pwdUploader.stop();
     this.service?.dispose();
     this.pwddb.dispose();
   }

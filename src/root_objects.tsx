@@ -62,6 +62,11 @@ export function useRootPWDDB(): PWDDB {
   return useListenable(useRootObjects().pwddb);
 }
 
+/** The uploader is not a notifier: its state (a batch on its way) is on the store. */
+export function useRootPwdUploader(): PwdUploader {
+  return useRootObjects().pwdUploader;
+}
+
 export function useRootUserController(): UserController {
   return useListenable(useRootObjects().userController);
 }

@@ -1,6 +1,6 @@
 // The app root's shared objects (the saved-forms store with its uploader, the root's account
-// controller and a directory controller made on first use), reachable from screens through context and from
-// controllers through AppRoot.
+// controller and a directory controller made on first use), reachable from screens through
+// context and from controllers through AppRoot.
 import React, { createContext, useContext } from 'react';
 
 import { PwdUploader } from './controllers/pwd_uploader';

@@ -116,10 +116,13 @@ test('a registration still waiting at a restart goes up after the app starts', a
   await registerWhileUnreachable(page, 'Atieno', () =>
     e2e.service.control.setHostDown('app', true),
   );
-  await backToHome(page);
+  await button(page, 'Back').click();
+  await outbox(page, 1).waitFor();
+  await button(page, 'Back').click();
   // The outbox lists it with the time it was saved, before any try.
   await outbox(page, 1).click();
   await page.getByText('Atieno', { exact: true }).waitFor();
+  await page.getByText(/^Saved: \d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d$/).waitFor();
   await page.getByText('Not tried yet', { exact: true }).waitFor();
   await button(page, 'Send now').waitFor();
 
@@ -130,6 +133,10 @@ test('a registration still waiting at a restart goes up after the app starts', a
   await outbox(page, 0).waitFor();
   expect(batches()).toHaveLength(1);
   expect(storedCount('Atieno')).toBe(1);
+  // The persons list shows the same count.
+  await button(page, 'Persons with disabilities').click();
+  await page.getByText(/^Recently fetched persons with disabilities \(\d+\)\.$/).waitFor();
+  await outbox(page, 0).waitFor();
 });
 
 test('a lost reply: every retry goes under the same key and the person is stored once', async () => {

@@ -11,11 +11,31 @@ const steps: Array<{ title: string; command: string[] }> = [
   { title: 'start-up: page load to the splash', command: ['npx', 'tsx', 'bench/startup.ts'] },
   {
     title: 'table refill on the Node adapter',
-    command: ['npx', 'jest', '--selectProjects', 'bench', '--silent=false', '--verbose=false'],
+    command: [
+      'npx',
+      'jest',
+      '--selectProjects',
+      'bench',
+      '--silent=false',
+      '--verbose=false',
+      'bench/table_refill.bench.ts',
+    ],
   },
   { title: 'table refill in Chromium', command: ['npx', 'tsx', 'bench/table_refill_web.ts'] },
   { title: 'directory lists', command: ['npx', 'tsx', 'bench/directory_lists.ts'] },
   { title: 'PWD batch upload and persons list', command: ['npx', 'tsx', 'bench/pwd_upload.ts'] },
+  {
+    title: 'automatic upload of saved forms under faults',
+    command: [
+      'npx',
+      'jest',
+      '--selectProjects',
+      'bench',
+      '--silent=false',
+      '--verbose=false',
+      'bench/pwd_outbox.bench.ts',
+    ],
+  },
 ];
 
 function main(): void {

@@ -61,5 +61,10 @@ export async function handleApi(
     return;
   }
   const reply = route.handler({ request, db: context.db, state: context.state });
+  if (fault?.dropAfterStore) {
+    // The work is done and kept; only the reply is lost on the way.
+    res.socket?.destroy();
+    return;
+  }
   sendJson(res, reply.status, reply.body, corsHeaders);
 }

@@ -67,8 +67,8 @@ function waitUnlessClosed(res: ServerResponse, ms: number): Promise<boolean> {
 
 export const unauthenticatedBody = { message: 'Unauthenticated' };
 
-// Answers the request as the fault says. Gives false when the fault was only a delay and the
-// request should now be served as usual.
+// Answers the request as the fault says. Gives false when the fault was only a delay (or a drop
+// after storing) and the request should now be served as usual.
 export async function applyFault(res: ServerResponse, fault: Fault): Promise<boolean> {
   if (fault.delayMs !== undefined && fault.delayMs > 0) {
     // A caller that gives up during the wait leaves nothing to answer.
@@ -102,7 +102,7 @@ export async function applyFault(res: ServerResponse, fault: Fault): Promise<boo
 export function readFault(value: unknown): Fault | string {
   if (!isRecord(value)) return 'fault must be an object';
   const fault: Fault = {};
-  const { status, json, html, delayMs, drop, unauthenticated, times } = value;
+  const { status, json, html, delayMs, drop, dropAfterStore, unauthenticated, times } = value;
   if (status !== undefined) {
     if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) {
       return 'fault.status must be an HTTP status code';
@@ -121,6 +121,10 @@ export function readFault(value: unknown): Fault | string {
   if (drop !== undefined) {
     if (typeof drop !== 'boolean') return 'fault.drop must be a boolean';
     fault.drop = drop;
+  }
+  if (dropAfterStore !== undefined) {
+    if (typeof dropAfterStore !== 'boolean') return 'fault.dropAfterStore must be a boolean';
+    fault.dropAfterStore = dropAfterStore;
   }
   if (unauthenticated !== undefined) {
     if (typeof unauthenticated !== 'boolean') return 'fault.unauthenticated must be a boolean';

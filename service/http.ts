@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 export const corsHeaders: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Accept, Authorization, Tok',
+  'Access-Control-Allow-Headers': 'Content-Type, Accept, Authorization, Tok, Idempotency-Key',
   'Access-Control-Max-Age': '600',
 };
 

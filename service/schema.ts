@@ -174,6 +174,13 @@ export const people: TableSpec = {
 
 export const peopleListKeys = personListKeys;
 
+// The keys of stored batches with the reply they were given, so a repeat is answered the same
+// way without storing its registrations again.
+export const batchKeys: TableSpec = {
+  name: 'batch_keys',
+  columns: [text('idempotency_key'), int('status'), text('reply'), text('created_at')],
+};
+
 export const sessions: TableSpec = {
   name: 'attendance_sessions',
   autoIncrement: true,
@@ -200,6 +207,7 @@ export const allTables: readonly TableSpec[] = [
   districts,
   disabilities,
   people,
+  batchKeys,
   sessions,
 ];
 

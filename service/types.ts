@@ -17,6 +17,8 @@ export type Fault = {
   html?: string; // ...or this HTML body (Content-Type text/html)
   delayMs?: number; // wait before answering (or before applying the other fault fields)
   drop?: boolean; // destroy the socket without any reply
+  dropAfterStore?: boolean; // serve the request as usual (storing what it stores), then destroy
+  // the socket instead of sending the reply: the caller never learns that it was stored
   unauthenticated?: boolean; // answer as for a refused token
   times?: number; // apply to this many matching requests, then stop (default: until cleared)
 };

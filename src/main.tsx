@@ -9,6 +9,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installAppHandlers } from './app_handlers';
+import { uploadTriggers } from './controllers/upload_triggers';
 import { initializeDependencies } from './injection_container';
 import { keepLeftToRight } from './platform/layoutDirection';
 import { MessageHost } from './platform/messages';
@@ -23,6 +24,9 @@ import { Utils } from './utils/Utils';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** Settles once main's start-up work has run; the automatic upload of saved forms waits for it. */
+let bootDone: Promise<void> | null = null;
+
 const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: Palette.white, card: Palette.white },
@@ -35,7 +39,14 @@ export function MyApp() {
 
   useEffect(() => {
     void objects.userController.init();
-    return () => objects.dispose();
+    let isOpen = true;
+    void bootDone?.then(() => {
+      if (isOpen) objects.pwdUploader.start(uploadTriggers);
+    });
+    return () => {
+      isOpen = false;
+      objects.dispose();
+    };
   }, [objects]);
 
   return (
@@ -66,7 +77,9 @@ export function main(): void {
   keepLeftToRight();
   void initializeDependencies();
   // The toolkit's bindings are ready once the JavaScript runs; nothing to initialise by hand.
-  void Utils.boot_system().catch((error: unknown) => Utils.log(`boot failed: ${String(error)}`));
+  bootDone = Utils.boot_system().catch((error: unknown) =>
+    Utils.log(`boot failed: ${String(error)}`),
+  );
   // The one theme never changes: set up once here, not on every render of the root.
   AppTheme.init();
   registerRootComponent(MyApp);

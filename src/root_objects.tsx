@@ -1,17 +1,20 @@
-// The app root's shared objects (the saved-forms store, the root's account controller and a
-// directory controller made on first use), kept in the service locator, and the hooks screens
-// reach them by.
+// The app root's shared objects (the saved-forms store with its uploader, the root's account
+// controller and a directory controller made on first use), kept in the service locator, and the
+// hooks screens reach them by.
+import { PwdUploader } from './controllers/pwd_uploader';
 import { ServiceController } from './controllers/service_controller';
 import { UserController } from './controllers/user_controller';
 import { PWDDB } from './database/app_db';
 import { useListenable } from './platform/useListenable';
 import { locator, LocatorKey } from './service_locator';
+import { isSignedIn } from './session/session_store';
 
 /** The root's own account controller, beside the locator's `UserController`. */
 export const ROOT_USER_CONTROLLER = new LocatorKey<UserController>('the root UserController');
 
 export class RootObjects {
   readonly pwddb = new PWDDB();
+  readonly pwdUploader = new PwdUploader({ pwddb: this.pwddb, isSignedIn });
   readonly userController = new UserController();
   private service: ServiceController | null = null;
 
@@ -23,12 +26,14 @@ export class RootObjects {
   /** Makes these the app's root objects, in place of any earlier ones. */
   register(): this {
     locator.registerSingleton(PWDDB, this.pwddb);
+    locator.registerSingleton(PwdUploader, this.pwdUploader);
     locator.registerSingleton(ROOT_USER_CONTROLLER, this.userController);
     locator.registerLazySingleton(ServiceController, () => this.serviceController);
     return this;
   }
 
   dispose(): void {
+    this.pwdUploader.stop();
     this.service?.dispose();
     this.pwddb.dispose();
   }
@@ -36,6 +41,11 @@ export class RootObjects {
 
 export function useRootPWDDB(): PWDDB {
   return useListenable(locator.get(PWDDB));
+}
+
+/** The uploader is not a notifier: its state (a batch on its way) is on the store. */
+export function useRootPwdUploader(): PwdUploader {
+  return locator.get(PwdUploader);
 }
 
 export function useRootUserController(): UserController {

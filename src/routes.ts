@@ -32,4 +32,5 @@ export type RootStackParamList = {
   ServiceProviderScreen: { record: ServiceProvider };
   PWDList: undefined;
   PWDFormCreateScreen: undefined;
+  OutboxScreen: undefined;
 };

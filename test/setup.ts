@@ -47,3 +47,9 @@ jest.mock('expo-secure-store', () => {
     __values: values,
   };
 });
+
+// expo-crypto's native module is missing in Node; its random UUIDs come from Node's own source.
+jest.mock('expo-crypto', () => ({
+  __esModule: true,
+  randomUUID: () => require('node:crypto').randomUUID(),
+}));

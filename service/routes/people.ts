@@ -1,5 +1,5 @@
 // Registered persons: the paged list (newest first), one registration, and a batch of saved
-// registrations sent as JSON texts.
+// registrations sent as JSON texts, stored once per "Idempotency-Key".
 import { insertRow, type Db, type Row } from '../db';
 import { serviceTimestamp } from '../data/dates';
 import { registrationKeys } from '../contract_fields';
@@ -13,6 +13,7 @@ import {
   textField,
   type FieldErrors,
   type Handler,
+  type Reply,
 } from './reply';
 
 const listColumns = schema.peopleListKeys.join(', ');
@@ -139,7 +140,21 @@ export const addPerson: Handler = ({ request, db }) => {
   return ok('Person registered successfully.', storePerson(db, checked.row) ?? null);
 };
 
+function replyGivenTo(db: Db, key: string): Reply | undefined {
+  const seen = db
+    .prepare<[string], { status: number; reply: string }>(
+      'SELECT status, reply FROM batch_keys WHERE idempotency_key = ?',
+    )
+    .get(key);
+  return seen ? { status: seen.status, body: JSON.parse(seen.reply) as unknown } : undefined;
+}
+
 export const addPeopleBatch: Handler = ({ request, db }) => {
+  // Without the header every batch is new, as before; with it, a batch already stored is answered
+  // as it was the first time and nothing is stored again.
+  const key = request.headers['idempotency-key']?.trim() || undefined;
+  const earlier = key === undefined ? undefined : replyGivenTo(db, key);
+  if (earlier) return earlier;
   const forms = request.body;
   if (!Array.isArray(forms) || !forms.every((form) => typeof form === 'string')) {
     return invalid({ forms: ['The body must be a JSON array of registration texts.'] });
@@ -163,7 +178,19 @@ export const addPeopleBatch: Handler = ({ request, db }) => {
     else rows.push(checked.row);
   });
   if (hasErrors(errors)) return invalid(errors);
-  // All or nothing: a batch with one bad registration stores none of them.
-  const stored = db.transaction(() => rows.map((row) => storePerson(db, row) ?? null))();
-  return ok(`${stored.length} records saved`, stored);
+  // All or nothing: a batch with one bad registration stores none of them. The key is kept in the
+  // same transaction as the rows, so a batch is either stored and known, or neither.
+  return db.transaction(() => {
+    const stored = rows.map((row) => storePerson(db, row) ?? null);
+    const reply = ok(`${stored.length} records saved`, stored);
+    if (key !== undefined) {
+      insertRow(db, schema.batchKeys, {
+        idempotency_key: key,
+        status: reply.status,
+        reply: JSON.stringify(reply.body),
+        created_at: serviceTimestamp(new Date()),
+      });
+    }
+    return reply;
+  })();
 };

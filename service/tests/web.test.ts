@@ -77,14 +77,14 @@ describe('without a web build', () => {
       headers: {
         Origin: 'http://127.0.0.1:8081',
         'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'content-type,tok',
+        'Access-Control-Request-Headers': 'content-type,tok,idempotency-key',
       },
     });
     expect(reply.status).toBe(204);
     expect(reply.headers['access-control-allow-origin']).toBe('*');
     expect(reply.headers['access-control-allow-methods']).toBe('GET, POST, OPTIONS');
     expect(reply.headers['access-control-allow-headers']).toBe(
-      'Content-Type, Accept, Authorization, Tok',
+      'Content-Type, Accept, Authorization, Tok, Idempotency-Key',
     );
     expect(service.control.log()).toEqual([]);
   });

@@ -20,6 +20,8 @@ export type RepositoryRequestOptions = {
   /** The body; a map (or list) goes as JSON. */
   data?: unknown;
   params?: Record<string, unknown>;
+  /** Extra request headers, beside the session headers of the interceptor. */
+  headers?: Record<string, string>;
   /** Attach NetworkInterceptor (the "Tok" session header). */
   withInterceptor?: boolean;
   /** Only tests shorten it, to see a time-out without waiting for the real one. */
@@ -83,6 +85,7 @@ export async function repositoryRequest(options: RepositoryRequestOptions): Prom
       url: options.path,
       data: options.data,
       params: options.params,
+      headers: options.headers,
     });
     return response.data;
   } catch (error) {

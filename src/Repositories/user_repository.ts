@@ -74,13 +74,17 @@ export class UserRepository {
     });
   }
 
-  /** The saved forms in one request: a JSON array of strings, each one form's JSON text. */
-  async pwdSendBatch(forms: readonly string[]): Promise<void> {
+  /**
+   * The saved forms in one request: a JSON array of strings, each one form's JSON text. The
+   * "Idempotency-Key" header lets the service recognise a batch it stored already (a lost reply).
+   */
+  async pwdSendBatch(forms: readonly string[], idempotencyKey?: string): Promise<void> {
     await repositoryRequest({
       method: 'POST',
       path: 'people-batch-collection',
       data: [...forms],
       withInterceptor: true,
+      ...(idempotencyKey === undefined ? {} : { headers: { 'Idempotency-Key': idempotencyKey } }),
     });
   }
 }

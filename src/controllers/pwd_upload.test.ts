@@ -232,7 +232,7 @@ describe('saveBatchPwd', () => {
   test('sends one JSON array of form texts in queue order, then empties exactly the queue', async () => {
     await queueThree();
     const controller = new UserController();
-    await controller.saveBatchPwd(root.pwddb.savedForms);
+    await controller.saveBatchPwd();
 
     const [request] = sentTo('people-batch-collection');
     expect(request?.headers.tok).toMatch(/^Bearer .+/);
@@ -264,13 +264,13 @@ describe('saveBatchPwd', () => {
       await queueThree();
       plant();
       const controller = new UserController();
-      await controller.saveBatchPwd(root.pwddb.savedForms);
+      await controller.saveBatchPwd();
       expect(messagesShown()).toEqual([['error', text]]);
       expect(root.pwddb.savedForms).toHaveLength(3);
       expect(await queueRows()).toHaveLength(3);
 
       service.control.clearFaults();
-      await controller.saveBatchPwd(root.pwddb.savedForms);
+      await controller.saveBatchPwd();
       expect(storedNames()).toEqual(['Nakato', 'Mugisha', 'Achieng']);
       expect(await queueRows()).toEqual([]);
     },
@@ -279,11 +279,11 @@ describe('saveBatchPwd', () => {
   test('a refused connection reads "No internet connection detected" and keeps the queue', async () => {
     await queueThree();
     const controller = new UserController();
-    await whileAppHostDown(() => controller.saveBatchPwd(root.pwddb.savedForms));
+    await whileAppHostDown(() => controller.saveBatchPwd());
     expect(messagesShown()).toEqual([['error', 'No internet connection detected']]);
     expect(await queueRows()).toHaveLength(3);
 
-    await controller.saveBatchPwd(root.pwddb.savedForms);
+    await controller.saveBatchPwd();
     const batches = sentTo('people-batch-collection');
     expect(batches).toHaveLength(1);
     expect(batches[0]?.body).toHaveLength(3);
@@ -294,7 +294,7 @@ describe('saveBatchPwd', () => {
     await queueThree();
     service.control.setFault('people-batch-collection', { delayMs: 400, times: 1 });
     const controller = new UserController();
-    const uploading = controller.saveBatchPwd(root.pwddb.savedForms);
+    const uploading = controller.saveBatchPwd();
     await new Promise((resolve) => setTimeout(resolve, 100));
     const late = await root.pwddb.saveForm(person('Ocen').toJson(), Date.now() * 1000);
     await uploading;

@@ -10,12 +10,13 @@ import { Navigator } from '../platform/navigation';
 import { ChangeNotifier, type Listener } from '../platform/notifier';
 import { Preferences } from '../platform/preferences';
 import { SecureStorage } from '../platform/secureStorage';
-import { PWDDB, type SavedForm } from '../database/app_db';
+import { PWDDB } from '../database/app_db';
 import { isNoConnectionError } from '../Repositories/repository_error';
 import { UserRepository } from '../Repositories/user_repository';
 import { locator } from '../service_locator';
 import { SESSION_KEY, sessionStore } from '../session/session_store';
 import { log } from '../utils/log';
+import { PwdUploader } from './pwd_uploader';
 import { ServiceController } from './service_controller';
 
 export { SESSION_KEY };
@@ -168,6 +169,8 @@ export class UserController extends ChangeNotifier {
     try {
       await this.repository.addPWD(addPeople);
       MethodHelpers.showSuccessWithNoActionButton('PWD successfully saved');
+      // The service is reachable right now: a good moment for forms still waiting.
+      locator.get(PwdUploader).trigger();
     } catch (error) {
       if (isNoConnectionError(error)) {
         await this.keepOnPhone(addPeople);
@@ -193,26 +196,13 @@ export class UserController extends ChangeNotifier {
   }
 
   /**
-   * Sends the given queued forms in one request. On success exactly those rows leave the queue
-   * (forms stored meanwhile stay); on failure the queue stays whole and the request's own error
-   * is shown.
+   * Sends the waiting forms now, through the app-wide uploader (one batch at a time, whoever asks).
+   * On success exactly the rows it carried leave the queue; on failure the queue stays whole and
+   * the request's own error is shown.
    */
-  async saveBatchPwd(forms: readonly SavedForm[]): Promise<void> {
+  async saveBatchPwd(): Promise<void> {
     this.beginLoading();
-    try {
-      await this.repository.pwdSendBatch(forms.map((entry) => entry.form));
-    } catch (error) {
-      MethodHelpers.httpErrorHandler(error);
-      this.endLoading();
-      return;
-    }
-    MethodHelpers.showSuccessWithNoActionButton('PWD successfully synched');
-    try {
-      await locator.get(PWDDB).clearDb(forms.map((entry) => entry.form_id));
-    } catch (error) {
-      // The service holds the forms already; rows that could not be deleted are sent again later.
-      log(`removing sent forms from the queue failed: ${String(error)}`);
-    }
+    await locator.get(PwdUploader).upload({ interactive: true });
     this.endLoading();
   }
 

@@ -1,8 +1,17 @@
-// The saved-forms store: registrations that wait on the phone for a connection, and whether the
-// service was reachable when the registration screen last opened.
+// The saved-forms store: registrations that wait on the phone for a connection, their upload
+// bookkeeping, whether a batch is on its way, and whether the service was reachable when the
+// registration screen last opened.
 import { ChangeNotifier } from '../platform/notifier';
 import { isServiceReachable } from '../platform/reachability';
 import { openDatabase, type Database, type SqlRow } from '../platform/sqlite';
+import {
+  CREATE_FORM_UPLOADS,
+  forgetFormUploads,
+  keepBatchKey,
+  noteAttempt,
+  readFormUploads,
+  type FormUpload,
+} from './form_uploads';
 
 export const PWD_DB_NAME = 'pwd.db';
 export const PWD_DB_VERSION = 1;
@@ -37,6 +46,10 @@ export class PWDDB extends ChangeNotifier {
   database: Database | null = null;
   savedForms: SavedForm[] = [];
   hasInternet = false;
+  /** True while a batch is on its way, whoever started it: no second batch starts meanwhile. */
+  isUploading = false;
+  /** The upload bookkeeping of waiting forms, by `form_id`, as last read or written. */
+  formUploads: ReadonlyMap<number, FormUpload> = new Map();
   private opening: Promise<Database> | null = null;
 
   constructor() {
@@ -54,6 +67,7 @@ export class PWDDB extends ChangeNotifier {
         SAVED_FORMS_TABLE,
       ]);
       if (existing.length === 0) await db.exec(CREATE_SAVED_FORMS);
+      await db.exec(CREATE_FORM_UPLOADS);
       this.database = db;
       return db;
     })();
@@ -98,14 +112,19 @@ export class PWDDB extends ChangeNotifier {
   }
 
   /**
-   * Deletes the rows with the given `form_id`s (the forms a batch carried); without ids, the whole
-   * queue. Forms stored after the batch was read stay queued.
+   * Deletes the rows with the given `form_id`s (the forms a batch carried) with their upload
+   * bookkeeping, in one transaction; without ids, the whole queue. Forms stored after the batch
+   * was read stay queued.
    */
   async clearDb(formIds?: readonly number[]): Promise<void> {
     const db = await this.init();
     if (formIds === undefined) {
-      await db.run(`DELETE FROM ${SAVED_FORMS_TABLE}`);
+      await db.transaction(async (tx) => {
+        await tx.run(`DELETE FROM ${SAVED_FORMS_TABLE}`);
+        await forgetFormUploads(tx);
+      });
       this.savedForms = [];
+      this.formUploads = new Map();
     } else {
       const sent = new Set(formIds);
       const ids = [...sent];
@@ -116,9 +135,45 @@ export class PWDDB extends ChangeNotifier {
           const marks = chunk.map(() => '?').join(',');
           await tx.run(`DELETE FROM ${SAVED_FORMS_TABLE} WHERE form_id IN (${marks})`, chunk);
         }
+        await forgetFormUploads(tx, ids);
       });
       this.savedForms = this.savedForms.filter((entry) => !sent.has(entry.form_id));
+      this.formUploads = new Map([...this.formUploads].filter(([id]) => !sent.has(id)));
     }
+    this.notifyListeners();
+  }
+
+  /** Every queued form as the table holds it now, without touching `savedForms`. */
+  async queuedForms(): Promise<SavedForm[]> {
+    const db = await this.init();
+    return (await db.all(`SELECT * FROM ${SAVED_FORMS_TABLE}`)).map(asSavedForm);
+  }
+
+  /** Reloads the upload bookkeeping from the table. */
+  async loadFormUploads(): Promise<ReadonlyMap<number, FormUpload>> {
+    const db = await this.init();
+    this.formUploads = await readFormUploads(db);
+    this.notifyListeners();
+    return this.formUploads;
+  }
+
+  /** Keeps the batch's key beside its forms before the batch goes out. */
+  async keepBatchKey(formIds: readonly number[], key: string): Promise<void> {
+    const db = await this.init();
+    await db.transaction((tx) => keepBatchKey(tx, formIds, key));
+    await this.loadFormUploads();
+  }
+
+  /** Notes a try of these forms and what it ended with (null: the service had them). */
+  async noteAttempt(formIds: readonly number[], at: number, error: string | null): Promise<void> {
+    const db = await this.init();
+    await db.transaction((tx) => noteAttempt(tx, formIds, at, error));
+    await this.loadFormUploads();
+  }
+
+  setUploading(isUploading: boolean): void {
+    if (this.isUploading === isUploading) return;
+    this.isUploading = isUploading;
     this.notifyListeners();
   }
 

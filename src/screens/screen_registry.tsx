@@ -23,6 +23,7 @@ import { CounsellorScreen } from './services/CounsellorScreen';
 import { ServiceProviderScreen } from './services/ServiceProviderScreen';
 import { ServiceProvidersScreen } from './services/ServiceProvidersScreen';
 import { PWDFormCreateScreen } from './forms/PWDFormCreateScreen';
+import { OutboxScreen } from './forms/OutboxScreen';
 import { PWDList } from './forms/PWDList';
 import { ProductScreen } from './shop/ProductScreen';
 import { ProductsScreen } from './shop/ProductsScreen';
@@ -54,4 +55,5 @@ export const screens: ScreenTable = {
   ServiceProviderScreen,
   PWDList,
   PWDFormCreateScreen,
+  OutboxScreen,
 };

@@ -109,6 +109,23 @@ export class SessionStore extends ChangeNotifier {
 
 export const sessionStore = new SessionStore();
 
+/** Whether someone is signed in now. */
+export function isSignedIn(): boolean {
+  return sessionStore.signedIn;
+}
+
+/** Calls `listener` each time the app goes from signed out to signed in; gives the unsubscribe. */
+export function onSignedIn(listener: () => void): () => void {
+  let wasSignedIn = sessionStore.signedIn;
+  const onChange = (): void => {
+    const signedIn = sessionStore.signedIn;
+    if (signedIn && !wasSignedIn) listener();
+    wasSignedIn = signedIn;
+  };
+  sessionStore.addListener(onChange);
+  return () => sessionStore.removeListener(onChange);
+}
+
 /** A watch on the app's session as it is now (see `SessionStore.watch`). */
 export function watchSession(): SessionWatch {
   return sessionStore.watch();

@@ -145,7 +145,8 @@ export function PWDFormCreateScreen() {
 
   const queued = pwddb.savedForms.length;
   const isLoading = userController.loading;
-  const showsSyncBar = queued > 0 && pwddb.hasInternet && !isLoading;
+  // Not offered while a batch is on its way, whoever started it.
+  const showsSyncBar = queued > 0 && pwddb.hasInternet && !isLoading && !pwddb.isUploading;
 
   return (
     <View style={styles.page}>
@@ -169,7 +170,7 @@ export function PWDFormCreateScreen() {
               count={queued}
               onPress={() => {
                 setBusyWith('Sending the saved registrations');
-                startUnwaited(userController.saveBatchPwd([...pwddb.savedForms]), 'the upload');
+                startUnwaited(userController.saveBatchPwd(), 'the upload');
               }}
             />
           ) : null}

@@ -12,6 +12,7 @@ import { AppText } from '../../theme/AppText';
 import { useBrandColor } from '../../theme/contrast_colors';
 import { Palette } from '../../theme/palette';
 import { DirectoryListScreen, type DirectoryListConfig } from '../directory_list_screen';
+import { OutboxLink } from './outbox_link';
 
 /** A pull: the next page is asked for and the indicator goes away at once. */
 function doRefresh(controller: ServiceController): void {
@@ -43,6 +44,7 @@ function FirstBlock({ count }: { count: number }) {
       <AppText variant="bodyLarge" weight={800} style={styles.count}>
         {countText(count)}
       </AppText>
+      <OutboxLink />
     </View>
   );
 }

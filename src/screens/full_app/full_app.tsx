@@ -19,6 +19,7 @@ import { AppText } from '../../theme/AppText';
 import { useBrandColor } from '../../theme/contrast_colors';
 import { Palette } from '../../theme/palette';
 import { offerStoreUpdate } from '../../utils/storeUpdateOffer';
+import { OutboxLink } from '../forms/outbox_link';
 import { myInit } from './my_init';
 
 const HERO_TITLE = 'Persons with disabilities';
@@ -39,18 +40,20 @@ function heroEntries(): HeroEntry[] {
   ];
 }
 
+function hasOrganisation(userController: UserController): boolean {
+  const id = userController.user?.organisation_id;
+  return id !== null && id !== undefined;
+}
+
 /** The grid's entries; the registration tile only for a user who works for an organisation. */
 function topServices(userController: UserController): MenuItem[] {
-  const hasOrganisation =
-    userController.user?.organisation_id !== null &&
-    userController.user?.organisation_id !== undefined;
   return [
     new MenuItem('Service Providers', true, 'school.png', () =>
       Navigator.push('ServiceProvidersScreen'),
     ),
     new MenuItem('Jobs', true, 'jobs.png', () => Navigator.push('JobsScreen')),
     new MenuItem('Shop', true, 'shop.png', () => Navigator.push('ProductsScreen')),
-    new MenuItem('Persons with disabilities', hasOrganisation, 'form.png', () =>
+    new MenuItem('Persons with disabilities', hasOrganisation(userController), 'form.png', () =>
       Navigator.push('PWDList'),
     ),
   ];
@@ -105,7 +108,13 @@ export function FullApp() {
           </AppText>
         );
       case 'grid':
-        return <TileGrid items={services} />;
+        // The outbox sits right under the persons tile, the last of the grid.
+        return (
+          <View>
+            <TileGrid items={services} />
+            <OutboxLink showsWhenEmpty={hasOrganisation(userController)} />
+          </View>
+        );
       case 'band':
         return <View style={styles.band} />;
     }

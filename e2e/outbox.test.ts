@@ -1,0 +1,199 @@
+// Saved registrations go up by themselves and are stored exactly once: after the connection comes
+// back (no tap), after a restart, across a lost reply, and with two uploads asked for at once.
+// What the stand-in stored is counted in its own tables.
+import type { Page } from 'playwright-core';
+
+import { startE2E, type AppSession, type E2E } from './support/harness';
+import { resetService, signIn } from './support/sign_in';
+
+let e2e: E2E;
+
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+
+afterAll(async () => {
+  await e2e?.close();
+});
+
+beforeEach(async () => {
+  await resetService(e2e.service.control);
+});
+
+const SPLASH_WAIT = { timeout: 15000 };
+/** Longer than a request and a few database writes take; far shorter than the first retry pause. */
+const UPLOAD_WAIT = { timeout: 20000 };
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const outbox = (page: Page, count: number) =>
+  button(
+    page,
+    `Outbox: ${count === 1 ? '1 registration' : `${count} registrations`} waiting to be sent`,
+  );
+
+const batches = () =>
+  e2e.service.control
+    .log()
+    .filter((r) => r.method === 'POST' && r.endpoint === 'people-batch-collection');
+const storedCount = (name: string): number =>
+  Number(
+    e2e.service.control.db.prepare('SELECT COUNT(*) FROM people WHERE name = ?').pluck().get(name),
+  );
+
+/** Signed in and restarted once, so the stored session is the one every part of the app holds. */
+async function signedInApp(): Promise<AppSession> {
+  const session = await e2e.openApp();
+  await signIn(session.page);
+  await session.reload();
+  await session.page.getByText('KELVORA', { exact: true }).waitFor(SPLASH_WAIT);
+  return session;
+}
+
+async function openForm(page: Page): Promise<void> {
+  await button(page, 'Persons with disabilities').click();
+  await page.getByText(/^Recently fetched persons with disabilities \(\d+\)\.$/).waitFor();
+  await button(page, 'REGISTER A PERSON WITH DISABILITY').click();
+  await page.getByText('Registering a new PWD.').waitFor();
+  await button(page, 'SUBMIT').waitFor();
+}
+
+/**
+ * Fills in the form for `surname` (its lookups loaded while the service answered), makes the
+ * service unreachable with `cutOff`, and submits.
+ */
+async function registerWhileUnreachable(
+  page: Page,
+  surname: string,
+  cutOff: () => Promise<void>,
+): Promise<void> {
+  await field(page, 'Surname').fill(surname);
+  await button(page, 'Sex: Female').click();
+  await field(page, 'Age').fill('41');
+  await field(page, 'Select district').selectOption({ label: 'Gulu' });
+  await field(page, 'Sub county').fill('Bardege');
+  await field(page, 'Village').fill('Pece');
+  await field(page, 'Select disabilities').selectOption({ label: 'Albinism' });
+  await page.getByText('Disability: Albinism', { exact: true }).waitFor();
+  await field(page, 'Phone number').fill('0772555777');
+  await field(page, 'Address').fill('Pece village');
+  await field(page, 'Education').selectOption({ label: 'No Education' });
+  await field(page, 'Profiler name').fill('Grace Akello');
+  await cutOff();
+  await button(page, 'SUBMIT').click();
+  await page
+    .getByText('PWD saved locally. Will be submitted you regain your internet connection')
+    .waitFor();
+}
+
+async function backToHome(page: Page): Promise<void> {
+  await button(page, 'Back').click();
+  await button(page, 'Back').click();
+  await page.getByText('KELVORA', { exact: true }).waitFor();
+}
+
+test('a registration saved offline goes up when the connection comes back, without a tap', async () => {
+  const { page, context } = await signedInApp();
+  await openForm(page);
+  await registerWhileUnreachable(page, 'Akumu', () => context.setOffline(true));
+  await backToHome(page);
+  await outbox(page, 1).waitFor();
+  expect(batches()).toEqual([]);
+
+  await context.setOffline(false);
+  await page.getByText('PWD successfully synched', { exact: true }).waitFor(UPLOAD_WAIT);
+  await outbox(page, 0).waitFor();
+  expect(batches()).toHaveLength(1);
+  expect(batches()[0]?.headers['idempotency-key']).toMatch(
+    /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+  );
+  expect(storedCount('Akumu')).toBe(1);
+});
+
+test('a registration still waiting at a restart goes up after the app starts', async () => {
+  const { page, reload } = await signedInApp();
+  await openForm(page);
+  await registerWhileUnreachable(page, 'Atieno', () =>
+    e2e.service.control.setHostDown('app', true),
+  );
+  await button(page, 'Back').click();
+  await outbox(page, 1).waitFor();
+  await button(page, 'Back').click();
+  // The outbox lists it with the time it was saved, before any try.
+  await outbox(page, 1).click();
+  await page.getByText('Atieno', { exact: true }).waitFor();
+  await page.getByText(/^Saved: \d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d$/).waitFor();
+  await page.getByText('Not tried yet', { exact: true }).waitFor();
+  await button(page, 'Send now').waitFor();
+
+  await e2e.service.control.setHostDown('app', false);
+  await reload();
+  await page.getByText('KELVORA', { exact: true }).waitFor(SPLASH_WAIT);
+  await page.getByText('PWD successfully synched', { exact: true }).waitFor(UPLOAD_WAIT);
+  await outbox(page, 0).waitFor();
+  expect(batches()).toHaveLength(1);
+  expect(storedCount('Atieno')).toBe(1);
+  // The persons list shows the same count.
+  await button(page, 'Persons with disabilities').click();
+  await page.getByText(/^Recently fetched persons with disabilities \(\d+\)\.$/).waitFor();
+  await outbox(page, 0).waitFor();
+});
+
+test('a lost reply: every retry goes under the same key and the person is stored once', async () => {
+  const { page, context } = await signedInApp();
+  await openForm(page);
+  await registerWhileUnreachable(page, 'Nyakato', () => context.setOffline(true));
+  await backToHome(page);
+  // The first batch is stored and its reply lost; after that the service answers 503 until cleared.
+  const control = e2e.service.control;
+  control.setFault('people-batch-collection', { dropAfterStore: true, times: 1 }, 'POST');
+  control.setFault('people-batch-collection', { status: 503 });
+
+  await context.setOffline(false);
+  await outbox(page, 1).click();
+  // It waits on the phone with what the last try ended with, though the service has it.
+  await page.getByText('Nyakato', { exact: true }).waitFor();
+  await page
+    .getByText(/^Last attempt: .+: The service refused the upload \(503\)/)
+    .waitFor(UPLOAD_WAIT);
+  expect(storedCount('Nyakato')).toBe(1);
+
+  control.clearFaults();
+  await button(page, 'Send now').click();
+  await page.getByText('PWD successfully synched', { exact: true }).waitFor(UPLOAD_WAIT);
+  await page.getByText('0 registrations waiting to be sent', { exact: true }).waitFor();
+  const sent = batches();
+  expect(sent.length).toBeGreaterThanOrEqual(3);
+  expect(new Set(sent.map((b) => b.headers['idempotency-key'])).size).toBe(1);
+  expect(new Set(sent.map((b) => b.rawBody)).size).toBe(1);
+  expect(storedCount('Nyakato')).toBe(1);
+});
+
+test('while a batch is on its way no second one starts, from the sync bar or any trigger', async () => {
+  const { page } = await signedInApp();
+  await openForm(page);
+  await registerWhileUnreachable(page, 'Apio', () => e2e.service.control.setHostDown('app', true));
+  await e2e.service.control.setHostDown('app', false);
+  e2e.service.control.setFault('people-batch-collection', { delayMs: 3000, times: 1 });
+
+  // Reopened with the service reachable, the form offers the sync bar.
+  await button(page, 'Back').click();
+  await button(page, 'REGISTER A PERSON WITH DISABILITY').click();
+  const sync = button(page, 'SYC DATA: send 1 registration');
+  await sync.click();
+  await button(page, 'Back').click();
+  await button(page, 'REGISTER A PERSON WITH DISABILITY').click();
+  await button(page, 'SUBMIT').waitFor();
+  expect(await sync.count()).toBe(0);
+  // Two more asks at once while the first batch is still on its way.
+  await page.evaluate(() => {
+    window.dispatchEvent(new Event('online'));
+    window.dispatchEvent(new Event('online'));
+  });
+
+  await page.getByLabel('0 registrations waiting to be sent', { exact: true }).waitFor(UPLOAD_WAIT);
+  // Give any second upload the time to arrive before counting.
+  await page.waitForTimeout(1000);
+  expect(batches()).toHaveLength(1);
+  expect(storedCount('Apio')).toBe(1);
+});

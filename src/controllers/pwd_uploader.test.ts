@@ -1,0 +1,422 @@
+// The automatic upload of the saved forms, on real SQLite against the stand-in service: which
+// batch goes under which key, what a lost reply or a failed removal leads to, one batch at a time,
+// and the retry pauses, with the clock injected so nothing waits real time.
+import type { ServiceHandle } from '../../service/server';
+import { startTestService, stopTestService } from '../../test/service';
+import { PWDDB, type SavedForm } from '../database/app_db';
+import { FORM_UPLOADS_TABLE, nextBatch, type FormUpload } from '../database/form_uploads';
+import { initializeDependencies, locator } from '../injection_container';
+import * as messages from '../platform/messages';
+import { UserRepository } from '../Repositories/user_repository';
+import {
+  PwdUploader,
+  REMOVAL_FAILED_NOTE,
+  REMOVAL_FAILED_TEXT,
+  SYNCHED_TEXT,
+} from './pwd_uploader';
+import { RetryPauses, type Clock } from './retry_pauses';
+import { UserController } from './user_controller';
+
+type Planned = { run: () => void; ms: number };
+
+/** A clock that never fires by itself: the test reads what was planned and runs it. */
+function manualClock(): Clock & { planned: Planned[]; at: number } {
+  const clock = {
+    at: 1_700_000_000_000,
+    planned: [] as Planned[],
+    now: () => clock.at,
+    setTimeout: (run: () => void, ms: number) => {
+      // Running a planned entry takes it off the plan, as a timer that fired is gone.
+      const entry: Planned = {
+        ms,
+        run: () => {
+          clock.planned = clock.planned.filter((planned) => planned !== entry);
+          run();
+        },
+      };
+      clock.planned.push(entry);
+      return entry;
+    },
+    clearTimeout: (handle: unknown) => {
+      clock.planned = clock.planned.filter((entry) => entry !== handle);
+    },
+  };
+  return clock;
+}
+
+let service: ServiceHandle;
+let pwddb: PWDDB;
+let shown: jest.SpyInstance;
+let signedIn: boolean;
+let keys: string[];
+
+const form = (name: string) => ({
+  name,
+  other_names: null,
+  age: '30',
+  dob: '01-01-1994',
+  profiler: 'Grace Akello',
+  sex: 'Male',
+  phone_number: '0772000222',
+  address: 'Kireka',
+  organisation_id: 1,
+  district_of_origin: 3,
+  village: 'Kireka',
+  sub_county: 'Nakawa',
+  is_formal_education: 'No Education',
+  education_level: null,
+  disabilities: [1],
+});
+
+const batches = () =>
+  service.control
+    .log()
+    .filter((r) => r.method === 'POST' && r.endpoint === 'people-batch-collection');
+const sentNames = (index: number) =>
+  ((batches()[index]?.body ?? []) as string[]).map((text) => JSON.parse(text).name as string);
+const storedNames = () =>
+  (
+    service.control.db.prepare('SELECT name FROM people ORDER BY id').all() as { name: string }[]
+  ).map((row) => row.name);
+const messagesShown = () => shown.mock.calls.map(([kind, text]) => [kind, text]);
+
+async function queue(...names: string[]): Promise<SavedForm[]> {
+  const saved: SavedForm[] = [];
+  for (const name of names) saved.push(await pwddb.saveForm(form(name), Date.now() * 1000));
+  return saved;
+}
+
+async function uploadRows(): Promise<Record<string, unknown>[]> {
+  const db = await pwddb.init();
+  return db.all(`SELECT * FROM ${FORM_UPLOADS_TABLE} ORDER BY form_id`);
+}
+
+function uploader(clock: Clock = manualClock()): PwdUploader {
+  let n = 0;
+  return new PwdUploader({
+    pwddb,
+    isSignedIn: () => signedIn,
+    clock,
+    newKey: () => {
+      n += 1;
+      const key = `key-${keys.length + 1}-${n}`;
+      keys.push(key);
+      return key;
+    },
+  });
+}
+
+beforeAll(async () => {
+  service = await startTestService();
+  await initializeDependencies();
+  const { user } = await new UserRepository().login('profiler', 'kelvora123');
+  locator.get(UserController).user = user;
+});
+
+afterAll(() => stopTestService(service));
+
+beforeEach(async () => {
+  pwddb = new PWDDB();
+  await pwddb.clearDb();
+  service.control.reset();
+  service.control.db.prepare('DELETE FROM people').run();
+  shown = jest.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
+  signedIn = true;
+  keys = [];
+});
+
+afterEach(() => {
+  shown.mockRestore();
+  pwddb.dispose();
+});
+
+describe('RetryPauses', () => {
+  test('30 s doubling to 15 min, back to 30 s after a reset', () => {
+    const pauses = new RetryPauses();
+    const seconds = () => pauses.next() / 1000;
+    expect(Array.from({ length: 8 }, seconds)).toEqual([30, 60, 120, 240, 480, 900, 900, 900]);
+    pauses.reset();
+    expect([seconds(), seconds()]).toEqual([30, 60]);
+  });
+});
+
+describe('nextBatch', () => {
+  const forms = [1, 2, 3, 4].map((form_id) => ({ form_id }));
+  const kept = (entries: [number, string | null][]): Map<number, FormUpload> =>
+    new Map(
+      entries.map(([form_id, key]) => [
+        form_id,
+        { form_id, idempotency_key: key, last_attempt: null, last_error: null },
+      ]),
+    );
+
+  test.each<[string, { form_id: number }[], Map<number, FormUpload>, number[], string, boolean]>([
+    ['nothing kept: every form, a new key', forms, kept([]), [1, 2, 3, 4], 'new', false],
+    [
+      'a batch in doubt goes again alone, under its own key',
+      forms,
+      kept([
+        [2, 'k1'],
+        [3, 'k1'],
+      ]),
+      [2, 3],
+      'k1',
+      true,
+    ],
+    [
+      'a batch in doubt whose form left the queue goes with the rest of it',
+      forms.filter((f) => f.form_id !== 2),
+      kept([
+        [2, 'k1'],
+        [3, 'k1'],
+      ]),
+      [3],
+      'k1',
+      true,
+    ],
+    [
+      'two batches in doubt: the one of the oldest form first',
+      forms,
+      kept([
+        [4, 'k2'],
+        [1, 'k1'],
+      ]),
+      [1],
+      'k1',
+      true,
+    ],
+    [
+      'a note without a key does not hold a form back',
+      forms,
+      kept([[1, null]]),
+      [1, 2, 3, 4],
+      'new',
+      false,
+    ],
+  ])('%s', (_, queue, uploads, ids, key, isRetry) => {
+    const batch = nextBatch(queue, uploads, () => 'new');
+    expect(batch && [batch.forms.map((f) => f.form_id), batch.key, batch.isRetry]).toEqual([
+      ids,
+      key,
+      isRetry,
+    ]);
+  });
+
+  test('an empty queue gives no batch and makes no key', () => {
+    const newKey = jest.fn(() => 'new');
+    expect(nextBatch([], new Map(), newKey)).toBeNull();
+    expect(newKey).not.toHaveBeenCalled();
+  });
+});
+
+describe('PwdUploader', () => {
+  test('sends the whole queue under one key, then removes the rows and their bookkeeping', async () => {
+    await queue('Opio', 'Auma');
+    let rowsWhenTold = -1;
+    shown.mockImplementation(() => {
+      rowsWhenTold = pwddb.savedForms.length;
+    });
+    expect(await uploader().upload({ interactive: false })).toBe('sent');
+
+    expect(batches()).toHaveLength(1);
+    expect(batches()[0]?.headers['idempotency-key']).toBe(keys[0]);
+    expect(sentNames(0)).toEqual(['Opio', 'Auma']);
+    expect(storedNames()).toEqual(['Opio', 'Auma']);
+    expect(messagesShown()).toEqual([['success', SYNCHED_TEXT]]);
+    expect(rowsWhenTold).toBe(0);
+    expect(await pwddb.queuedForms()).toEqual([]);
+    expect(await uploadRows()).toEqual([]);
+  });
+
+  test('a lost reply: the retry carries the same forms and key, and the service stores them once', async () => {
+    const [first] = await queue('Kato', 'Nambi');
+    const clock = manualClock();
+    const upload = uploader(clock);
+    service.control.setFault('people-batch-collection', { dropAfterStore: true, times: 1 });
+
+    expect(await upload.upload({ interactive: false })).toBe('failed');
+    expect(storedNames()).toEqual(['Kato', 'Nambi']);
+    expect(messagesShown()).toEqual([]);
+    expect(await pwddb.queuedForms()).toHaveLength(2);
+    expect(await uploadRows()).toEqual([
+      {
+        form_id: first?.form_id,
+        idempotency_key: keys[0],
+        last_attempt: clock.at,
+        last_error: 'No connection to the service.',
+      },
+      expect.objectContaining({
+        idempotency_key: keys[0],
+        last_error: 'No connection to the service.',
+      }),
+    ]);
+
+    // A form saved meanwhile waits for the next batch: the one in doubt goes again exactly.
+    await queue('Lanyero');
+    expect(await upload.upload({ interactive: false })).toBe('sent');
+    expect(batches().map((b) => b.headers['idempotency-key'])).toEqual([keys[0], keys[0]]);
+    expect(sentNames(1)).toEqual(['Kato', 'Nambi']);
+    expect(storedNames()).toEqual(['Kato', 'Nambi']);
+
+    expect(await upload.upload({ interactive: false })).toBe('sent');
+    expect(batches()[2]?.headers['idempotency-key']).toBe(keys[1]);
+    expect(keys).toHaveLength(2);
+    expect(storedNames()).toEqual(['Kato', 'Nambi', 'Lanyero']);
+    expect(await pwddb.queuedForms()).toEqual([]);
+  });
+
+  test('a restart after the key was kept sends the same forms under the same key', async () => {
+    await queue('Adong');
+    service.control.setFault('people-batch-collection', { dropAfterStore: true, times: 1 });
+    expect(await uploader().upload({ interactive: false })).toBe('failed');
+
+    let restarted: PWDDB | undefined;
+    jest.isolateModules(() => {
+      // A fresh module graph opens "pwd.db" anew, as the app does after a restart.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const store = require('../database/app_db') as typeof import('../database/app_db');
+      restarted = new store.PWDDB();
+    });
+    if (!restarted) throw new Error('no restarted store');
+    const afterRestart = new PwdUploader({
+      pwddb: restarted,
+      isSignedIn: () => true,
+      clock: manualClock(),
+      newKey: () => 'a key the retry must not use',
+    });
+    expect(await afterRestart.upload({ interactive: false })).toBe('sent');
+    expect(batches().map((b) => b.headers['idempotency-key'])).toEqual([keys[0], keys[0]]);
+    expect(storedNames()).toEqual(['Adong']);
+    restarted.dispose();
+  });
+
+  test('two triggers at once make one batch; the second finds the upload busy', async () => {
+    await queue('Odongo');
+    service.control.setFault('people-batch-collection', { delayMs: 200, times: 1 });
+    const upload = uploader();
+    const outcomes = await Promise.all([
+      upload.upload({ interactive: false }),
+      upload.upload({ interactive: true }),
+    ]);
+    expect(outcomes).toEqual(['sent', 'busy']);
+    expect(batches()).toHaveLength(1);
+    expect(storedNames()).toEqual(['Odongo']);
+    expect(pwddb.isUploading).toBe(false);
+  });
+
+  test('a failed removal is told, not "synched", and the next try stores nothing again', async () => {
+    await queue('Akello', 'Mukasa');
+    const db = await pwddb.init();
+    // The phone's store refuses the removal, as a full or failing disk would.
+    await db.exec(
+      "CREATE TRIGGER refuse_removal BEFORE DELETE ON tbl_saved_forms BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END",
+    );
+    const upload = uploader();
+    try {
+      expect(await upload.upload({ interactive: false })).toBe('removalFailed');
+    } finally {
+      await db.exec('DROP TRIGGER refuse_removal');
+    }
+    expect(messagesShown()).toEqual([['error', REMOVAL_FAILED_TEXT]]);
+    expect(storedNames()).toEqual(['Akello', 'Mukasa']);
+    expect(await pwddb.queuedForms()).toHaveLength(2);
+    expect((await uploadRows()).map((row) => [row.idempotency_key, row.last_error])).toEqual([
+      [keys[0], REMOVAL_FAILED_NOTE],
+      [keys[0], REMOVAL_FAILED_NOTE],
+    ]);
+
+    shown.mockClear();
+    expect(await upload.upload({ interactive: false })).toBe('sent');
+    expect(batches().map((b) => b.headers['idempotency-key'])).toEqual([keys[0], keys[0]]);
+    expect(storedNames()).toEqual(['Akello', 'Mukasa']);
+    expect(messagesShown()).toEqual([['success', SYNCHED_TEXT]]);
+    expect(await pwddb.queuedForms()).toEqual([]);
+  });
+
+  test.each([
+    [false, []],
+    [true, [['error', 'Oops, an Unknown error occured.']]],
+  ])(
+    'a failed try with interactive %s shows %j and keeps the queue whole',
+    async (interactive, told) => {
+      await queue('Achan');
+      service.control.setFault('people-batch-collection', { status: 500 });
+      expect(await uploader().upload({ interactive })).toBe('failed');
+      expect(messagesShown()).toEqual(told);
+      expect(await pwddb.queuedForms()).toHaveLength(1);
+      expect((await uploadRows())[0]?.last_error).toBe(
+        'The service refused the upload (500): Internal Server Error',
+      );
+    },
+  );
+
+  test('signed out, the background sends nothing; nothing waiting, nothing is sent', async () => {
+    await queue('Okot');
+    signedIn = false;
+    expect(await uploader().upload({ interactive: false })).toBe('signedOut');
+    signedIn = true;
+    await pwddb.clearDb();
+    expect(await uploader().upload({ interactive: false })).toBe('nothingWaiting');
+    expect(batches()).toEqual([]);
+  });
+
+  test('tries again after growing pauses while it fails, and the pause restarts after a success', async () => {
+    await queue('Nakimuli');
+    const clock = manualClock();
+    const upload = uploader(clock);
+    service.control.setFault('people-batch-collection', { status: 503 });
+    upload.start([]);
+    await settled(() => clock.planned.length === 1 && !pwddb.isUploading);
+    const pauses: number[] = [];
+
+    for (let round = 0; round < 3; round += 1) {
+      const [next] = clock.planned;
+      if (!next) throw new Error('no retry planned');
+      pauses.push(next.ms);
+      next.run();
+      await settled(() => clock.planned.length === 1 && !pwddb.isUploading);
+    }
+    expect(pauses).toEqual([30_000, 60_000, 120_000]);
+    expect(clock.planned[0]?.ms).toBe(240_000);
+
+    service.control.clearFaults();
+    clock.planned[0]?.run();
+    await settled(() => storedNames().length === 1 && !pwddb.isUploading);
+    // After the success a look for forms saved meanwhile, then nothing more is planned.
+    await settled(() => clock.planned.length === 1 && clock.planned[0]?.ms === 0);
+    clock.planned[0]?.run();
+    await settled(() => clock.planned.length === 0 && !pwddb.isUploading);
+
+    await queue('Wanyana');
+    service.control.setFault('people-batch-collection', { status: 503 });
+    upload.trigger();
+    await settled(() => clock.planned.length === 1);
+    expect(clock.planned[0]?.ms).toBe(30_000);
+    upload.stop();
+    expect(clock.planned).toEqual([]);
+  });
+
+  test('a trigger while a batch is on its way is not lost when that batch fails', async () => {
+    await queue('Ojok');
+    const clock = manualClock();
+    const upload = uploader(clock);
+    upload.start([]);
+    service.control.setFault('people-batch-collection', { delayMs: 200, status: 503, times: 1 });
+    await settled(() => pwddb.isUploading);
+    upload.trigger();
+    await settled(() => !pwddb.isUploading && clock.planned.length === 1);
+    expect(clock.planned[0]?.ms).toBe(0);
+    clock.planned[0]?.run();
+    await settled(() => storedNames().length === 1);
+    upload.stop();
+  });
+});
+
+/** Waits (in small real steps, for the requests and SQLite) until `condition` holds. */
+async function settled(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 400; i += 1) {
+    if (condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error('the condition never held');
+}

@@ -1,0 +1,12 @@
+// The moments worth an automatic upload of the saved forms: the connection comes back, the app
+// returns to the foreground, someone signs in.
+import { onConnectionRegained } from '../platform/connectivityEvents';
+import { onForeground } from '../platform/foreground';
+import type { UploadTrigger } from './pwd_uploader';
+import { onSignedIn } from '../session/session_store';
+
+export const uploadTriggers: readonly UploadTrigger[] = [
+  onConnectionRegained,
+  onForeground,
+  onSignedIn,
+];

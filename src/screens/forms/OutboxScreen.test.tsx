@@ -1,0 +1,86 @@
+// The outbox on real SQLite: what waits is shown only to a signed-in user, and "Send now" sends it
+// to the stand-in service; nothing on the screen deletes a waiting registration.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import type { ServiceHandle } from '../../../service/server';
+import { startTestService, stopTestService } from '../../../test/service';
+import { UserController } from '../../controllers/user_controller';
+import { initializeDependencies, locator } from '../../injection_container';
+import * as messages from '../../platform/messages';
+import { RootObjects } from '../../root_objects';
+import { UserRepository } from '../../Repositories/user_repository';
+import { OutboxScreen, SIGNED_OUT_TEXT } from './OutboxScreen';
+
+jest.setTimeout(30000);
+
+let service: ServiceHandle;
+let root: RootObjects;
+let shown: jest.SpyInstance;
+
+const form = (name: string) => ({ name, other_names: null, phone_number: '0772', address: 'Gulu' });
+
+beforeAll(async () => {
+  service = await startTestService();
+  await initializeDependencies();
+  const { user } = await new UserRepository().login('profiler', 'kelvora123');
+  locator.get(UserController).user = user;
+});
+
+afterAll(() => stopTestService(service));
+
+beforeEach(async () => {
+  root = new RootObjects().register();
+  await root.pwddb.clearDb();
+  await root.pwddb.saveForm(form('Auma'), Date.now() * 1000);
+  await root.pwddb.saveForm(form('Opio'), Date.now() * 1000);
+  service.control.reset();
+  shown = jest.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  shown.mockRestore();
+  locator.get(UserController).loggedIn = false;
+});
+
+function openOutbox(): void {
+  render(<OutboxScreen />);
+}
+
+test('signed out, nothing that waits is shown', async () => {
+  locator.get(UserController).loggedIn = false;
+  openOutbox();
+  expect(await screen.findByText(SIGNED_OUT_TEXT)).toBeTruthy();
+  expect(screen.queryByText('Auma')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Send now' })).toBeNull();
+
+  // Signing in shows them at once.
+  act(() => {
+    const controller = locator.get(UserController);
+    controller.loggedIn = true;
+    controller.notifyListeners();
+  });
+  expect(await screen.findByText('Auma')).toBeTruthy();
+});
+
+test('signed in: each waiting registration, then "Send now" stores them and empties the list', async () => {
+  locator.get(UserController).loggedIn = true;
+  openOutbox();
+  expect(await screen.findByText('2 registrations waiting to be sent')).toBeTruthy();
+  expect(screen.getByText('Auma')).toBeTruthy();
+  expect(screen.getByText('Opio')).toBeTruthy();
+  expect(screen.getAllByText('Not tried yet')).toHaveLength(2);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Send now' }));
+  expect(await screen.findByText('0 registrations waiting to be sent')).toBeTruthy();
+  const stored = service.control.db
+    .prepare("SELECT name FROM people WHERE name IN ('Auma', 'Opio') ORDER BY id")
+    .pluck()
+    .all();
+  expect(stored).toEqual(['Auma', 'Opio']);
+  await waitFor(() =>
+    expect(shown.mock.calls.map(([kind, text]) => [kind, text])).toEqual([
+      ['success', 'PWD successfully synched'],
+    ]),
+  );
+});

@@ -1,0 +1,57 @@
+// The outbox's wording of each waiting registration, from the queue row and its upload notes.
+import type { SavedForm } from '../../database/app_db';
+import type { FormUpload } from '../../database/form_uploads';
+import { outboxEntries } from './outbox_entries';
+
+const saved = new Date(2026, 11, 20, 9, 5).getTime();
+const tried = new Date(2026, 11, 21, 14, 30).getTime();
+
+const row = (form_id: number, form: string): SavedForm => ({
+  form_id,
+  form,
+  url: 'pwds',
+  form_page: 'people',
+  date_created: saved * 1000,
+});
+const note = (form_id: number, last_error: string | null): FormUpload => ({
+  form_id,
+  idempotency_key: 'k',
+  last_attempt: tried,
+  last_error,
+});
+
+test.each<[string, string, FormUpload | undefined, string, string]>([
+  [
+    'never tried',
+    '{"name":"Auma","other_names":"Grace"}',
+    undefined,
+    'Auma Grace',
+    'Not tried yet',
+  ],
+  [
+    'a failed try',
+    '{"name":"Opio","other_names":null}',
+    note(1, 'No connection to the service.'),
+    'Opio',
+    'Last attempt: 21 Dec 2026, 14:30: No connection to the service.',
+  ],
+  [
+    'sent but not yet cleared',
+    '{"name":" ","other_names":""}',
+    note(1, null),
+    'A registration without a name',
+    'Last attempt: 21 Dec 2026, 14:30: sent, waiting to be cleared',
+  ],
+  [
+    'an unreadable row',
+    '{"name":',
+    undefined,
+    'A registration that cannot be read',
+    'Not tried yet',
+  ],
+])('%s', (_, form, upload, name, attemptText) => {
+  const uploads = new Map(upload ? [[1, upload]] : []);
+  expect(outboxEntries([row(1, form)], uploads)).toEqual([
+    { form_id: 1, name, savedText: 'Saved: 20 Dec 2026, 09:05', attemptText },
+  ]);
+});

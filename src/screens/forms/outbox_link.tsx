@@ -1,0 +1,47 @@
+// How many registrations wait on this phone, as a button that opens the outbox; shown only to a
+// signed-in user.
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { sessionStore } from '../../session/session_store';
+import { Navigator } from '../../platform/navigation';
+import { useListenable } from '../../platform/useListenable';
+import { useRootPWDDB } from '../../root_objects';
+import { MIN_TOUCH } from '../../sections/buttons';
+import { AppText } from '../../theme/AppText';
+import { queueCountLabel, QUEUE_GREEN } from './queue_bars';
+
+export function outboxLinkText(count: number): string {
+  return `Outbox: ${queueCountLabel(count)}`;
+}
+
+/** Re-renders with the session store, so a sign-in or sign-out shows at once. */
+export function useIsSignedIn(): boolean {
+  return useListenable(sessionStore).signedIn;
+}
+
+/** `showsWhenEmpty` false: drawn only while registrations wait. */
+export function OutboxLink({ showsWhenEmpty = true }: { showsWhenEmpty?: boolean }) {
+  const pwddb = useRootPWDDB();
+  const signedIn = useIsSignedIn();
+  const count = pwddb.savedForms.length;
+  if (!signedIn || (count === 0 && !showsWhenEmpty)) return null;
+  const text = outboxLinkText(count);
+  return (
+    <Pressable
+      onPress={() => Navigator.push('OutboxScreen')}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+    >
+      <AppText variant="bodyLarge" weight={700} color={QUEUE_GREEN}>
+        {text}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: 5 },
+  pressed: { opacity: 0.7 },
+});

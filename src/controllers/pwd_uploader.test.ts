@@ -2,6 +2,7 @@
 // batch goes under which key, what a lost reply or a failed removal leads to, one batch at a time,
 // and the retry pauses, with the clock injected so nothing waits real time.
 import type { ServiceHandle } from '../../service/server';
+import { registrationForm } from '../../test/registration';
 import { startTestService, stopTestService } from '../../test/service';
 import { PWDDB, type SavedForm } from '../database/app_db';
 import { FORM_UPLOADS_TABLE, nextBatch, type FormUpload } from '../database/form_uploads';
@@ -50,23 +51,7 @@ let shown: jest.SpyInstance;
 let signedIn: boolean;
 let keys: string[];
 
-const form = (name: string) => ({
-  name,
-  other_names: null,
-  age: '30',
-  dob: '01-01-1994',
-  profiler: 'Grace Akello',
-  sex: 'Male',
-  phone_number: '0772000222',
-  address: 'Kireka',
-  organisation_id: 1,
-  district_of_origin: 3,
-  village: 'Kireka',
-  sub_county: 'Nakawa',
-  is_formal_education: 'No Education',
-  education_level: null,
-  disabilities: [1],
-});
+const form = registrationForm;
 
 const batches = () =>
   service.control

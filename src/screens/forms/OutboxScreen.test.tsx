@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import type { ServiceHandle } from '../../../service/server';
+import { registrationForm } from '../../../test/registration';
 import { startTestService, stopTestService } from '../../../test/service';
 import { UserController } from '../../controllers/user_controller';
 import { initializeDependencies, locator } from '../../injection_container';
@@ -18,7 +19,7 @@ let service: ServiceHandle;
 let root: RootObjects;
 let shown: jest.SpyInstance;
 
-const form = (name: string) => ({ name, other_names: null, phone_number: '0772', address: 'Gulu' });
+const form = registrationForm;
 
 beforeAll(async () => {
   service = await startTestService();

@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { AppRoutes, withStandIns } from '../../test/renderRoute';
 import { initializeDependencies } from '../injection_container';
 import { MyApp } from '../main';
-import { navigationRef } from '../platform/navigation';
+import { navigationRef, Navigator } from '../platform/navigation';
 import { SecureStorage } from '../platform/secureStorage';
+import { RootObjects, RootObjectsProvider } from '../root_objects';
+import { FIRST_ROUTE, routeNames } from '../routes';
+import { SplashWait, StartupSplashWait } from './splash_wait';
 
 const routes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
@@ -72,5 +76,69 @@ describe('OnBoardingScreen', () => {
     expect(routes()).toEqual(['Intro']);
     await advance(1000);
     expect(routes()).toEqual(['Intro']);
+  });
+});
+
+// The app root draws the splash once on its own and hands its wait to the navigator's splash;
+// here the navigator comes when a test says, to show what the hand-over keeps.
+const afterSplash = withStandIns(
+  (name) => `${name} route`,
+  routeNames.filter((name) => name !== FIRST_ROUTE),
+);
+
+function NavigatorWithSplash({ wait }: { wait: SplashWait }) {
+  const [objects] = React.useState(() => new RootObjects());
+  return (
+    <RootObjectsProvider objects={objects}>
+      <StartupSplashWait.Provider value={wait}>
+        <AppRoutes initialRouteName={FIRST_ROUTE} screens={afterSplash} />
+      </StartupSplashWait.Provider>
+    </RootObjectsProvider>
+  );
+}
+
+describe('the start-up splash drawn before the navigator', () => {
+  test('the navigator drawing the splash again carries on with the first drawing’s wait', async () => {
+    const wait = new SplashWait();
+    void wait.begin();
+    await advance(2000);
+    render(<NavigatorWithSplash wait={wait} />);
+    await settle();
+    expect(screen.getByText('⌛ Loading...')).toBeTruthy();
+    await advance(900);
+    expect(routes()).toEqual(['/OnBoardingScreen']);
+    await advance(200);
+    expect(routes()).toEqual(['Intro']);
+    expect(screen.getByText('Intro route')).toBeTruthy();
+  });
+
+  test('a wait that ended before the navigator existed opens the intro once it is ready', async () => {
+    const wait = new SplashWait();
+    void wait.begin();
+    await advance(3500);
+    render(<NavigatorWithSplash wait={wait} />);
+    await settle();
+    await settle();
+    expect(routes()).toEqual(['Intro']);
+  });
+
+  test('a wait that ends while the screens are loading leaves once they are in', async () => {
+    const wait = new SplashWait();
+    let screensLoaded = () => {};
+    wait.holdUntil(new Promise<void>((resolve) => (screensLoaded = resolve)));
+    void wait.begin();
+    render(<NavigatorWithSplash wait={wait} />);
+    await settle();
+    await advance(3400);
+    // A tap on the held splash starts one more wait, which ends after the splash has gone.
+    fireEvent.press(screen.getByRole('button', { name: /loading/i }));
+    await advance(100);
+    expect(routes()).toEqual(['/OnBoardingScreen']);
+    screensLoaded();
+    await settle();
+    expect(routes()).toEqual(['Intro']);
+    act(() => Navigator.push('LoginScreen'));
+    await advance(3500);
+    expect(routes()).toEqual(['Intro', 'LoginScreen']);
   });
 });

@@ -22,6 +22,7 @@ import { AppTheme } from './theme/app_theme';
 import { appFonts } from './theme/fonts';
 import { Utils } from './utils/Utils';
 
+// Made when the root mounts, not at module load: reading DefaultTheme loads the navigation library.
 function navigationTheme(): Theme {
   return {
     ...DefaultTheme,

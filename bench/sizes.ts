@@ -1,5 +1,5 @@
-// Bundle sizes: the web entry bundle, the SQLite worker and wasm of the web build, and the
-// Android bundle. Expects dist-e2e and dist-android to exist (bench/run.ts builds them).
+// Bundle sizes: the web entry bundle, the screens' lazily loaded bundle, the SQLite worker and wasm
+// of the web build, and the Android bundle. Expects dist-e2e and dist-android to exist (bench/run.ts builds them).
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -30,6 +30,10 @@ export function measureSizes(
       web,
       (f) => f.includes('/_expo/static/js/web/') && base(f).startsWith('index-'),
     ),
+    webScreens: sizeOf(
+      web,
+      (f) => f.includes('/_expo/static/js/web/') && base(f).startsWith('screen_registry-'),
+    ),
     sqliteWorker: sizeOf(
       web,
       (f) => f.includes('/_expo/static/js/web/') && base(f).startsWith('worker-'),
@@ -38,6 +42,7 @@ export function measureSizes(
     androidBundle: sizeOf(android, (f) => f.includes('/_expo/static/js/android/')),
   };
   line('web entry bundle', kib(sizes.webEntry));
+  line('web screens bundle (loaded once the splash is up)', kib(sizes.webScreens));
   line('web SQLite worker', kib(sizes.sqliteWorker));
   line('web SQLite wasm', kib(sizes.sqliteWasm));
   line('Android bundle (Hermes bytecode)', kib(sizes.androidBundle));

@@ -1,56 +1,167 @@
-// Time from page load to the splash's first frame ("⌛ Loading..." drawn), against a bare Expo
-// app that draws the same text, both built in the same run and served the same way.
+// Start-up side by side: page load to the splash's first frame ("⌛ Loading..." drawn) against a
+// bare Expo app that draws the same text, both built in the same run and served the same way, on a
+// CPU slowed down four times (a cheap phone) and at full speed, in interleaved rounds; the
+// JavaScript fetched before the first frame; and the time from the splash's first frame to the
+// first screen after it (the intro on a first start).
+import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { startService } from '../service/server';
 import { launchChromium } from '../e2e/support/chromium';
 import { waitForPorts } from '../e2e/support/harness';
 import { E2E_APP_PORT, E2E_MAIN_PORT } from '../e2e/support/ports';
+import { startService, type ServiceHandle } from '../service/server';
 import { buildBareApp, ROOT } from './support/builds';
-import { line, median, ratio } from './support/figures';
+import { kib, line, median, ratio } from './support/figures';
 
-const RUNS = 7;
+const ROUNDS = 9;
+const SLOW_CPU = 4;
+const LOADING = '⌛ Loading...';
 
-async function firstFrameMs(browser: Browser, url: string): Promise<number> {
+type Visit = { firstFrameMs: number; scriptBytes: number; page: Page; close: () => Promise<void> };
+
+/** Opens `url` in a fresh context (nothing cached) and waits for the splash's text to be drawn. */
+async function visit(browser: Browser, url: string, cpuRate: number): Promise<Visit> {
   const context = await browser.newContext();
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => document.body?.innerText.includes('⌛ Loading...'), undefined, {
+  await page.waitForFunction((text) => document.body?.innerText.includes(text), LOADING, {
     polling: 'raf',
     timeout: 60000,
   });
-  const ms = await page.evaluate(() => performance.now());
-  await context.close();
-  return ms;
+  const { firstFrameMs, scriptBytes } = await page.evaluate(() => {
+    const now = performance.now();
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter(
+        (entry): entry is PerformanceResourceTiming =>
+          entry instanceof PerformanceResourceTiming &&
+          entry.initiatorType === 'script' &&
+          entry.responseEnd <= now,
+      );
+    return {
+      firstFrameMs: now,
+      scriptBytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+    };
+  });
+  return { firstFrameMs, scriptBytes, page, close: () => context.close() };
 }
 
-async function timeApp(browser: Browser, webRoot: string, mainPort: number, appPort: number) {
-  await waitForPorts();
-  const service = await startService({ mainPort, appPort, webRoot });
+async function firstFrame(browser: Browser, url: string, cpuRate: number) {
+  const seen = await visit(browser, url, cpuRate);
+  await seen.close();
+  return seen;
+}
+
+/** Splash's first frame to the intro's first frame, at full speed. */
+async function splashToIntroMs(browser: Browser, url: string): Promise<number> {
+  const seen = await visit(browser, url, 1);
   try {
-    await firstFrameMs(browser, service.mainUrl); // warm the server's file reads
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i += 1) times.push(await firstFrameMs(browser, service.mainUrl));
-    return median(times);
+    await seen.page.getByText('Kelvora', { exact: true }).waitFor({ timeout: 60000 });
+    return (await seen.page.evaluate(() => performance.now())) - seen.firstFrameMs;
   } finally {
-    await service.close();
+    await seen.close();
   }
 }
 
-export async function measureStartup(): Promise<{ appMs: number; bareMs: number }> {
+/** The script files that index.html names (what the page must fetch before anything runs). */
+function entryScriptBytes(webRoot: string): number {
+  const html = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1] ?? '');
+  return sources.reduce((sum, src) => sum + fs.statSync(path.join(webRoot, src)).size, 0);
+}
+
+async function interleaved(browser: Browser, appUrl: string, bareUrl: string, cpuRate: number) {
+  const app: number[] = [];
+  const bare: number[] = [];
+  let appScriptBytes = 0;
+  let bareScriptBytes = 0;
+  for (let round = 0; round < ROUNDS; round += 1) {
+    // Alternate which goes first, so neither always meets a warmer machine.
+    const order = round % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+    for (const which of order) {
+      const seen = await firstFrame(browser, which === 'app' ? appUrl : bareUrl, cpuRate);
+      if (which === 'app') {
+        app.push(seen.firstFrameMs);
+        appScriptBytes = seen.scriptBytes;
+      } else {
+        bare.push(seen.firstFrameMs);
+        bareScriptBytes = seen.scriptBytes;
+      }
+    }
+  }
+  return { appMs: median(app), bareMs: median(bare), appScriptBytes, bareScriptBytes };
+}
+
+export async function measureStartup() {
+  const appDir = path.join(ROOT, 'dist-e2e');
   const bareDir = path.join(ROOT, 'dist-bench-bare');
   buildBareApp(bareDir);
+  await waitForPorts();
+  const services: ServiceHandle[] = [];
   const browser = await launchChromium();
   try {
-    const appMs = await timeApp(browser, path.join(ROOT, 'dist-e2e'), E2E_MAIN_PORT, E2E_APP_PORT);
-    const bareMs = await timeApp(browser, bareDir, E2E_MAIN_PORT, E2E_APP_PORT);
-    line('page load to splash first frame (app, median)', `${appMs.toFixed(0)} ms`);
-    line('page load to first frame (bare Expo app, median)', `${bareMs.toFixed(0)} ms`);
-    line('app / bare', ratio(appMs, bareMs));
-    return { appMs, bareMs };
+    const appService = await startService({
+      mainPort: E2E_MAIN_PORT,
+      appPort: E2E_APP_PORT,
+      webRoot: appDir,
+    });
+    services.push(appService);
+    const bareService = await startService({
+      mainPort: E2E_APP_PORT + 1,
+      appPort: E2E_APP_PORT + 2,
+      webRoot: bareDir,
+    });
+    services.push(bareService);
+    // Warm the servers' file reads and the browser.
+    await firstFrame(browser, appService.mainUrl, 1);
+    await firstFrame(browser, bareService.mainUrl, 1);
+
+    const slow = await interleaved(browser, appService.mainUrl, bareService.mainUrl, SLOW_CPU);
+    const fast = await interleaved(browser, appService.mainUrl, bareService.mainUrl, 1);
+    const toIntro: number[] = [];
+    for (let round = 0; round < 5; round += 1)
+      toIntro.push(await splashToIntroMs(browser, appService.mainUrl));
+
+    const figures = {
+      slowAppMs: slow.appMs,
+      slowBareMs: slow.bareMs,
+      fastAppMs: fast.appMs,
+      fastBareMs: fast.bareMs,
+      appScriptBytes: slow.appScriptBytes,
+      bareScriptBytes: slow.bareScriptBytes,
+      appEntryBytes: entryScriptBytes(appDir),
+      bareEntryBytes: entryScriptBytes(bareDir),
+      splashToIntroMs: median(toIntro),
+    };
+    line(
+      `first frame, CPU ${SLOW_CPU}x slower (median of ${ROUNDS}, interleaved)`,
+      `app ${figures.slowAppMs.toFixed(0)} ms, bare Expo app ${figures.slowBareMs.toFixed(0)} ms: ` +
+        ratio(figures.slowAppMs, figures.slowBareMs),
+    );
+    line(
+      `first frame, full speed (median of ${ROUNDS}, interleaved)`,
+      `app ${figures.fastAppMs.toFixed(0)} ms, bare Expo app ${figures.fastBareMs.toFixed(0)} ms: ` +
+        ratio(figures.fastAppMs, figures.fastBareMs),
+    );
+    line(
+      'JavaScript fetched before the first frame',
+      `app ${kib(figures.appScriptBytes)}, bare Expo app ${kib(figures.bareScriptBytes)}`,
+    );
+    line(
+      'script files index.html loads',
+      `app ${kib(figures.appEntryBytes)}, bare Expo app ${kib(figures.bareEntryBytes)}`,
+    );
+    line(
+      'splash first frame to the intro (median of 5, full speed)',
+      `${figures.splashToIntroMs.toFixed(0)} ms (the splash waits 3000 ms)`,
+    );
+    return figures;
   } finally {
     await browser.close();
+    for (const service of services) await service.close();
   }
 }
 

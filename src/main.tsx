@@ -1,39 +1,47 @@
-// Start-up: the service locator, the attendance upload (not waited for), the default fonts, and
-// the app root with its shared objects, routes and message host.
+// Start-up: the splash draws first; once it is on screen, the handlers the lower layers hand up,
+// the service locator, the attendance upload (not waited for), the screens' bundle and the app
+// root with its fonts, shared objects, routes and message host follow. Metro inlines requires
+// (metro.config.js), so the modules below run when first used: nothing of the app root runs
+// before the splash's first frame.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppNavigator } from './app_navigator';
 import { installAppHandlers } from './app_handlers';
 import { uploadTriggers } from './controllers/upload_triggers';
 import { initializeDependencies } from './injection_container';
+import { afterFirstFrame, firstFrameCommitted } from './platform/first_frame';
 import { keepLeftToRight } from './platform/layoutDirection';
 import { MessageHost } from './platform/messages';
 import { navigationRef } from './platform/navigation';
 import { RootObjects } from './root_objects';
-import type { RootStackParamList } from './routes';
-import { screens } from './screens/screen_registry';
+import { appScreens, loadScreens } from './screens/screen_bundle';
+import { SplashBody } from './screens/splash_body';
+import { SplashWait, StartupSplashWait } from './screens/splash_wait';
 import { AppTheme } from './theme/app_theme';
 import { appFonts } from './theme/fonts';
 import { Palette } from './theme/palette';
 import { Utils } from './utils/Utils';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 /** Settles once main's start-up work has run; the automatic upload of saved forms waits for it. */
 let bootDone: Promise<void> | null = null;
 
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: Palette.white, card: Palette.white },
-};
+// Made when the root mounts, not at module load: reading DefaultTheme loads the navigation library.
+function navigationTheme(): Theme {
+  return {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, background: Palette.white, card: Palette.white },
+  };
+}
 
-export function MyApp() {
+/** The app root: its shared objects, the routes and the message host. */
+function AppRootView() {
   const [objects] = useState(() => new RootObjects().register());
+  const [theme] = useState(navigationTheme);
   // Text renders at once in the platform font and switches when the app's fonts have loaded.
   useFonts(appFonts);
 
@@ -53,36 +61,60 @@ export function MyApp() {
     // The root clips what lies outside the window (a message bar waiting below it), so the page
     // itself never scrolls.
     <SafeAreaProvider style={styles.root}>
-      <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-        <Stack.Navigator
-          initialRouteName="/OnBoardingScreen"
-          screenOptions={{ headerShown: false }}
-        >
-          {Object.entries(screens).map(([name, component]) => (
-            <Stack.Screen
-              key={name}
-              name={name as keyof RootStackParamList}
-              component={component as React.ComponentType}
-            />
-          ))}
-        </Stack.Navigator>
+      <NavigationContainer ref={navigationRef} theme={theme}>
+        <AppNavigator screens={appScreens} />
       </NavigationContainer>
       <MessageHost />
     </SafeAreaProvider>
   );
 }
 
-export function main(): void {
-  installAppHandlers();
-  keepLeftToRight();
-  void initializeDependencies();
-  // The toolkit's bindings are ready once the JavaScript runs; nothing to initialise by hand.
-  bootDone = Utils.boot_system().catch((error: unknown) =>
-    Utils.log(`boot failed: ${String(error)}`),
+/**
+ * Draws the splash on its own first, then the app root, whose first route is the same splash
+ * carrying on with the same wait. The screens' bundle starts loading as soon as the splash is up.
+ */
+export function MyApp() {
+  const [splashWait] = useState(() => new SplashWait());
+  const [isSplashUp, setSplashUp] = useState(false);
+
+  useEffect(() => {
+    void splashWait.begin();
+    firstFrameCommitted();
+    afterFirstFrame(() => {
+      splashWait.holdUntil(loadScreens());
+      setSplashUp(true);
+    });
+  }, [splashWait]);
+
+  if (!isSplashUp) {
+    return (
+      <SafeAreaProvider style={styles.root}>
+        <SplashBody onPress={() => void splashWait.re_load()} />
+      </SafeAreaProvider>
+    );
+  }
+  return (
+    <StartupSplashWait.Provider value={splashWait}>
+      <AppRootView />
+    </StartupSplashWait.Provider>
   );
+}
+
+export function main(): void {
+  keepLeftToRight();
   // The one theme never changes: set up once here, not on every render of the root.
   AppTheme.init();
   registerRootComponent(MyApp);
+  // The toolkit's bindings are ready once the JavaScript runs; nothing to initialise by hand.
+  // The rest of start-up waits for the splash's first frame, in the order it has always run; the
+  // locator's controller is registered before the navigator's first screen is set up.
+  afterFirstFrame(() => {
+    installAppHandlers();
+    void initializeDependencies();
+    bootDone = Utils.boot_system().catch((error: unknown) =>
+      Utils.log(`boot failed: ${String(error)}`),
+    );
+  });
 }
 
 const styles = StyleSheet.create({

@@ -1,36 +1,70 @@
-// Renders the app's navigator opened at one route with its params, every registered screen
-// reachable from there, so a test can follow taps from screen to screen.
+// Renders the app's navigator opened at one route with its params, every route declared, so a
+// test can follow taps from screen to screen. A test that checks only which route is where puts
+// named stand-ins in place of the screens it does not look at.
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppNavigator } from '../src/app_navigator';
 import { navigationRef } from '../src/platform/navigation';
-import type { RootStackParamList } from '../src/routes';
-import { screens } from '../src/screens/screen_registry';
+import {
+  routeNames,
+  type RootStackParamList,
+  type RouteName,
+  type ScreenTable,
+} from '../src/routes';
+import { screens as registryScreens } from '../src/screens/screen_registry';
 
-type RouteName = keyof RootStackParamList;
+type AppRoutesProps<R extends RouteName> = {
+  initialRouteName: R;
+  initialParams?: RootStackParamList[R];
+  /** The app's screens unless given. */
+  screens?: ScreenTable;
+};
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+/** The app's navigator in a navigation container that the app's `Navigator` drives. */
+export function AppRoutes<R extends RouteName>({
+  initialRouteName,
+  initialParams,
+  screens = registryScreens,
+}: AppRoutesProps<R>) {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <AppNavigator
+        screens={screens}
+        initialRouteName={initialRouteName}
+        initialParams={initialParams}
+      />
+    </NavigationContainer>
+  );
+}
 
 export function renderRoute<R extends RouteName>(name: R, params?: RootStackParamList[R]) {
   return render(
     <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
-          {Object.entries(screens).map(([route, component]) => (
-            <Stack.Screen
-              key={route}
-              name={route as RouteName}
-              component={component as React.ComponentType}
-              initialParams={route === name ? (params as object | undefined) : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <AppRoutes initialRouteName={name} initialParams={params} />
     </SafeAreaProvider>,
   );
+}
+
+/**
+ * The app's screens with `names` (every route unless given) replaced by a text that `label`
+ * gives for the route.
+ */
+export function withStandIns(
+  label: (name: RouteName) => string,
+  names: readonly RouteName[] = routeNames,
+): ScreenTable {
+  const table: Record<RouteName, React.ComponentType> = { ...registryScreens };
+  for (const name of names) {
+    const text = label(name);
+    table[name] = function StandIn() {
+      return <Text>{text}</Text>;
+    };
+  }
+  return table;
 }
 
 /** The route on top of the stack, with the params it was given. */

@@ -1,12 +1,10 @@
 // The account controller against the stand-in service: sign-in and its stored session, the
 // wording of failures, registration and reset, the cached lookups, and sign-out.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import type { ServiceHandle } from '../../service/server';
+import { AppRoutes, withStandIns } from '../../test/renderRoute';
 import { refusedBase, startTestService, stopTestService } from '../../test/service';
 import { initializeDependencies, locator } from '../injection_container';
 import { AddUser } from '../models/add_user';
@@ -17,7 +15,7 @@ import { ResponseCache } from '../platform/responseCache';
 import { SecureStorage } from '../platform/secureStorage';
 import { UserRepository } from '../Repositories/user_repository';
 import { ROOT_USER_CONTROLLER, RootObjects } from '../root_objects';
-import type { RootStackParamList } from '../routes';
+import type { RouteName } from '../routes';
 import { decodeUtf8 } from '../utils/utf8';
 import { UserController } from './user_controller';
 
@@ -27,38 +25,18 @@ const DUPLICATE = 'User with the same email already exists. Please proceed to lo
 let service: ServiceHandle;
 let shown: jest.SpyInstance;
 
-// Named stand-ins for the routes the controller opens: what is checked here is which route is where.
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const routeNames = [
-  'Intro',
-  'LoginScreen',
-  'RegisterScreen',
-  'ResetPasswordScreen',
-  'FullApp',
-  'MoreServicesScreen',
-] as const;
+// Named stand-ins for the app's routes: what is checked here is which route is where.
 // Written without JSX so the file stays a plain .ts module.
 const h = React.createElement;
-const Container = NavigationContainer<RootStackParamList>;
-const standIns = Object.fromEntries(
-  routeNames.map((name) => [name, () => h(Text, null, `${name} route`)]),
-) as Record<(typeof routeNames)[number], () => React.ReactElement>;
+const standIns = withStandIns((name) => `${name} route`);
 function Routes() {
-  return h(Container, {
-    ref: navigationRef,
-    children: h(Stack.Navigator, {
-      initialRouteName: 'Intro',
-      children: routeNames.map((name) =>
-        h(Stack.Screen, { key: name, name, component: standIns[name] }),
-      ),
-    }),
-  });
+  return h(AppRoutes, { initialRouteName: 'Intro', screens: standIns });
 }
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 /** Opens the app's routes with `path` on the stack, the last one on top. */
-async function openStack(...path: (typeof routeNames)[number][]): Promise<void> {
+async function openStack(...path: RouteName[]): Promise<void> {
   render(h(Routes));
   await screen.findByText('Intro route');
   for (const name of path) act(() => Navigator.push(name));

@@ -44,3 +44,32 @@ describe('message bars and toasts', () => {
     }
   });
 });
+
+describe('messages shown before the host mounts', () => {
+  test('wait for the host, then are shown and announced in turn', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    showMessage('error', 'Failed to init local store.');
+    showMessage('toast', 'You are not logged in.');
+    expect(announce).not.toHaveBeenCalled();
+    render(<MessageHost />);
+    // One message is visible at a time: the later one replaces the earlier.
+    expect(await screen.findByText('You are not logged in.')).toBeTruthy();
+    expect(announce.mock.calls).toEqual([
+      ['Failed to init local store.'],
+      ['Alert. You are not logged in.'],
+    ]);
+  });
+
+  test('a message shown while the host is mounted is shown at once, not again at the next mount', async () => {
+    const view = render(<MessageHost />);
+    act(() => showMessage('success', 'PWD successfully saved'));
+    expect(await screen.findByText('PWD successfully saved')).toBeTruthy();
+    view.unmount();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    render(<MessageHost />);
+    expect(announce).not.toHaveBeenCalled();
+    expect(screen.queryByText('PWD successfully saved')).toBeNull();
+  });
+});

@@ -1,6 +1,7 @@
 // Message bars and toasts: short messages at the bottom of the screen, announced to screen
-// readers, gone after 5 seconds or a swipe. The host is mounted once, at the app root.
-import React from 'react';
+// readers, gone after 5 seconds or a swipe. The host is mounted once, at the app root; a message
+// shown before it has mounted (start-up work runs beside the splash) waits for it.
+import React, { useEffect } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
@@ -18,7 +19,17 @@ export const MessageColors = {
 
 const VISIBLE_MS = 5000;
 
+type Message = { kind: MessageKind; text: string };
+
+let mountedHosts = 0;
+const waitingForHost: Message[] = [];
+
 export function showMessage(kind: MessageKind, text: string): void {
+  if (mountedHosts === 0) waitingForHost.push({ kind, text });
+  else present({ kind, text });
+}
+
+function present({ kind, text }: Message): void {
   Toast.show({
     type: kind,
     text1: kind === 'toast' ? 'Alert' : undefined,
@@ -64,6 +75,14 @@ const config: ToastConfig = {
 };
 
 export function MessageHost() {
+  // The toast registers itself as its element mounts, before this effect runs.
+  useEffect(() => {
+    mountedHosts += 1;
+    for (const message of waitingForHost.splice(0)) present(message);
+    return () => {
+      mountedHosts -= 1;
+    };
+  }, []);
   return <Toast config={config} bottomOffset={24} />;
 }
 

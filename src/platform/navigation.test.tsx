@@ -1,31 +1,21 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../routes';
+import { AppRoutes, withStandIns } from '../../test/renderRoute';
+import type { RouteName } from '../routes';
 import { navigationRef, Navigator } from './navigation';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-function named(name: string) {
-  function NamedScreen() {
-    return <Text>{name} screen</Text>;
-  }
-  return NamedScreen;
-}
+// The app's navigator with a named stand-in on every route.
+const shortNames: Partial<Record<RouteName, string>> = {
+  '/OnBoardingScreen': 'splash',
+  Intro: 'intro',
+  FullApp: 'home',
+  LoginScreen: 'login',
+};
+const standIns = withStandIns((name) => `${shortNames[name] ?? name} screen`);
 
 function App() {
-  return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="/OnBoardingScreen">
-        <Stack.Screen name="/OnBoardingScreen" component={named('splash')} />
-        <Stack.Screen name="Intro" component={named('intro')} />
-        <Stack.Screen name="FullApp" component={named('home')} />
-        <Stack.Screen name="LoginScreen" component={named('login')} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
+  return <AppRoutes initialRouteName="/OnBoardingScreen" screens={standIns} />;
 }
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);

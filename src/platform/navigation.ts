@@ -35,6 +35,18 @@ export const Navigator = {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
   },
 
+  /** Settles once the navigator has mounted and can take the calls above. */
+  whenReady(): Promise<void> {
+    if (navigationRef.isReady()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const onReady = () => {
+        navigationRef.removeListener('ready', onReady);
+        resolve();
+      };
+      navigationRef.addListener('ready', onReady);
+    });
+  },
+
   currentRouteName(): string | undefined {
     return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
   },

@@ -1,7 +1,6 @@
-// Every route of the app and the screen it shows.
-import type React from 'react';
-
-import type { RootStackParamList } from '../routes';
+// Every route of the app and the screen it shows. Apart from the splash, these screens and the
+// libraries only they use load as one bundle once the splash is on screen (screen_bundle).
+import type { ScreenTable } from '../routes';
 import { OnBoardingScreen } from './OnBoardingScreen';
 import { BoardingWelcomeScreen } from './account/BoardingWelcomeScreen';
 import { Intro } from './account/intro_screen';
@@ -27,8 +26,6 @@ import { OutboxScreen } from './forms/OutboxScreen';
 import { PWDList } from './forms/PWDList';
 import { ProductScreen } from './shop/ProductScreen';
 import { ProductsScreen } from './shop/ProductsScreen';
-
-type ScreenTable = { [R in keyof RootStackParamList]?: React.ComponentType };
 
 export const screens: ScreenTable = {
   '/OnBoardingScreen': OnBoardingScreen,

@@ -1,8 +1,9 @@
 // Lenient value conversions and display formats shared by every record reader and card. None of
 // them throws: conversions fall back to "" or 0, formatters to their fixed placeholder texts.
 import { UTCDate } from '@date-fns/utc';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+// Deep imports: the package's index would bring every function and every locale into the bundle.
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;

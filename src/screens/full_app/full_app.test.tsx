@@ -1,12 +1,11 @@
 // The home screen and the more-services menu in the app's navigator, against the stand-in service:
 // which tiles show for whom, where each tile and picture leads, the menu's wait and sign-out.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshControl, Text } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { setNetwork } from '../../../test/network';
+import { AppRoutes, withStandIns } from '../../../test/renderRoute';
 import { startTestService, stopTestService } from '../../../test/service';
 import type { ServiceHandle } from '../../../service/server';
 import { UserController } from '../../controllers/user_controller';
@@ -18,15 +17,11 @@ import { navigationRef, Navigator } from '../../platform/navigation';
 import { ResponseCache } from '../../platform/responseCache';
 import { SecureStorage } from '../../platform/secureStorage';
 import { RootObjects } from '../../root_objects';
-import type { RootStackParamList } from '../../routes';
-import { screens } from '../screen_registry';
-
-type Route = keyof RootStackParamList;
-const Stack = createNativeStackNavigator<RootStackParamList>();
+import type { RouteName } from '../../routes';
 
 // Routes the home screen and the menu open are stood in for by their names: what is checked here
 // is where a tap leads, not the screens there.
-const opened: Route[] = [
+const opened: RouteName[] = [
   'PWDList',
   'JobsScreen',
   'NewsPostsScreen',
@@ -38,25 +33,12 @@ const opened: Route[] = [
   'LoginScreen',
 ];
 
-function placeholder(name: Route): React.ComponentType {
-  return function Placeholder() {
-    return <Text>{name} placeholder</Text>;
-  };
-}
-
-const table: Partial<Record<Route, React.ComponentType>> = { ...screens };
-for (const name of opened) table[name] = placeholder(name);
+const table = withStandIns((name) => `${name} placeholder`, opened);
 
 function App() {
   return (
     <>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="FullApp" screenOptions={{ headerShown: false }}>
-          {Object.entries(table).map(([name, component]) => (
-            <Stack.Screen key={name} name={name as Route} component={component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <AppRoutes initialRouteName="FullApp" screens={table} />
       <MessageHost />
     </>
   );

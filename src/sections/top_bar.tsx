@@ -1,13 +1,13 @@
 // The bar over every directory list and detail screen: the brand colour edge to edge under the
 // status bar, a white back arrow and the title in white.
-import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Navigator } from '../platform/navigation';
 import { AppText } from '../theme/AppText';
 import { useBrandColor } from '../theme/contrast_colors';
+import { BackButton } from './back_button';
 
 export type TopBarProps = {
   title: string;
@@ -28,21 +28,7 @@ export function TopBar({ title, onBack = Navigator.goBack, trailing }: TopBarPro
         { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <Feather
-          name="arrow-left"
-          size={24}
-          color="#FFFFFF"
-          accessible={false}
-          importantForAccessibility="no"
-          aria-hidden
-        />
-      </Pressable>
+      <BackButton color="#FFFFFF" onPress={onBack} style={styles.back} />
       <View style={styles.title}>
         <AppText variant="titleLarge" color="#FFFFFF" numberOfLines={2} accessibilityRole="header">
           {title}
@@ -62,14 +48,6 @@ const styles = StyleSheet.create({
     elevation: 0,
     shadowOpacity: 0,
   },
-  back: {
-    width: 48,
-    height: 48,
-    marginHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 24,
-  },
-  pressed: { backgroundColor: '#FFFFFF33' },
+  back: { marginHorizontal: 4 },
   title: { flex: 1, paddingVertical: 8, paddingRight: 16 },
 });

@@ -16,7 +16,7 @@ import {
 
 import { AppText } from '../theme/AppText';
 import { useBrandColor } from '../theme/contrast_colors';
-import type { RefreshableListProps } from './refreshableListProps';
+import type { PullTexts, RefreshableListProps } from './refreshableListProps';
 import { useRefreshRun } from './useRefreshRun';
 
 export type { RefreshableListProps } from './refreshableListProps';
@@ -29,6 +29,12 @@ const WHEEL_GESTURE_MS = 500;
 const TOUCH_PULL = 70;
 
 type PullState = 'idle' | 'armed';
+
+const REFRESH_TEXTS: PullTexts = {
+  idle: 'Pull to refresh',
+  armed: 'Release to refresh',
+  busy: 'Refreshing',
+};
 
 const fullHeight: React.CSSProperties = {
   display: 'flex',
@@ -44,6 +50,7 @@ const fullHeight: React.CSSProperties = {
 export function RefreshableList<T>({
   onRefresh,
   indicatorBackground = '#FFFFFF',
+  pullTexts = REFRESH_TEXTS,
   inverted,
   onScroll,
   onLayout,
@@ -120,10 +127,10 @@ export function RefreshableList<T>({
   };
 
   const status = isRefreshing
-    ? 'Refreshing'
+    ? pullTexts.busy
     : pull === 'armed'
-      ? 'Release to refresh'
-      : 'Pull to refresh';
+      ? pullTexts.armed
+      : pullTexts.idle;
 
   return (
     <div
@@ -137,7 +144,7 @@ export function RefreshableList<T>({
       <View style={styles.bar}>
         <View style={[styles.disc, { backgroundColor: indicatorBackground }]}>
           {isRefreshing ? (
-            <ActivityIndicator color={brand} size="small" accessibilityLabel="Refreshing" />
+            <ActivityIndicator color={brand} size="small" accessibilityLabel={pullTexts.busy} />
           ) : (
             <AppText variant="titleMedium" color={brand} aria-hidden>
               ↓

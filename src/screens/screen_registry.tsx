@@ -1,7 +1,8 @@
-// Every route of the app and the screen it shows.
+// Every route of the app and the screen it shows, checked first when opened by its address.
 import type React from 'react';
 
 import type { RootStackParamList } from '../routes';
+import { openedByAddress } from './opened_by_address';
 import { OnBoardingScreen } from './OnBoardingScreen';
 import { BoardingWelcomeScreen } from './account/BoardingWelcomeScreen';
 import { Intro } from './account/intro_screen';
@@ -29,7 +30,7 @@ import { ProductsScreen } from './shop/ProductsScreen';
 
 type ScreenTable = { [R in keyof RootStackParamList]?: React.ComponentType };
 
-export const screens: ScreenTable = {
+const screenTable: ScreenTable = {
   '/OnBoardingScreen': OnBoardingScreen,
   FullApp,
   MoreServicesScreen,
@@ -55,3 +56,10 @@ export const screens: ScreenTable = {
   PWDList,
   PWDFormCreateScreen,
 };
+
+export const screens: ScreenTable = Object.fromEntries(
+  Object.entries(screenTable).map(([name, screen]) => [
+    name,
+    openedByAddress(name as keyof RootStackParamList, screen),
+  ]),
+);

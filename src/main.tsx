@@ -9,8 +9,10 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initializeDependencies } from './injection_container';
+import { linking } from './navigation_linking';
 import { MessageHost } from './platform/messages';
 import { navigationRef } from './platform/navigation';
+import { registerOfflineStart } from './platform/offlineStart';
 import { AppRoot, RootObjects, RootObjectsProvider } from './root_objects';
 import type { RootStackParamList } from './routes';
 import { screens } from './screens/screen_registry';
@@ -46,7 +48,7 @@ export function MyApp() {
     // itself never scrolls.
     <SafeAreaProvider style={styles.root}>
       <RootObjectsProvider objects={objects}>
-        <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+        <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking}>
           <Stack.Navigator
             initialRouteName="/OnBoardingScreen"
             screenOptions={{ headerShown: false }}
@@ -71,6 +73,7 @@ export function main(): void {
   // The toolkit's bindings are ready once the JavaScript runs; nothing to initialise by hand.
   void Utils.boot_system().catch((error: unknown) => Utils.log(`boot failed: ${String(error)}`));
   AppTheme.resetFont();
+  registerOfflineStart();
   registerRootComponent(MyApp);
 }
 

@@ -1,6 +1,9 @@
 // The web build as a web app: every screen at its own address, the browser's Back and Forward,
 // a reload that keeps the screen, a signed-out visitor sent to sign-in, the manifest that makes it
 // installable, and an offline start from the service worker's copy of the build.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { startE2E, type E2E } from './support/harness';
@@ -147,6 +150,53 @@ const CACHED_URLS = `(async () => {
   return urls;
 })()`;
 
+const personRequests = () => askedPersonPages().length;
+
+async function waitForPersonRequests(count: number): Promise<void> {
+  const deadline = Date.now() + 10000;
+  while (personRequests() < count) {
+    if (Date.now() > deadline) throw new Error(`${personRequests()} of ${count} person requests`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * Wheel steps shorter than a pull (150 at the top) with pauses longer than a pull's gesture, so
+ * the steps only scroll.
+ */
+const BETWEEN_WHEEL_STEPS_MS = 600;
+
+const askedPersonPages = () =>
+  e2e.service.control
+    .log()
+    .filter((r) => r.method === 'GET' && r.endpoint === 'people')
+    .map((r) => Number(r.query.page));
+
+test('on the persons list the bar says what a pull does there, and scrolling to the top of the list loads the next page', async () => {
+  const { page } = await e2e.openApp();
+  await signIn(page);
+  await button(page, 'Persons with disabilities').click();
+  await visibleText(page, 'Recently fetched persons with disabilities (20).').waitFor();
+  await visibleText(page, 'Pull or press Refresh to load the next 10 persons').waitFor();
+  // Sign-in also warms the cache with a first page: count from when the list has settled.
+  await page.waitForTimeout(500);
+  const before = personRequests();
+  expect(askedPersonPages()).toEqual(expect.arrayContaining([1, 2]));
+
+  // Upward wheel steps scroll the list towards its visual top, where the oldest listed person is.
+  await page.mouse.move(200, 500);
+  for (let i = 0; i < 40 && personRequests() === before; i += 1) {
+    await page.mouse.wheel(0, -140);
+    await page.waitForTimeout(BETWEEN_WHEEL_STEPS_MS);
+  }
+  await waitForPersonRequests(before + 1);
+  expect(askedPersonPages()[before]).toBe(3);
+  await page.waitForTimeout(1000);
+  // One page for one arrival at the top, and no pull.
+  expect(askedPersonPages()).toHaveLength(before + 1);
+  await visibleText(page, 'Pull or press Refresh to load the next 10 persons').waitFor();
+});
+
 /** Registers one person while the app host is down, so the form waits in the queue. */
 async function queueOneRegistration(page: Page): Promise<void> {
   const field = (label: string) => page.getByLabel(label, { exact: true });
@@ -216,4 +266,68 @@ test('with the service worker, a reload without any connection opens the home sc
   ).toEqual([]);
 
   await context.setOffline(false);
+});
+
+const WEB_ROOT = path.resolve(__dirname, '../dist-e2e');
+const INDEX = path.join(WEB_ROOT, 'index.html');
+const NEXT_BUILD_MARK = '<meta name="kelvora-build" content="next" />';
+
+/** Writes the manifest and service worker for the build in dist-e2e, as the export does. */
+function writeAppShell(): void {
+  const shell = path.resolve(__dirname, '../scripts/web-app-shell.mjs');
+  const run = spawnSync(process.execPath, [shell, WEB_ROOT], { encoding: 'utf8' });
+  if (run.status !== 0) throw new Error(`web-app-shell failed: ${run.stderr}`);
+}
+
+// Settles once the registration has no worker installing or waiting: an update found is active.
+const UPDATE_SETTLED = `(async () => {
+  const registration = await navigator.serviceWorker.getRegistration();
+  if (!registration) return false;
+  await registration.update();
+  const active = registration.active;
+  return !registration.installing && !registration.waiting && active?.state === 'activated';
+})()`;
+
+async function waitForUpdate(page: Page): Promise<void> {
+  const deadline = Date.now() + 20000;
+  while ((await page.evaluate(UPDATE_SETTLED)) !== true) {
+    if (Date.now() > deadline) throw new Error('the new service worker never took over');
+    await page.waitForTimeout(250);
+  }
+}
+
+const hasNextBuildMark = (page: Page) =>
+  page
+    .locator('meta[name="kelvora-build"]')
+    .count()
+    .then((n) => n > 0);
+
+test('a new build on the service replaces the copy at the next start, offline too', async () => {
+  const original = fs.readFileSync(INDEX, 'utf8');
+  try {
+    const { page, context } = await e2e.openApp({ serviceWorkers: 'allow' });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    expect(await hasNextBuildMark(page)).toBe(false);
+
+    // The next build: another page, and the service worker the export writes for it.
+    fs.writeFileSync(INDEX, original.replace('</head>', `${NEXT_BUILD_MARK}</head>`));
+    writeAppShell();
+
+    await page.goto('/');
+    await waitForUpdate(page);
+    await page.goto('/');
+    expect(await hasNextBuildMark(page)).toBe(true);
+    await page.getByText('Kelvora', { exact: true }).waitFor(SPLASH_WAIT);
+
+    await context.setOffline(true);
+    await e2e.service.control.setHostDown('main', true);
+    await page.reload();
+    expect(await hasNextBuildMark(page)).toBe(true);
+    const caches: unknown = await page.evaluate('caches.keys()');
+    expect(caches).toEqual([expect.stringMatching(/^workbox-precache-v2-/)]);
+    await context.setOffline(false);
+  } finally {
+    fs.writeFileSync(INDEX, original);
+    writeAppShell();
+  }
 });

@@ -165,7 +165,8 @@ test('the persons list, drawn from the bottom up, has its pull bar upright and w
   await waitForRequests('people', 2);
   const before = requestsFor('people');
 
-  expect(await isFlipped(page, 'Pull to refresh')).toBe(false);
+  // On this list the bar says what a pull does there: it loads the next page.
+  expect(await isFlipped(page, 'Pull or press Refresh to load the next 10 persons')).toBe(false);
   expect(await isFlipped(page, 'REGISTER A PERSON WITH DISABILITY')).toBe(false);
   await button(page, 'Refresh').click();
   await waitForRequests('people', before + 1);

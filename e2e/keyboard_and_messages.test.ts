@@ -116,8 +116,8 @@ test('the sign-in, registration and reset forms: Tab order, and each message tie
     orphans: [],
   });
 
-  // The registration screen, from a fresh start.
-  await page.reload();
+  // The registration screen, from a fresh start at the app's start address.
+  await page.goto('/');
   await page.getByText('Kelvora', { exact: true }).waitFor(SPLASH_WAIT);
   await button(page, 'SKIP').click();
   await button(page, 'Create Account').click();

@@ -12,6 +12,7 @@ const contentTypes: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.map': 'application/json',
   '.wasm': 'application/wasm',
   '.png': 'image/png',
@@ -99,8 +100,10 @@ export function serveWebBuild(res: ServerResponse, webRoot: string, urlPath: str
     sendText(res, 404, 'Not found', undefined, isolationHeaders);
     return;
   }
-  // The build's own index must never be stale after a rebuild; hashed bundles may be cached.
-  const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=300';
+  // The build's own index and service worker must never be stale after a rebuild; hashed bundles
+  // may be cached.
+  const isEntry = ['index.html', 'sw.js'].includes(path.basename(file));
+  const cache = isEntry ? 'no-cache' : 'public, max-age=300';
   sendFile(res, file, isolationHeaders, cache);
 }
 

@@ -14,10 +14,12 @@ import { AppNavigator } from './app_navigator';
 import { installAppHandlers } from './app_handlers';
 import { uploadTriggers } from './controllers/upload_triggers';
 import { initializeDependencies } from './injection_container';
+import { linking } from './navigation_linking';
 import { afterFirstFrame, firstFrameCommitted } from './platform/first_frame';
 import { keepLeftToRight } from './platform/layoutDirection';
 import { MessageHost } from './platform/messages';
 import { navigationRef } from './platform/navigation';
+import { registerOfflineStart } from './platform/offlineStart';
 import { RootObjects } from './root_objects';
 import { appScreens, loadScreens } from './screens/screen_bundle';
 import { SplashBody } from './screens/splash_body';
@@ -61,7 +63,7 @@ function AppRootView() {
     // The root clips what lies outside the window (a message bar waiting below it), so the page
     // itself never scrolls.
     <SafeAreaProvider style={styles.root}>
-      <NavigationContainer ref={navigationRef} theme={theme}>
+      <NavigationContainer ref={navigationRef} theme={theme} linking={linking}>
         <AppNavigator screens={appScreens} />
       </NavigationContainer>
       <MessageHost />
@@ -104,6 +106,7 @@ export function main(): void {
   keepLeftToRight();
   // The one theme never changes: set up once here, not on every render of the root.
   AppTheme.init();
+  registerOfflineStart();
   registerRootComponent(MyApp);
   // The toolkit's bindings are ready once the JavaScript runs; nothing to initialise by hand.
   // The rest of start-up waits for the splash's first frame, in the order it has always run; the

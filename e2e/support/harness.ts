@@ -23,9 +23,19 @@ export type OpenOptions = {
   viewport?: { width: number; height: number };
   /** Install Playwright's fake clock before the app loads, so a test moves time itself. */
   clock?: boolean;
+  /**
+   * The app's service worker (offline start) is blocked unless a test asks for it, so every
+   * other test loads the build from the service, as a first visit does.
+   */
+  serviceWorkers?: 'allow' | 'block';
 };
 
-export type AppSession = { context: BrowserContext; page: Page; reload(): Promise<void> };
+export type AppSession = {
+  context: BrowserContext;
+  page: Page;
+  /** A restart of the app: the page opened anew at the app's start address (the splash). */
+  reload(): Promise<void>;
+};
 
 function isPortFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {
@@ -64,6 +74,7 @@ export async function startE2E(): Promise<E2E> {
       const context = await browser.newContext({
         viewport: options.viewport ?? { width: 412, height: 915 },
         baseURL: service.mainUrl,
+        serviceWorkers: options.serviceWorkers ?? 'block',
       });
       contexts.push(context);
       const page = await context.newPage();
@@ -72,8 +83,10 @@ export async function startE2E(): Promise<E2E> {
       return {
         context,
         page,
+        // Every screen has its own address, so reloading the page would reopen the screen shown;
+        // a restart opens the start address instead.
         async reload() {
-          await page.reload();
+          await page.goto('/');
         },
       };
     },

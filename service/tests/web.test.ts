@@ -19,6 +19,8 @@ describe('with a web build', () => {
       'console.log(1)',
     );
     fs.writeFileSync(path.join(webRoot, 'wa-sqlite.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
+    fs.writeFileSync(path.join(webRoot, 'manifest.webmanifest'), '{"name":"Kelvora"}');
+    fs.writeFileSync(path.join(webRoot, 'sw.js'), 'self.skipWaiting()');
     service = await startService({ webRoot });
   });
   afterAll(async () => {
@@ -31,6 +33,8 @@ describe('with a web build', () => {
     ['/_expo/static/js/entry-1a2b.js', 'text/javascript; charset=utf-8', 'console.log(1)'],
     ['/wa-sqlite.wasm', 'application/wasm', '\0asm'],
     ['/some/screen', 'text/html; charset=utf-8', '<!doctype html>'],
+    ['/manifest.webmanifest', 'application/manifest+json', '{"name":"Kelvora"}'],
+    ['/sw.js', 'text/javascript; charset=utf-8', 'self.skipWaiting()'],
   ])('%s is served as %s, cross-origin isolated', async (urlPath, type, start) => {
     const reply = await request(`${service.mainUrl}${urlPath}`);
     expect(reply.status).toBe(200);
@@ -39,6 +43,19 @@ describe('with a web build', () => {
     expect(reply.headers['cross-origin-opener-policy']).toBe('same-origin');
     expect(reply.headers['cross-origin-embedder-policy']).toBe('credentialless');
   });
+
+  test.each([
+    ['/', 'no-cache'],
+    ['/jobs/3', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/_expo/static/js/entry-1a2b.js', 'public, max-age=300'],
+  ])(
+    '%s may be kept by the browser as %s: the page and its worker are never stale',
+    async (urlPath, cache) => {
+      const reply = await request(`${service.mainUrl}${urlPath}`);
+      expect(reply.headers['cache-control']).toBe(cache);
+    },
+  );
 
   test('the app host does not serve the build', async () => {
     const reply = await request(`${service.appUrl}/_expo/static/js/entry-1a2b.js`);

@@ -12,6 +12,8 @@ export type { RefreshableListProps } from './refreshableListProps';
 export function RefreshableList<T>({
   onRefresh,
   indicatorBackground = Palette.white,
+  // The platform's refresh control draws no text on Android.
+  pullTexts: _pullTexts,
   ...list
 }: RefreshableListProps<T>) {
   const { isRefreshing, refresh } = useRefreshRun(onRefresh);

@@ -17,7 +17,7 @@ import {
 import { AppText } from '../theme/AppText';
 import { useBrandColor } from '../theme/contrast_colors';
 import { Palette } from '../theme/palette';
-import type { RefreshableListProps } from './refreshableListProps';
+import type { PullTexts, RefreshableListProps } from './refreshableListProps';
 import { useRefreshRun } from './useRefreshRun';
 
 export type { RefreshableListProps } from './refreshableListProps';
@@ -30,6 +30,12 @@ const WHEEL_GESTURE_MS = 500;
 const TOUCH_PULL = 70;
 
 type PullState = 'idle' | 'armed';
+
+const REFRESH_TEXTS: PullTexts = {
+  idle: 'Pull to refresh',
+  armed: 'Release to refresh',
+  busy: 'Refreshing',
+};
 
 const fullHeight: React.CSSProperties = {
   display: 'flex',
@@ -45,6 +51,7 @@ const fullHeight: React.CSSProperties = {
 export function RefreshableList<T>({
   onRefresh,
   indicatorBackground = Palette.white,
+  pullTexts = REFRESH_TEXTS,
   inverted,
   onScroll,
   onLayout,
@@ -121,10 +128,10 @@ export function RefreshableList<T>({
   };
 
   const status = isRefreshing
-    ? 'Refreshing'
+    ? pullTexts.busy
     : pull === 'armed'
-      ? 'Release to refresh'
-      : 'Pull to refresh';
+      ? pullTexts.armed
+      : pullTexts.idle;
 
   return (
     <div
@@ -138,7 +145,7 @@ export function RefreshableList<T>({
       <View style={styles.bar}>
         <View style={[styles.disc, { backgroundColor: indicatorBackground }]}>
           {isRefreshing ? (
-            <ActivityIndicator color={brand} size="small" accessibilityLabel="Refreshing" />
+            <ActivityIndicator color={brand} size="small" accessibilityLabel={pullTexts.busy} />
           ) : (
             <AppText variant="titleMedium" color={brand} aria-hidden>
               ↓

@@ -3,6 +3,9 @@
 import type React from 'react';
 import type { FlatList, FlatListProps } from 'react-native';
 
+/** What the refresh bar says (where the target draws one): waiting, armed by a pull, running. */
+export type PullTexts = { idle: string; armed: string; busy: string };
+
 export type RefreshableListProps<T> = Omit<
   FlatListProps<T>,
   'refreshControl' | 'refreshing' | 'onRefresh'
@@ -11,5 +14,7 @@ export type RefreshableListProps<T> = Omit<
   onRefresh: () => void | Promise<unknown>;
   /** The disc behind the indicator; white unless a screen asks otherwise. */
   indicatorBackground?: string;
+  /** What a pull does, in the bar's words; "Pull to refresh" and the like unless given. */
+  pullTexts?: PullTexts;
   ref?: React.Ref<FlatList<T>>;
 };

@@ -7,12 +7,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ServiceController } from '../controllers/service_controller';
 import { RefreshableList } from '../platform/RefreshableList';
+import type { PullTexts } from '../platform/refreshableListProps';
 import { useListenable } from '../platform/useListenable';
 import { TopBar } from '../sections/top_bar';
 import type { CardContext } from '../sections/widgets';
 import { AppText } from '../theme/AppText';
 import { AppTheme } from '../theme/app_theme';
 import { Palette } from '../theme/palette';
+import { useNextPageLoads } from './useNextPageLoads';
 
 /** What the body shows when the fetch has settled with no records. */
 export type EmptyState =
@@ -40,8 +42,14 @@ export type DirectoryListConfig<T> = {
   inverted?: boolean;
   /** The list's first block in place of the count line block. */
   firstBlock?: (count: number) => React.ReactElement;
-  /** What a pull does instead of the table refresh and redraw. */
-  onPull?: (controller: ServiceController) => void;
+  /**
+   * A paged list: a pull (or "Refresh") and reaching the end of the list load its next page, in
+   * place of the table refresh and redraw. `pullTexts` tells so on the bar where there is one.
+   */
+  nextPage?: {
+    load: (controller: ServiceController) => Promise<void>;
+    pullTexts: PullTexts;
+  };
 };
 
 // A long list makes cards only around what is on screen: a few screens' worth, in small batches.
@@ -79,9 +87,11 @@ export function DirectoryListScreen<T>({ config }: { config: DirectoryListConfig
   // A fetch that settles after the screen is gone must not tell anyone.
   useEffect(() => () => controller.dispose(), [controller]);
 
+  const nextPage = useNextPageLoads(() => config.nextPage?.load(controller) ?? Promise.resolve());
+
   const doRefresh = (): void => {
-    if (config.onPull) {
-      config.onPull(controller);
+    if (config.nextPage) {
+      nextPage.pull();
       return;
     }
     config.myInit?.().catch(() => undefined);
@@ -136,6 +146,9 @@ export function DirectoryListScreen<T>({ config }: { config: DirectoryListConfig
           )
         }
         onRefresh={doRefresh}
+        pullTexts={config.nextPage?.pullTexts}
+        onEndReached={config.nextPage ? nextPage.onEndReached : undefined}
+        onScroll={config.nextPage ? nextPage.onScroll : undefined}
         indicatorBackground={Palette.white}
         style={styles.list}
         alwaysBounceVertical

@@ -1,6 +1,8 @@
-// Every route of the app and the screen it shows. Apart from the splash, these screens and the
-// libraries only they use load as one bundle once the splash is on screen (screen_bundle).
-import type { ScreenTable } from '../routes';
+// Every route of the app and the screen it shows, checked first when opened by its address.
+// Apart from the splash, these screens and the libraries only they use load as one bundle once
+// the splash is on screen (screen_bundle).
+import type { RouteName, ScreenTable } from '../routes';
+import { openedByAddress } from './opened_by_address';
 import { OnBoardingScreen } from './OnBoardingScreen';
 import { BoardingWelcomeScreen } from './account/BoardingWelcomeScreen';
 import { Intro } from './account/intro_screen';
@@ -27,7 +29,7 @@ import { PWDList } from './forms/PWDList';
 import { ProductScreen } from './shop/ProductScreen';
 import { ProductsScreen } from './shop/ProductsScreen';
 
-export const screens: ScreenTable = {
+const screenTable: ScreenTable = {
   '/OnBoardingScreen': OnBoardingScreen,
   FullApp,
   MoreServicesScreen,
@@ -54,3 +56,10 @@ export const screens: ScreenTable = {
   PWDFormCreateScreen,
   OutboxScreen,
 };
+
+export const screens = Object.fromEntries(
+  Object.entries(screenTable).map(([name, screen]) => [
+    name,
+    openedByAddress(name as RouteName, screen),
+  ]),
+) as unknown as ScreenTable;

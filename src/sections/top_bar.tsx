@@ -1,14 +1,14 @@
 // The bar over every directory list and detail screen: the brand colour edge to edge under the
 // status bar, a white back arrow and the title in white.
-import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Navigator } from '../platform/navigation';
 import { AppText } from '../theme/AppText';
 import { useBrandColor } from '../theme/contrast_colors';
 import { Palette } from '../theme/palette';
+import { BackButton } from './back_button';
 
 export type TopBarProps = {
   title: string;
@@ -29,21 +29,7 @@ export function TopBar({ title, onBack = Navigator.goBack, trailing }: TopBarPro
         { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <Feather
-          name="arrow-left"
-          size={24}
-          color={Palette.white}
-          accessible={false}
-          importantForAccessibility="no"
-          aria-hidden
-        />
-      </Pressable>
+      <BackButton color={Palette.white} onPress={onBack} style={styles.back} />
       <View style={styles.title}>
         <AppText
           variant="titleLarge"
@@ -68,14 +54,6 @@ const styles = StyleSheet.create({
     elevation: 0,
     shadowOpacity: 0,
   },
-  back: {
-    width: 48,
-    height: 48,
-    marginHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 24,
-  },
-  pressed: { backgroundColor: Palette.pressedOnBrand },
+  back: { marginHorizontal: 4 },
   title: { flex: 1, paddingVertical: 8, paddingRight: 16 },
 });

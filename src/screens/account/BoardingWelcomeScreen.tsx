@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Navigator } from '../../platform/navigation';
+import { BackArrowIfAny } from '../../sections/back_button';
 import { AppTextButton, RoundedButton } from '../../sections/buttons';
 import { AppTheme } from '../../theme/app_theme';
 import { AppText } from '../../theme/AppText';
@@ -16,6 +17,7 @@ export function BoardingWelcomeScreen() {
   const logoWidth = width / 2.5;
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
+      <BackArrowIfAny color={Palette.brand} style={styles.back} />
       {/* The heading below names the app; the logo adds nothing for a screen reader. */}
       <Image
         source={require('../../../assets/images/logo.png')}
@@ -53,6 +55,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
   column: { paddingHorizontal: SIDE, paddingVertical: SIDE, gap: 16 },
   logo: { alignSelf: 'center' },
+  back: { alignSelf: 'flex-start', marginLeft: -12, marginTop: -12 },
   centred: { textAlign: 'center' },
   text: { marginBottom: 8 },
   divider: {

@@ -3,13 +3,14 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController } from '../../controllers/user_controller';
 import { MethodHelpers } from '../../helpers/helpers';
 import { AddUser } from '../../models/add_user';
 import { Navigator } from '../../platform/navigation';
 import { useListenable } from '../../platform/useListenable';
+import { BackArrowIfAny } from '../../sections/back_button';
 import { RoundedButton, SubmitButton } from '../../sections/buttons';
 import { FormTextField, PasswordToggle } from '../../sections/form_fields';
 import { maxLength, minLength, required } from '../../sections/validators';
@@ -44,6 +45,7 @@ export function RegisterScreen() {
   // One flag for both password fields: either eye shows or hides the two together.
   const [isPasswordHidden, setPasswordHidden] = useState(true);
   const brand = useBrandColor();
+  const insets = useSafeAreaInsets();
   const { control, handleSubmit, setFocus } = useForm<RegisterValues>({
     defaultValues: {
       first_name: '',
@@ -77,6 +79,7 @@ export function RegisterScreen() {
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={[styles.header, { backgroundColor: brand }]}>
+          <BackArrowIfAny color={Palette.white} style={[styles.back, { top: 8 + insets.top }]} />
           <AppText variant="titleLarge" color={Palette.white} accessibilityRole="header">
             Creating new account
           </AppText>
@@ -174,6 +177,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 20,
   },
+  back: { position: 'absolute', left: 8 },
   form: { paddingHorizontal: 20, paddingVertical: 16, gap: 8 },
   logo: { width: 140, height: 140, alignSelf: 'center' },
   emptyBox: { height: 16, borderRadius: 10, backgroundColor: Palette.red50 },

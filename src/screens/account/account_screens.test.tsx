@@ -1,10 +1,11 @@
 // What the account screens do that a browser test cannot see: the secure-entry flag behind the
 // eye buttons, the field-to-message tie for screen readers, and the submit button giving way to
-// the progress indicator while a request runs.
+// the progress indicator while a request runs; and the back arrow of the screens without a top bar.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import type { ServiceHandle } from '../../../service/server';
+import { currentRoute, renderRoute } from '../../../test/renderRoute';
 import { startTestService, stopTestService } from '../../../test/service';
 import * as messages from '../../platform/messages';
 import { LoginScreen } from './login_screen';
@@ -115,4 +116,24 @@ test('while a sign-in runs its button gives way to the progress indicator, and c
   expect(screen.queryByRole('progressbar')).toBeNull();
   expect(shown).toHaveBeenCalledWith('error', 'Wrong username or password.');
   expect(field('Enter your Phone Number/ Email').props.value).toBe('profiler');
+});
+
+describe('the back arrow', () => {
+  test.each([
+    ['BoardingWelcomeScreen', 'Login', 'Login Screen'],
+    ['BoardingWelcomeScreen', 'Create Account', 'Creating new account'],
+    ['LoginScreen', 'Reset password', 'Password Reset'],
+    ['Intro', 'SKIP', 'Welcome to Kelvora Mobile App!'],
+  ] as const)('on %s, "%s" opens a screen whose back arrow returns', async (from, tap, heading) => {
+    renderRoute(from);
+    await act(async () => undefined);
+    // The first screen has nowhere to go back to, so it shows no arrow.
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: tap }));
+    expect(await screen.findByText(heading)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+    await waitFor(() => expect(currentRoute()?.name).toBe(from));
+  });
 });

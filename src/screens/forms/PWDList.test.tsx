@@ -77,6 +77,42 @@ describe('PWDList', () => {
     expect(askedPages()[2]).toBe(3);
   });
 
+  test('reaching the top of the drawn list loads the next page, once the list was scrolled and one page at a time', async () => {
+    await openList();
+    expect(await screen.findByText(count(20))).toBeTruthy();
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    const reachTop = () => list().props.onEndReached({ distanceFromEnd: 0 });
+
+    // Just drawn: a list that reaches its end by itself asks for nothing.
+    act(() => reachTop());
+    expect(askedPages()).toHaveLength(2);
+
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 900 },
+        contentSize: { width: 400, height: 2400 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    // Reached again while its page is on its way: still one request.
+    act(() => {
+      reachTop();
+      reachTop();
+    });
+    expect(await screen.findByText(count(30))).toBeTruthy();
+    expect(askedPages()).toHaveLength(3);
+    expect(askedPages()[2]).toBe(3);
+
+    // Once that page is in, reaching the top again asks for the one after it.
+    await waitFor(() => {
+      reachTop();
+      expect(askedPages()).toHaveLength(4);
+    });
+    // The demo service holds 35 persons: the fourth page is the last five.
+    expect(await screen.findByText(count(35))).toBeTruthy();
+    expect(askedPages()[3]).toBe(4);
+  });
+
   test('a service with nobody registered shows the first block with a count of 0 and no cards', async () => {
     service.control.db.prepare('DELETE FROM people').run();
     await openList();

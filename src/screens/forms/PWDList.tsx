@@ -1,5 +1,6 @@
 // The registered persons, ten a page, drawn from the bottom up: the button that opens the
-// registration form and the count sit at the bottom edge, and each pull adds the next page.
+// registration form and the count sit at the bottom edge; each pull, and reaching the top of the
+// list, adds the next page.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -16,8 +17,20 @@ import { OutboxLink } from './outbox_link';
 
 /** A pull: the next page is asked for and the indicator goes away at once. */
 function doRefresh(controller: ServiceController): void {
-  controller.fetchMorePeople().catch(() => undefined);
+  void loadNextPage(controller);
 }
+
+/** The next page; a failed one changes nothing here (the controller asks for it again later). */
+function loadNextPage(controller: ServiceController): Promise<void> {
+  return controller.fetchMorePeople().catch(() => undefined);
+}
+
+/** The bar's words: on this list a pull adds persons, it does not refresh those shown. */
+export const nextPageTexts = {
+  idle: 'Pull or press Refresh to load the next 10 persons',
+  armed: 'Release to load the next 10 persons',
+  busy: 'Loading the next 10 persons',
+} as const;
 
 export function countText(count: number): string {
   return `Recently fetched persons with disabilities (${count}).`;
@@ -65,7 +78,8 @@ const config: DirectoryListConfig<People> = {
   empty: { kind: 'countLine' },
   inverted: true,
   firstBlock: (count) => <FirstBlock count={count} />,
-  onPull: doRefresh,
+  // Reaching the top of the drawn list, where the oldest listed person is, loads more as well.
+  nextPage: { load: loadNextPage, pullTexts: nextPageTexts },
 };
 
 export function PWDList() {

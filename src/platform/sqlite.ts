@@ -101,7 +101,7 @@ const fileCalls = new SerialQueue();
 let filesFree: Promise<void> | null = null;
 
 /**
- * Opens (or returns the open) database `name`. A new file gets `user_version` = `version`; no
+ * Opens (or returns the open) database `name`, with secure deletion on. A new file gets `user_version` = `version`; no
  * creation or upgrade steps run here: tables are created by their owners on first use.
  */
 export function openDatabase(name: string, version: number): Promise<Database> {
@@ -114,6 +114,9 @@ export function openDatabase(name: string, version: number): Promise<Database> {
       return SQLite.openDatabaseAsync(name);
     });
     const db = new Database(name, connection);
+    // The files hold personal data (registrations, persons pages, the profile): a deleted row's
+    // bytes are overwritten, not left readable in the file's free pages. Set per connection.
+    await db.exec('PRAGMA secure_delete = ON');
     const rows = await db.all('PRAGMA user_version');
     if (Number(rows[0]?.user_version ?? 0) === 0) await db.exec(`PRAGMA user_version = ${version}`);
     return db;

@@ -7,11 +7,18 @@ import { ServiceController } from './controllers/service_controller';
 import { UserController } from './controllers/user_controller';
 import { PWDDB } from './database/app_db';
 import { useListenable } from './platform/useListenable';
+import { whenAccountForgotten } from './utils/forget_account_data';
 
 export class RootObjects {
   readonly pwddb = new PWDDB();
   readonly userController = new UserController();
   private service: ServiceController | null = null;
+  // A sign-out leaves no account data in memory: the persons the sign-in prefetch loaded, and
+  // the saved forms as last loaded (the registration screen reloads them from the table).
+  private readonly unregister = whenAccountForgotten(() => {
+    this.service?.forgetPeople();
+    this.pwddb.forgetLoadedForms();
+  });
 
   get serviceController(): ServiceController {
     this.service ??= new ServiceController();
@@ -19,6 +26,7 @@ export class RootObjects {
   }
 
   dispose(): void {
+    this.unregister();
     this.service?.dispose();
     this.pwddb.dispose();
   }

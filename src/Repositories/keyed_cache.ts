@@ -17,6 +17,11 @@ export type CachedListOptions<T> = {
   items: (body: unknown) => unknown;
   /** Reads one item; throws when it cannot, which fails the whole list. */
   read: (element: unknown) => T;
+  /**
+   * Asked when the reply has arrived: false drops it (neither stored nor given), for replies that
+   * belong to an account that signed out meanwhile. The reply is always wanted when not given.
+   */
+  isWanted?: () => boolean;
 };
 
 /** The items under the member names `path`: itemsAt('data'), itemsAt('data', 'data'). */
@@ -29,6 +34,8 @@ export function itemsAt(...path: string[]): (body: unknown) => unknown {
 }
 
 type ListReading<T> = Pick<CachedListOptions<T>, 'key' | 'items' | 'read'>;
+
+export class UnwantedReplyError extends Error {}
 
 function readList<T>(body: unknown, options: ListReading<T>): T[] {
   const items = options.items(body);
@@ -57,6 +64,9 @@ export async function cachedList<T>(options: CachedListOptions<T>): Promise<T[]>
     }
   }
   const body = await options.request();
+  if (options.isWanted && !options.isWanted()) {
+    throw new UnwantedReplyError(`the reply of ${options.key} came for a signed-out account`);
+  }
   const list = readList(body, options);
   // Stored only once every item was read; the caller does not wait for the write.
   ResponseCache.put(options.key, encodeUtf8(JSON.stringify(body))).catch(() => undefined);

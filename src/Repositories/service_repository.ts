@@ -8,8 +8,9 @@ import { News } from '../models/news';
 import { People } from '../models/people';
 import { Product } from '../models/products';
 import { ServiceProvider } from '../models/ServiceProvider';
-import { cachedList, itemsAt, ListShapeError } from './keyed_cache';
+import { cachedList, itemsAt, ListShapeError, UnwantedReplyError } from './keyed_cache';
 import { repositoryRequest } from './repository_request';
+import { accountEpoch } from '../utils/forget_account_data';
 import { isJsonObject } from '../utils/json';
 
 /** One directory list: where the service publishes it, its cache key and its record reader. */
@@ -93,10 +94,13 @@ export class ServiceRepository {
     page: number,
     { refresh = false }: { refresh?: boolean } = {},
   ): Promise<People[]> {
+    // Persons are one account's data: a page that arrives after a sign-out is dropped.
+    const startedIn = accountEpoch();
     const reading = {
       key: PEOPLE_CACHE_KEY,
       items: itemsAt('data', 'data'),
       read: (element: unknown) => People.fromJson(element),
+      isWanted: () => accountEpoch() === startedIn,
     };
     const request = () =>
       repositoryRequest({
@@ -106,7 +110,9 @@ export class ServiceRepository {
         withInterceptor: true,
       });
     if (page !== 1) {
-      const list = reading.items(await request());
+      const body = await request();
+      if (!reading.isWanted()) throw new UnwantedReplyError('a page came for a signed-out account');
+      const list = reading.items(body);
       if (!Array.isArray(list)) throw new ListShapeError('the reply of people holds no list');
       return list.map(reading.read);
     }

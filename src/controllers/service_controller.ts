@@ -106,6 +106,14 @@ export class ServiceController extends ChangeNotifier {
     if (persons.length > 0) this.peopleList = [...this.peopleList, ...persons];
   }
 
+  /** Drops the persons held and starts the pages again at 1 (the account signed out). */
+  forgetPeople(): void {
+    this.peoplePages.restart(1);
+    this.peopleList = [];
+    this.page = 1;
+    this.notifyListeners();
+  }
+
   /** Loads page `page` into an emptied list; pages asked for meanwhile join it in page order. */
   async fetchPeople(): Promise<void> {
     if (!this.isLoading) {

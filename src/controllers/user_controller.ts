@@ -15,6 +15,7 @@ import { isNoConnectionError } from '../Repositories/repository_error';
 import { UserRepository } from '../Repositories/user_repository';
 import { locator } from '../injection_container';
 import { AppRoot } from '../root_objects';
+import { forgetAccountData } from '../utils/forget_account_data';
 import { log } from '../utils/log';
 
 export const SESSION_KEY = 'user';
@@ -136,7 +137,7 @@ export class UserController extends ChangeNotifier {
       shared.loggedIn = false;
       shared.notifyListeners();
     }
-    Navigator.push('LoginScreen');
+    void forgetAccountData();
     this.notifyListeners();
     try {
       await clearing;

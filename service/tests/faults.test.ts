@@ -1,7 +1,7 @@
 // Planted faults, hosts going down and coming back, the request log and the HTTP control
 // interface, with the multipart session upload as the logged request.
 import { startService, type Fault, type ServiceHandle } from '../server';
-import { failureCode, multipartBody, request } from './client';
+import { failureCode, multipartBody, request, signInToken } from './client';
 
 let service: ServiceHandle;
 beforeAll(async () => {
@@ -128,8 +128,9 @@ describe('faults', () => {
 
   test('a fault for one method leaves the other alone', async () => {
     service.control.setFault('people', { status: 500 }, 'POST');
-    expect((await request(`${service.appUrl}/api/people`)).status).toBe(200);
-    expect((await request(`${service.appUrl}/api/people`, { json: {} })).status).toBe(500);
+    const headers = { Tok: `Bearer ${await signInToken(service.mainUrl, 'profiler')}` };
+    expect((await request(`${service.appUrl}/api/people`, { headers })).status).toBe(200);
+    expect((await request(`${service.appUrl}/api/people`, { headers, json: {} })).status).toBe(500);
   });
 });
 
@@ -181,16 +182,43 @@ describe('control over HTTP', () => {
     expect(((await control('log')).json as unknown[]).length).toBe(1);
 
     await control('app-version', { version: '2.0.0' });
-    await request(`${service.appUrl}/api/people`, {
+    const headers = { Tok: `Bearer ${await signInToken(service.mainUrl, 'profiler')}` };
+    const added = await request(`${service.appUrl}/api/people`, {
+      headers,
       json: { name: 'A', phone_number: '1', address: 'B' },
     });
+    expect(added.status).toBe(200);
     await control('reset', {});
     const version = await request(`${service.appUrl}/api/app-version`);
     expect((version.json as { data: { latest_version: string } }).data.latest_version).toBe(
       '1.0.0',
     );
-    const people = await request(`${service.appUrl}/api/people`);
+    const people = await request(`${service.appUrl}/api/people`, { headers });
     expect((people.json as { data: { total: number } }).data.total).toBe(35);
+  });
+
+  test.each<[string, number, (main: URL) => Record<string, string>]>([
+    ['Host 127.0.0.1 and no Origin', 200, () => ({})],
+    ['Host localhost', 200, (main) => ({ Host: `localhost:${main.port}` })],
+    ['the Origin of its own main host', 200, (main) => ({ Origin: main.origin })],
+    ['a Host name that only resolves to loopback', 403, () => ({ Host: 'attacker.example:80' })],
+    ['a foreign Origin', 403, () => ({ Origin: 'https://attacker.example' })],
+    ['a loopback Origin on another port', 403, () => ({ Origin: 'http://127.0.0.1:1' })],
+    ['the opaque Origin null', 403, () => ({ Origin: 'null' })],
+  ])('a control request with %s is answered %s', async (_, status, headersFor) => {
+    const main = new URL(service.mainUrl);
+    const headers = headersFor(main);
+    const reset = await request(`${service.mainUrl}/__control/app-version`, {
+      headers,
+      json: { version: '7.0.0' },
+    });
+    expect(reset.status).toBe(status);
+    const log = await request(`${service.mainUrl}/__control/log`, { headers });
+    expect(log.status).toBe(status);
+    const version = await request(`${service.appUrl}/api/app-version`);
+    const latest = (version.json as { data: { latest_version: string } }).data.latest_version;
+    expect(latest).toBe(status === 200 ? '7.0.0' : '1.0.0');
+    if (status === 403) expect(log.json).toEqual({ message: 'Forbidden' });
   });
 
   test('a malformed fault is refused with 400', async () => {

@@ -16,6 +16,10 @@ const steps: Array<{ title: string; command: string[] }> = [
   { title: 'table refill in Chromium', command: ['npx', 'tsx', 'bench/table_refill_web.ts'] },
   { title: 'directory lists', command: ['npx', 'tsx', 'bench/directory_lists.ts'] },
   { title: 'PWD batch upload and persons list', command: ['npx', 'tsx', 'bench/pwd_upload.ts'] },
+  {
+    title: 'stand-in service: 1,000 sign-ins at once',
+    command: ['npx', 'tsx', 'bench/sign_in_burst.ts'],
+  },
 ];
 
 function main(): void {

@@ -13,9 +13,15 @@ export class RootObjects {
   readonly pwddb = new PWDDB();
   readonly userController = new UserController();
   private service: ServiceController | null = null;
-  // A sign-out leaves no account data in memory: the persons the sign-in prefetch loaded, and
-  // the saved forms as last loaded (the registration screen reloads them from the table).
+  // A sign-out leaves no account data in memory: the root's copy of the user (a refused session
+  // signs out the locator's only), the persons the sign-in prefetch loaded, and the saved forms as
+  // last loaded (the registration screen reloads them from the table).
   private readonly unregister = whenAccountForgotten(() => {
+    if (this.userController.user !== null || this.userController.loggedIn) {
+      this.userController.user = null;
+      this.userController.loggedIn = false;
+      this.userController.notifyListeners();
+    }
     this.service?.forgetPeople();
     this.pwddb.forgetLoadedForms();
   });

@@ -72,6 +72,8 @@ async function signedInProfiler(...path: Name[]): Promise<void> {
   act(() => Navigator.push('LoginScreen'));
   await act(() => new UserController().login('profiler', 'kelvora123'));
   await locator.get(UserController).init();
+  await root.userController.init();
+  expect(root.userController.user?.username).toBe('profiler');
   for (const name of path) act(() => Navigator.push(name));
   // The sign-in prefetch may ask for the persons before the locator's controller holds the
   // token; with the session in place the root's list is filled for certain.
@@ -103,6 +105,10 @@ describe.each(signOuts)('signing out through %s', (_, signOut) => {
     expect(await cached('fetchPeople3')).toBe(false);
     expect(root.serviceController.peopleList).toEqual([]);
     expect(root.pwddb.savedForms).toEqual([]);
+    for (const controller of [root.userController, locator.get(UserController)]) {
+      expect(controller.user).toBeNull();
+      expect(controller.loggedIn).toBe(false);
+    }
     expect(await cached('getJobs')).toBe(true);
     expect(await cached('getDistricts')).toBe(true);
     // The registration still waits on disk and comes back when the form loads the queue.

@@ -10,7 +10,7 @@ import type { RequestLog } from './log';
 import { receiveRequest, type BodyLimits } from './received';
 import type { ServiceState } from './routes/reply';
 import { findRoute } from './routes';
-import type { HostName } from './types';
+import type { HostName, ReceivedRequest } from './types';
 
 export type ApiContext = {
   db: Db;
@@ -33,7 +33,7 @@ export async function handleApi(
     res.end();
     return;
   }
-  let request;
+  let request: ReceivedRequest;
   try {
     request = await receiveRequest(req, host, url, context.bodyLimits);
   } catch (error) {

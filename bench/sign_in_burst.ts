@@ -64,7 +64,8 @@ async function startServiceProcess(
 ): Promise<{ child: ChildProcess; base: string; dir: string }> {
   const [mainPort, appPort] = [await freePort(), await freePort()];
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-burst-'));
-  const child = spawn('npx', ['tsx', 'service/main.ts'], {
+  // Node itself with tsx's loader (not npx): the signal that stops it reaches the service.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], {
     cwd: ROOT,
     env: {
       ...process.env,

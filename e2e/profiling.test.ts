@@ -44,6 +44,13 @@ async function openFormFromHome(page: Page, entry: string): Promise<void> {
   await button(page, 'SUBMIT').waitFor();
 }
 
+async function until(isDone: () => boolean): Promise<void> {
+  for (let waited = 0; !isDone(); waited += 100) {
+    if (waited > 10000) throw new Error('gave up waiting');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 const batches = () =>
   e2e.service.control
     .log()
@@ -134,4 +141,62 @@ test('an offline registration waits in the queue across a restart and is uploade
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await button(page, 'Persons with disabilities').click();
   await person.waitFor();
+});
+
+test('a shared phone: after the profiler signs out, the member is shown none of their persons, not even for a moment', async () => {
+  const { page } = await e2e.openApp();
+  await signIn(page);
+  await button(page, 'Open persons with disabilities').click();
+  await page.getByText('Recently fetched persons with disabilities (20).').waitFor();
+  const profilersPersons = await page
+    .getByLabel(/^Name: /)
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+  expect(profilersPersons.length).toBeGreaterThan(0);
+
+  await button(page, 'Back').click();
+  await button(page, 'View more services').click();
+  await button(page, 'Logout My Account').click();
+  await page.getByText('Login Screen').waitFor();
+  // The sign-in screen is all there is: nothing signed in lies behind it.
+  expect(await button(page, 'Back').count()).toBe(0);
+
+  // From here on, every person card that is ever drawn is noted, however briefly it shows.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { cardsSeen: string[] }).cardsSeen = seen;
+    const note = (node: Node) => {
+      if (!(node instanceof Element)) return;
+      for (const element of [node, ...Array.from(node.querySelectorAll('[aria-label]'))]) {
+        const label = element.getAttribute('aria-label');
+        if (label?.startsWith('Name: ')) seen.push(label);
+      }
+    };
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        change.addedNodes.forEach(note);
+        if (change.type === 'attributes') note(change.target);
+      }
+    }).observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['aria-label'],
+    });
+  });
+  e2e.service.control.clearLog();
+  await field(page, 'Enter your Phone Number/ Email').fill('member');
+  await field(page, 'Enter Your Password').fill('kelvora123');
+  await button(page, 'LOGIN').click();
+  await page.getByText('KELVORA', { exact: true }).waitFor();
+  await button(page, 'Open persons with disabilities').click();
+  await page.getByText('Recently fetched persons with disabilities (0).').waitFor();
+  // The list asks for pages 1 and 2 at opening; give the second one time to be answered and drawn.
+  await until(() =>
+    e2e.service.control.log().some((r) => r.endpoint === 'people' && r.query.page === '2'),
+  );
+  await page.waitForTimeout(500);
+  expect(await page.getByLabel(/^Name: /).count()).toBe(0);
+  expect(
+    await page.evaluate(() => (window as unknown as { cardsSeen: string[] }).cardsSeen),
+  ).toEqual([]);
 });

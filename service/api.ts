@@ -5,18 +5,19 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { identifyCaller } from './auth';
 import type { Db } from './db';
 import { applyFault, unauthenticatedBody, type FaultStore } from './faults';
-import { corsHeaders, sendJson } from './http';
+import { BodyTooLargeError, corsHeaders, sendJson } from './http';
 import type { RequestLog } from './log';
-import { receiveRequest } from './received';
+import { receiveRequest, type BodyLimits } from './received';
 import type { ServiceState } from './routes/reply';
 import { findRoute } from './routes';
-import type { HostName } from './types';
+import type { HostName, ReceivedRequest } from './types';
 
 export type ApiContext = {
   db: Db;
   state: ServiceState;
   faults: FaultStore;
   log: RequestLog;
+  bodyLimits: BodyLimits;
 };
 
 export async function handleApi(
@@ -32,7 +33,14 @@ export async function handleApi(
     res.end();
     return;
   }
-  const request = await receiveRequest(req, host, url);
+  let request: ReceivedRequest;
+  try {
+    request = await receiveRequest(req, host, url, context.bodyLimits);
+  } catch (error) {
+    if (!(error instanceof BodyTooLargeError)) throw error;
+    sendJson(res, 413, { message: error.message }, { ...corsHeaders, Connection: 'close' });
+    return;
+  }
   context.log.add(request);
 
   const fault = context.faults.take(request.endpoint, request.method);
@@ -60,7 +68,7 @@ export async function handleApi(
     );
     return;
   }
-  const reply = route.handler({ request, db: context.db, state: context.state });
+  const reply = await route.handler({ request, db: context.db, state: context.state, caller });
   if (fault?.dropAfterStore) {
     // The work is done and kept; only the reply is lost on the way.
     res.socket?.destroy();

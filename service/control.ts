@@ -1,21 +1,62 @@
 // The control interface over HTTP (/__control/...), for browser tests that drive the service
-// from another process. Loopback callers only; JSON in and out.
+// from another process. Loopback callers naming a loopback host, from no other origin; JSON in
+// and out.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { readFault } from './faults';
-import { isLoopback, isRecord, readBody, sendJson } from './http';
+import { BodyTooLargeError, isLoopback, isRecord, readBody, sendJson } from './http';
 import type { HostName, ServiceControl } from './types';
 
 // The HTTP reset waits until both hosts listen again before it answers.
-export type ControlTarget = ServiceControl & { resetAndWait(): Promise<void> };
+export type ControlTarget = ServiceControl & {
+  resetAndWait(): Promise<void>;
+  /** The ports both hosts listen on: pages served from them are not foreign. */
+  ports(): number[];
+};
 
 type ControlReply = { status: number; body: unknown; after?: () => Promise<void> };
 
 const done: ControlReply = { status: 200, body: { ok: true } };
 const badRequest = (message: string): ControlReply => ({ status: 400, body: { message } });
 
+// Control bodies are a few small fields.
+const CONTROL_BODY_LIMIT = 64 * 1024;
+
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function hostName(hostHeader: string): string {
+  const match = /^(\[[^\]]*\]|[^:]*)(?::(\d+))?$/.exec(hostHeader.trim().toLowerCase());
+  return match?.[1] ?? '';
+}
+
+/**
+ * Only this machine may drive the service: the request must name a loopback host (a page under
+ * another name that resolves to 127.0.0.1 does not) and must not come from a page of another
+ * origin (a browser sends its Origin on every cross-origin POST). `ownPorts` are the service's.
+ */
+export function isTrustedControlRequest(
+  req: IncomingMessage,
+  ownPorts: readonly number[],
+): boolean {
+  if (!isLoopback(req.socket.remoteAddress)) return false;
+  const host = req.headers.host;
+  if (host === undefined || !LOOPBACK_NAMES.has(hostName(host))) return false;
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  try {
+    const url = new URL(origin);
+    return (
+      url.protocol === 'http:' &&
+      LOOPBACK_NAMES.has(url.hostname) &&
+      ownPorts.includes(Number(url.port))
+    );
+  } catch {
+    return false;
+  }
+}
+
 async function readJson(req: IncomingMessage): Promise<unknown> {
-  const text = (await readBody(req)).toString('utf8');
+  const text = (await readBody(req, CONTROL_BODY_LIMIT)).toString('utf8');
   if (text.trim() === '') return {};
   try {
     return JSON.parse(text) as unknown;
@@ -81,12 +122,19 @@ export async function handleControl(
   url: URL,
   control: ControlTarget,
 ): Promise<void> {
-  if (!isLoopback(req.socket.remoteAddress)) {
+  if (!isTrustedControlRequest(req, control.ports())) {
     sendJson(res, 403, { message: 'Forbidden' });
     return;
   }
   const method = (req.method ?? 'GET').toUpperCase();
-  const body = method === 'POST' ? await readJson(req) : {};
+  let body: unknown = {};
+  try {
+    if (method === 'POST') body = await readJson(req);
+  } catch (error) {
+    if (!(error instanceof BodyTooLargeError)) throw error;
+    sendJson(res, 413, { message: error.message }, { Connection: 'close' });
+    return;
+  }
   const action = url.pathname.slice('/__control/'.length).replace(/\/$/, '');
   const reply = await route(action, method, body, host, control);
   const after = reply.after;

@@ -9,10 +9,51 @@ export const corsHeaders: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+/** A request body over its cap: answered 413, the rest of the body is never kept. */
+export class BodyTooLargeError extends Error {
+  constructor(readonly limit: number) {
+    super(`The request body is larger than the ${limit} bytes this endpoint accepts.`);
+  }
+}
+
+// The rest of an oversized body is read and thrown away for a short while, so the client is
+// still listening when the 413 arrives; a sender that goes on after that is cut off.
+const DRAIN_MS = 5000;
+
+function discardRest(req: IncomingMessage): void {
+  req.removeAllListeners('data');
+  req.resume();
+  const timer = setTimeout(() => req.socket.destroy(), DRAIN_MS);
+  timer.unref();
+  req.once('end', () => clearTimeout(timer));
+  req.once('close', () => clearTimeout(timer));
+}
+
+/**
+ * Reads a request body of at most `limit` bytes. A larger one (by its Content-Length, or as it
+ * streams in) rejects with BodyTooLargeError as soon as it is known, without holding more than
+ * `limit` bytes in memory.
+ */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      discardRest(req);
+      reject(new BodyTooLargeError(limit));
+      return;
+    }
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        chunks.length = 0;
+        discardRest(req);
+        reject(new BodyTooLargeError(limit));
+        return;
+      }
+      chunks.push(chunk);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });

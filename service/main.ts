@@ -17,12 +17,25 @@ function portFrom(name: string, text: string | undefined, fallback: number): num
   return port;
 }
 
+// A whole number above zero, or undefined when the variable is not set (the default applies).
+function positiveFrom(name: string, text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value <= 0) {
+    throw new Error(`${name} must be a whole number above 0, got "${text}"`);
+  }
+  return value;
+}
+
 function webRootFrom(): string | undefined {
   const configured = process.env.SERVICE_WEB_ROOT;
   if (configured) return configured;
   const dist = path.resolve('dist');
   return fs.existsSync(dist) ? dist : undefined;
 }
+
+const secondsToMs = (seconds: number | undefined): number | undefined =>
+  seconds === undefined ? undefined : seconds * 1000;
 
 async function run(): Promise<void> {
   const dbFile = process.env.SERVICE_DB || path.join('.service-data', 'service.db');
@@ -32,6 +45,14 @@ async function run(): Promise<void> {
     appPort: portFrom('SERVICE_APP_PORT', process.env.SERVICE_APP_PORT, 8701),
     dbFile,
     webRoot,
+    jsonBodyLimit: positiveFrom('SERVICE_JSON_BODY_LIMIT', process.env.SERVICE_JSON_BODY_LIMIT),
+    multipartBodyLimit: positiveFrom(
+      'SERVICE_MULTIPART_BODY_LIMIT',
+      process.env.SERVICE_MULTIPART_BODY_LIMIT,
+    ),
+    tokenLifetimeMs: secondsToMs(
+      positiveFrom('SERVICE_TOKEN_LIFETIME_SECONDS', process.env.SERVICE_TOKEN_LIFETIME_SECONDS),
+    ),
   });
   const lines = [
     'Kelvora stand-in service',

@@ -15,16 +15,36 @@ function decodeJson(text: string, contentType: string): unknown {
   }
 }
 
-export async function receiveRequest(
-  req: IncomingMessage,
-  host: HostName,
-  url: URL,
-): Promise<ReceivedRequest> {
-  const buffer = await readBody(req);
+/** Largest body accepted, in bytes: JSON (and any other type) and multipart forms apart. */
+export type BodyLimits = { json: number; multipart: number };
+
+// A batch of a few thousand saved registrations fits in the JSON cap; forms may carry files.
+export const DEFAULT_BODY_LIMITS: BodyLimits = {
+  json: 2 * 1024 * 1024,
+  multipart: 10 * 1024 * 1024,
+};
+
+export function headersOf(req: IncomingMessage): Record<string, string> {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(req.headers)) {
     if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
   }
+  return headers;
+}
+
+export function bodyLimitFor(contentType: string | undefined, limits: BodyLimits): number {
+  return /^\s*multipart\//i.test(contentType ?? '') ? limits.multipart : limits.json;
+}
+
+/** Reads the whole request; rejects with BodyTooLargeError beyond the body's cap. */
+export async function receiveRequest(
+  req: IncomingMessage,
+  host: HostName,
+  url: URL,
+  limits: BodyLimits,
+): Promise<ReceivedRequest> {
+  const headers = headersOf(req);
+  const buffer = await readBody(req, bodyLimitFor(headers['content-type'], limits));
   const query: Record<string, string> = {};
   for (const [name, value] of url.searchParams) query[name] = value;
   const rawBody = buffer.toString('utf8');
@@ -38,6 +58,7 @@ export async function receiveRequest(
     query,
     headers,
     rawBody,
+    bodyBytes: buffer.length,
     body: decodeJson(rawBody, contentType),
     fields: boundary ? parseMultipart(buffer, boundary) : [],
   };

@@ -150,7 +150,8 @@ export const users: TableSpec = {
 
 export const tokens: TableSpec = {
   name: 'tokens',
-  columns: [text('token'), int('user_id'), text('created_at')],
+  // expires_at: milliseconds since the Unix epoch after which the token is refused.
+  columns: [text('token'), int('user_id'), text('created_at'), int('expires_at')],
 };
 
 export const districts: TableSpec = { name: 'districts', columns: [int('id'), text('name')] };

@@ -22,20 +22,29 @@ import * as schema from './schema';
 export type SeedContext = { mainUrl: string };
 
 // scrypt is slow on purpose; the demo hashes use a salt derived from the account, so they are
-// the same on every reset and can be worked out once per process.
+// the same on every reset. They are worked out once per process, off the event loop, before the
+// first seeding (prepareDemoHashes), and seeding itself stays synchronous.
 const demoHashes = new Map<string, string>();
+const demoKey = (username: string, password: string): string => `${username}\u0000${password}`;
+
+export async function prepareDemoHashes(): Promise<void> {
+  await Promise.all(
+    demoAccounts.map(async ({ username, password }) => {
+      const key = demoKey(username, password);
+      if (demoHashes.has(key)) return;
+      const salt = crypto
+        .createHash('sha256')
+        .update(`kelvora-demo:${username}`)
+        .digest()
+        .subarray(0, 16);
+      demoHashes.set(key, await hashPassword(password, salt));
+    }),
+  );
+}
+
 function demoHash(username: string, password: string): string {
-  const key = `${username}\u0000${password}`;
-  let hash = demoHashes.get(key);
-  if (hash === undefined) {
-    const salt = crypto
-      .createHash('sha256')
-      .update(`kelvora-demo:${username}`)
-      .digest()
-      .subarray(0, 16);
-    hash = hashPassword(password, salt);
-    demoHashes.set(key, hash);
-  }
+  const hash = demoHashes.get(demoKey(username, password));
+  if (hash === undefined) throw new Error('prepareDemoHashes() must run before the seeding');
   return hash;
 }
 

@@ -4,13 +4,15 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { handleApi, type ApiContext } from './api';
+import { DEFAULT_TOKEN_LIFETIME_MS } from './auth';
 import { handleControl, type ControlTarget } from './control';
 import { openDatabase, type Db } from './db';
 import { createFaultStore } from './faults';
 import { corsHeaders, sendJson, sendText } from './http';
-import { createRequestLog } from './log';
+import { createRequestLog, DEFAULT_LOG_LIMITS } from './log';
+import { DEFAULT_BODY_LIMITS } from './received';
 import type { ServiceState } from './routes/reply';
-import { isSeeded, seedDatabase } from './seed';
+import { isSeeded, prepareDemoHashes, seedDatabase } from './seed';
 import { serveServicePage, serveStorage, serveWebBuild } from './static';
 import type { HostName, ServiceHandle, ServiceOptions } from './types';
 
@@ -59,23 +61,42 @@ function stopListening(server: http.Server): Promise<void> {
 // session signed in as a demo account stays signed in.
 function reseedKeepingTokens(db: Db, mainUrl: string): void {
   const kept = db
-    .prepare<[], { token: string; username: string; created_at: string }>(
-      'SELECT t.token, u.username, t.created_at FROM tokens t JOIN users u ON u.id = t.user_id',
+    .prepare<[], { token: string; username: string; created_at: string; expires_at: number }>(
+      'SELECT t.token, u.username, t.created_at, t.expires_at FROM tokens t JOIN users u ON u.id = t.user_id',
     )
     .all();
   seedDatabase(db, { mainUrl });
   const restore = db.prepare(
-    'INSERT INTO tokens (token, user_id, created_at) SELECT ?, id, ? FROM users WHERE username = ?',
+    'INSERT INTO tokens (token, user_id, created_at, expires_at) SELECT ?, id, ?, ? FROM users WHERE username = ?',
   );
   db.transaction(() => {
-    for (const { token, username, created_at } of kept) restore.run(token, created_at, username);
+    for (const { token, username, created_at, expires_at } of kept) {
+      restore.run(token, created_at, expires_at, username);
+    }
   })();
 }
 
 export async function startService(options: ServiceOptions = {}): Promise<ServiceHandle> {
+  await prepareDemoHashes();
   const db = openDatabase(options.dbFile ?? ':memory:');
-  const state: ServiceState = { mainUrl: '', appUrl: '' };
-  const api: ApiContext = { db, state, faults: createFaultStore(), log: createRequestLog() };
+  const state: ServiceState = {
+    mainUrl: '',
+    appUrl: '',
+    tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
+  };
+  const api: ApiContext = {
+    db,
+    state,
+    faults: createFaultStore(),
+    log: createRequestLog({
+      ...DEFAULT_LOG_LIMITS,
+      bytes: options.logBytes ?? DEFAULT_LOG_LIMITS.bytes,
+    }),
+    bodyLimits: {
+      json: options.jsonBodyLimit ?? DEFAULT_BODY_LIMITS.json,
+      multipart: options.multipartBodyLimit ?? DEFAULT_BODY_LIMITS.multipart,
+    },
+  };
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
 
   const setHostDown = (name: HostName, down: boolean): Promise<void> => {
@@ -110,6 +131,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
       resetAndWait().catch((error: unknown) => console.error('[service] reset failed:', error));
     },
     resetAndWait,
+    ports: () => [hosts.main.port, hosts.app.port],
     setHostDown,
     db,
   };

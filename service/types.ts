@@ -9,6 +9,10 @@ export type ServiceOptions = {
   appPort?: number; // default 0
   dbFile?: string; // default ':memory:'
   webRoot?: string; // folder of the exported web build, served at / on the main host; optional
+  jsonBodyLimit?: number; // largest JSON (or other non-multipart) body in bytes; default 2 MiB
+  multipartBodyLimit?: number; // largest multipart body in bytes; default 10 MiB
+  tokenLifetimeMs?: number; // a token stops working this long after its sign-in; default 30 days
+  logBytes?: number; // the request log's size bound in bytes; default 4 MiB
 };
 
 export type Fault = {
@@ -30,8 +34,9 @@ export type ReceivedRequest = {
   endpoint: string; // path after '/api/', e.g. 'jobs', 'users/login'
   query: Record<string, string>;
   headers: Record<string, string>; // lower-cased names
-  rawBody: string;
-  body: unknown; // JSON-decoded when the body is JSON, else undefined
+  rawBody: string; // in the request log: only the first bytes of a long body (see bodyBytes)
+  bodyBytes: number; // size of the whole body as received
+  body: unknown; // JSON-decoded when the body is JSON (in the log: only when kept whole), else undefined
   fields: [string, string][]; // multipart form fields in the order received ([] otherwise)
 };
 

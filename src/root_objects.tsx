@@ -8,6 +8,7 @@ import { PWDDB } from './database/app_db';
 import { useListenable } from './platform/useListenable';
 import { locator, LocatorKey } from './service_locator';
 import { isSignedIn } from './session/session_store';
+import { whenAccountForgotten } from './utils/forget_account_data';
 
 /** The root's own account controller, beside the locator's `UserController`. */
 export const ROOT_USER_CONTROLLER = new LocatorKey<UserController>('the root UserController');
@@ -17,6 +18,12 @@ export class RootObjects {
   readonly pwdUploader = new PwdUploader({ pwddb: this.pwddb, isSignedIn });
   readonly userController = new UserController();
   private service: ServiceController | null = null;
+  // A sign-out leaves no account data in memory: the persons the sign-in prefetch loaded, and the
+  // saved forms as last loaded (the screens that show them reload them from the table).
+  private readonly unregister = whenAccountForgotten(() => {
+    this.service?.forgetPeople();
+    this.pwddb.forgetLoadedForms();
+  });
 
   get serviceController(): ServiceController {
     this.service ??= new ServiceController();
@@ -34,6 +41,7 @@ export class RootObjects {
 
   dispose(): void {
     this.pwdUploader.stop();
+    this.unregister();
     this.service?.dispose();
     this.pwddb.dispose();
   }

@@ -1,6 +1,6 @@
 // Account endpoints: sign-in, registration and the password-reset request.
 import { issueToken } from '../auth';
-import { insertRow } from '../db';
+import { insertRow, type Db } from '../db';
 import { serviceTimestamp } from '../data/dates';
 import { hashPassword, verifyPassword } from '../passwords';
 import * as schema from '../schema';
@@ -46,7 +46,7 @@ function publicUser(user: UserRow): Record<string, unknown> {
   };
 }
 
-export const login: Handler = ({ request, db }) => {
+export const login: Handler = async ({ request, db, state }) => {
   const input = inputOf(request);
   const errors: FieldErrors = {};
   const given = requireText(errors, input, 'username');
@@ -59,16 +59,23 @@ export const login: Handler = ({ request, db }) => {
       'SELECT * FROM users WHERE phone_number = ? OR lower(email) = lower(?) OR username = ? LIMIT 1',
     )
     .get(given, given, given);
-  if (!user || !verifyPassword(password, user.password_hash)) {
+  if (!user || !(await verifyPassword(password, user.password_hash))) {
     return failure(401, 'Wrong username or password.', { code: 0 });
   }
-  const token = issueToken(db, user.id);
+  const token = issueToken(db, user.id, state.tokenLifetimeMs);
   // The first keys in the order the app's session record lists them; the profile after them.
   const { id, username, email } = user;
   return ok('Logged in successfully.', { id, username, email, token, ...publicUser(user) });
 };
 
-export const register: Handler = ({ request, db }) => {
+function isPhoneTaken(db: Db, phone: string): boolean {
+  return (
+    db.prepare('SELECT 1 FROM users WHERE phone_number = ? OR username = ?').get(phone, phone) !==
+    undefined
+  );
+}
+
+export const register: Handler = async ({ request, db }) => {
   const input = inputOf(request);
   const errors: FieldErrors = {};
   const firstName = requireText(errors, input, 'first_name');
@@ -85,17 +92,18 @@ export const register: Handler = ({ request, db }) => {
   if (password === '') addError(errors, 'password', 'The password field is required.');
   if (hasErrors(errors)) return invalid(errors);
 
-  const taken = db
-    .prepare('SELECT 1 FROM users WHERE phone_number = ? OR username = ?')
-    .get(phone, phone);
-  if (taken) return failure(409, 'An account with this phone number already exists.');
+  const taken = failure(409, 'An account with this phone number already exists.');
+  if (isPhoneTaken(db, phone)) return taken;
 
+  const passwordHash = await hashPassword(password);
+  // Checked again after the wait: another registration may have taken the number meanwhile.
+  if (isPhoneTaken(db, phone)) return taken;
   const now = serviceTimestamp(new Date());
   const id = insertRow(db, schema.users, {
     username: phone,
     email: null,
     phone_number: phone,
-    password_hash: hashPassword(password),
+    password_hash: passwordHash,
     name: `${firstName} ${lastName}`,
     first_name: firstName,
     last_name: lastName,

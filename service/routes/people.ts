@@ -11,6 +11,7 @@ import {
   invalid,
   ok,
   textField,
+  unauthenticated,
   type FieldErrors,
   type Handler,
   type Reply,
@@ -24,17 +25,29 @@ function positiveInt(text: string | undefined, fallback: number, max: number): n
   return value >= 1 ? Math.min(value, max) : fallback;
 }
 
-export const listPeople: Handler = ({ request, db, state }) => {
+// Persons belong to an organisation: a caller sees and registers those of its own only. An
+// account without an organisation sees an empty list and cannot register anyone.
+const noOrganisation = invalid({
+  organisation_id: [
+    'Your account does not belong to an organisation, so it cannot register persons.',
+  ],
+});
+
+export const listPeople: Handler = ({ request, db, state, caller }) => {
+  if (caller.kind !== 'user') return unauthenticated;
+  const organisation = caller.organisationId;
   const page = positiveInt(request.query.page, 1, Number.MAX_SAFE_INTEGER);
   const perPage = positiveInt(request.query.per_page, 10, 100);
-  const total = Number(db.prepare('SELECT COUNT(*) FROM people').pluck().get());
+  const total = Number(
+    db.prepare('SELECT COUNT(*) FROM people WHERE organisation_id = ?').pluck().get(organisation),
+  );
   const lastPage = Math.max(1, Math.ceil(total / perPage));
   const offset = (page - 1) * perPage;
   const rows = db
-    .prepare<[number, number], Row>(
-      `SELECT ${listColumns} FROM people ORDER BY id DESC LIMIT ? OFFSET ?`,
+    .prepare<[number | null, number, number], Row>(
+      `SELECT ${listColumns} FROM people WHERE organisation_id = ? ORDER BY id DESC LIMIT ? OFFSET ?`,
     )
-    .all(perPage, offset);
+    .all(organisation, perPage, offset);
   const path = `${request.host === 'main' ? state.mainUrl : state.appUrl}/api/people`;
   const pageUrl = (n: number): string => `${path}?page=${n}&per_page=${perPage}`;
   return ok('People', {
@@ -88,7 +101,13 @@ function optionalInt(value: unknown): number | null {
 }
 
 // fieldPrefix names the element in a batch ("forms.2."), so each error says which form failed.
-function checkPerson(value: unknown, form: string, fieldPrefix = ''): CheckedPerson {
+// The organisation is the caller's, whatever the form says.
+function checkPerson(
+  value: unknown,
+  form: string,
+  organisation: number,
+  fieldPrefix = '',
+): CheckedPerson {
   const input = isRecord(value) ? value : {};
   const errors: FieldErrors = {};
   checkKeys(input, errors, fieldPrefix);
@@ -117,7 +136,7 @@ function checkPerson(value: unknown, form: string, fieldPrefix = ''): CheckedPer
       age: optionalText(input.age),
       profiler: optionalText(input.profiler),
       address: textField(input, 'address'),
-      organisation_id: optionalInt(input.organisation_id),
+      organisation_id: organisation,
       district_of_origin: optionalInt(input.district_of_origin),
       village: optionalText(input.village),
       sub_county: optionalText(input.sub_county),
@@ -134,8 +153,10 @@ function storePerson(db: Db, row: Row): Row | undefined {
   return db.prepare<[number], Row>(`SELECT ${listColumns} FROM people WHERE id = ?`).get(id);
 }
 
-export const addPerson: Handler = ({ request, db }) => {
-  const checked = checkPerson(request.body, request.rawBody);
+export const addPerson: Handler = ({ request, db, caller }) => {
+  if (caller.kind !== 'user') return unauthenticated;
+  if (caller.organisationId === null) return noOrganisation;
+  const checked = checkPerson(request.body, request.rawBody, caller.organisationId);
   if ('errors' in checked) return invalid(checked.errors);
   return ok('Person registered successfully.', storePerson(db, checked.row) ?? null);
 };
@@ -149,7 +170,10 @@ function replyGivenTo(db: Db, key: string): Reply | undefined {
   return seen ? { status: seen.status, body: JSON.parse(seen.reply) as unknown } : undefined;
 }
 
-export const addPeopleBatch: Handler = ({ request, db }) => {
+export const addPeopleBatch: Handler = ({ request, db, caller }) => {
+  if (caller.kind !== 'user') return unauthenticated;
+  const organisation = caller.organisationId;
+  if (organisation === null) return noOrganisation;
   // Without the header every batch is new, as before; with it, a batch already stored is answered
   // as it was the first time and nothing is stored again.
   const key = request.headers['idempotency-key']?.trim() || undefined;
@@ -173,7 +197,7 @@ export const addPeopleBatch: Handler = ({ request, db }) => {
       addError(errors, `forms.${index}`, `Registration ${index + 1} is not a JSON object.`);
       return;
     }
-    const checked = checkPerson(value, form, `forms.${index}.`);
+    const checked = checkPerson(value, form, organisation, `forms.${index}.`);
     if ('errors' in checked) Object.assign(errors, checked.errors);
     else rows.push(checked.row);
   });

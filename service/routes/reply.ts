@@ -1,20 +1,26 @@
 // What a route handler gives back, and the reply shapes the service uses everywhere:
 // the success envelope, the 422 map of field errors, and plain error messages.
+import type { Caller } from '../auth';
 import type { Db } from '../db';
 import { isRecord } from '../http';
 import type { ReceivedRequest } from '../types';
 
 export type Reply = { status: number; body: unknown };
 
-export type ServiceState = { mainUrl: string; appUrl: string };
+export type ServiceState = {
+  mainUrl: string;
+  appUrl: string;
+  tokenLifetimeMs: number;
+};
 
 export type RouteContext = {
   request: ReceivedRequest;
   db: Db;
   state: ServiceState;
+  caller: Caller;
 };
 
-export type Handler = (context: RouteContext) => Reply;
+export type Handler = (context: RouteContext) => Reply | Promise<Reply>;
 
 export type FieldErrors = Record<string, string[]>;
 
@@ -29,6 +35,9 @@ export function failure(
 ): Reply {
   return { status, body: { ...extra, message } };
 }
+
+/** The reply to a caller without a valid token where an endpoint needs one. */
+export const unauthenticated: Reply = { status: 401, body: { message: 'Unauthenticated' } };
 
 // The errors map keeps the order in which the fields were checked; the message names the
 // first error and how many more there are.

@@ -150,4 +150,69 @@ describe('tokens', () => {
     expect(reply.status).toBe(401);
     expect(reply.text).toBe('{"message":"Unauthenticated"}');
   });
+
+  describe('an expired token', () => {
+    const expire = (token: string) =>
+      service.control.db
+        .prepare('UPDATE tokens SET expires_at = ? WHERE token = ?')
+        .run(Date.now() - 1, token);
+
+    // The helper path (main host, "authorization") and the repository path (app host, "Tok").
+    test.each([
+      ['the helper path', () => `${service.mainUrl}/api/my-classes`, 'authorization'],
+      ['the helper path', () => `${service.mainUrl}/api/events`, 'authorization'],
+      ['the repository path', () => api('people?page=1&per_page=10'), 'Tok'],
+      ['the repository path', () => api('forgot-password'), 'Tok'],
+    ])('on %s is answered 401 Unauthenticated', async (_, url, header) => {
+      const token = String((await signIn('profiler')).token);
+      const headers = { [header]: `Bearer ${token}` };
+      const method = url().endsWith('forgot-password') ? 'POST' : 'GET';
+      const body = method === 'POST' ? { json: { email: 'profiler@kelvora.test' } } : {};
+      expect((await request(url(), { method, headers, ...body })).status).toBe(200);
+
+      expire(token);
+      const reply = await request(url(), { method, headers, ...body });
+      expect(reply.status).toBe(401);
+      expect(reply.json).toEqual({ message: 'Unauthenticated' });
+    });
+  });
+
+  test('a token lives as long as the service is told, from its sign-in', async () => {
+    const shortLived = await startService({ tokenLifetimeMs: 90_000 });
+    try {
+      const before = Date.now();
+      const reply = await request(`${shortLived.appUrl}/api/users/login`, {
+        json: { username: 'member', password: 'kelvora123' },
+      });
+      const after = Date.now();
+      const token = (reply.json as { data: { token: string } }).data.token;
+      const { expires_at } = shortLived.control.db
+        .prepare('SELECT expires_at FROM tokens WHERE token = ?')
+        .get(token) as { expires_at: number };
+      expect(expires_at).toBeGreaterThanOrEqual(before + 90_000);
+      expect(expires_at).toBeLessThanOrEqual(after + 90_000);
+    } finally {
+      await shortLived.close();
+    }
+  });
+});
+
+describe('password checks', () => {
+  test('run off the event loop: a lookup is answered while a burst of sign-ins is still hashing', async () => {
+    const order: string[] = [];
+    const signIns = Array.from({ length: 24 }, () =>
+      request(api('users/login'), { json: { username: 'profiler', password: 'kelvora123' } }).then(
+        (reply) => order.push(`sign-in ${reply.status}`),
+      ),
+    );
+    // Sent after every sign-in: with hashing on the event loop it would wait for all of them.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const lookup = request(api('districts')).then((reply) =>
+      order.push(`districts ${reply.status}`),
+    );
+    await Promise.all([...signIns, lookup]);
+    expect(order.filter((entry) => entry === 'sign-in 200')).toHaveLength(24);
+    expect(order.indexOf('districts 200')).toBeGreaterThanOrEqual(0);
+    expect(order.indexOf('districts 200')).toBeLessThan(order.length / 2);
+  });
 });

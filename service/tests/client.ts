@@ -88,3 +88,15 @@ export function envelopeData(reply: Reply): unknown {
   const json = reply.json as { data?: unknown } | undefined;
   return json?.data;
 }
+
+/** Signs a demo account in and gives its bearer token. */
+export async function signInToken(baseUrl: string, username: string): Promise<string> {
+  const reply = await request(`${baseUrl}/api/users/login`, {
+    json: { username, password: 'kelvora123' },
+  });
+  const token = (reply.json as { data?: { token?: unknown } } | undefined)?.data?.token;
+  if (reply.status !== 200 || typeof token !== 'string') {
+    throw new Error(`signing ${username} in failed: ${reply.status} ${reply.text}`);
+  }
+  return token;
+}

@@ -1,7 +1,8 @@
 // Planted faults, hosts going down and coming back, the request log and the HTTP control
 // interface, with the multipart session upload as the logged request.
+import { registrationForm } from '../../test/registration';
 import { startService, type Fault, type ServiceHandle } from '../server';
-import { failureCode, multipartBody, request } from './client';
+import { failureCode, multipartBody, request, signInToken } from './client';
 
 let service: ServiceHandle;
 beforeAll(async () => {
@@ -128,8 +129,9 @@ describe('faults', () => {
 
   test('a fault for one method leaves the other alone', async () => {
     service.control.setFault('people', { status: 500 }, 'POST');
-    expect((await request(`${service.appUrl}/api/people`)).status).toBe(200);
-    expect((await request(`${service.appUrl}/api/people`, { json: {} })).status).toBe(500);
+    const headers = { Tok: `Bearer ${await signInToken(service.mainUrl, 'profiler')}` };
+    expect((await request(`${service.appUrl}/api/people`, { headers })).status).toBe(200);
+    expect((await request(`${service.appUrl}/api/people`, { headers, json: {} })).status).toBe(500);
   });
 });
 
@@ -180,12 +182,39 @@ describe('control over HTTP', () => {
     expect((await request(jobs())).status).toBe(200);
     expect(((await control('log')).json as unknown[]).length).toBe(1);
 
-    await request(`${service.appUrl}/api/people`, {
-      json: { name: 'A', phone_number: '1', address: 'B' },
+    const headers = { Tok: `Bearer ${await signInToken(service.mainUrl, 'profiler')}` };
+    const added = await request(`${service.appUrl}/api/people`, {
+      headers,
+      json: registrationForm('A'),
     });
+    expect(added.status).toBe(200);
     await control('reset', {});
-    const people = await request(`${service.appUrl}/api/people`);
+    const people = await request(`${service.appUrl}/api/people`, { headers });
     expect((people.json as { data: { total: number } }).data.total).toBe(35);
+  });
+
+  test.each<[string, number, (main: URL) => Record<string, string>]>([
+    ['Host 127.0.0.1 and no Origin', 200, () => ({})],
+    ['Host localhost', 200, (main) => ({ Host: `localhost:${main.port}` })],
+    ['the Origin of its own main host', 200, (main) => ({ Origin: main.origin })],
+    ['a Host name that only resolves to loopback', 403, () => ({ Host: 'attacker.example:80' })],
+    ['a foreign Origin', 403, () => ({ Origin: 'https://attacker.example' })],
+    ['a loopback Origin on another port', 403, () => ({ Origin: 'http://127.0.0.1:1' })],
+    ['the opaque Origin null', 403, () => ({ Origin: 'null' })],
+  ])('a control request with %s is answered %s', async (_, status, headersFor) => {
+    const main = new URL(service.mainUrl);
+    const headers = headersFor(main);
+    const planted = await request(`${service.mainUrl}/__control/fault`, {
+      headers,
+      json: { endpoint: 'jobs', method: 'GET', fault: { status: 502 } },
+    });
+    expect(planted.status).toBe(status);
+    const log = await request(`${service.mainUrl}/__control/log`, { headers });
+    expect(log.status).toBe(status);
+    // Only an accepted control request changed what the service answers.
+    expect((await request(jobs())).status).toBe(status === 200 ? 502 : 200);
+    service.control.clearFaults();
+    if (status === 403) expect(log.json).toEqual({ message: 'Forbidden' });
   });
 
   test('a malformed fault is refused with 400', async () => {

@@ -1,10 +1,13 @@
 // Registered persons: the paged read, single registrations and the batch of saved forms.
 import { startService, type ServiceHandle } from '../server';
-import { request } from './client';
+import { request, signInToken } from './client';
 
 let service: ServiceHandle;
+// The profiler works for organisation 1, which holds the 35 seeded persons.
+let tok: Record<string, string>;
 beforeAll(async () => {
   service = await startService();
+  tok = { Tok: `Bearer ${await signInToken(service.mainUrl, 'profiler')}` };
 });
 afterAll(() => service.close());
 beforeEach(() => service.control.reset());
@@ -17,8 +20,6 @@ type Page = {
   total: number;
   last_page: number;
 };
-
-const tok = { Tok: 'Bearer null' };
 
 async function page(n: number): Promise<Page> {
   const reply = await request(`${service.appUrl}/api/people?page=${n}&per_page=10`, {
@@ -176,5 +177,99 @@ describe('batch of saved forms', () => {
       await sendKeyed('key-5', forms);
       expect((await page(1)).total).toBe(36);
     });
+  });
+});
+
+describe('who may read and register persons', () => {
+  const endpoints: [string, string, () => unknown][] = [
+    ['GET', 'people?page=1&per_page=10', () => undefined],
+    ['POST', 'people', () => registration()],
+    ['POST', 'people-batch-collection', () => [JSON.stringify(registration())]],
+  ];
+  const withoutValidToken: [string, Record<string, string>][] = [
+    ['no header', {}],
+    ['the word null', { Tok: 'Bearer null' }],
+    ['an empty bearer', { Tok: 'Bearer ' }],
+    ['a token nobody issued', { Tok: 'Bearer made-up' }],
+  ];
+
+  test.each(
+    endpoints.flatMap(([method, path, body]) =>
+      withoutValidToken.map(([who, headers]) => [method, path, who, headers, body] as const),
+    ),
+  )(
+    '%s %s with %s is 401 Unauthenticated and stores nothing',
+    async (method, path, _, headers, body) => {
+      const json = body();
+      const reply = await request(`${service.appUrl}/api/${path}`, {
+        method,
+        headers,
+        ...(json === undefined ? {} : { json }),
+      });
+      expect(reply.status).toBe(401);
+      expect(reply.json).toEqual({ message: 'Unauthenticated' });
+      expect(service.control.db.prepare('SELECT COUNT(*) FROM people').pluck().get()).toBe(35);
+    },
+  );
+
+  test("a caller sees its own organisation's persons only, and registers into it whatever the form says", async () => {
+    service.control.db
+      .prepare(
+        "INSERT INTO people (name, phone_number, address, organisation_id, created_at) VALUES ('Other Org Person', '0700000000', 'Elsewhere', 2, '2026-12-01T08:00:00.000000Z')",
+      )
+      .run();
+    const reply = await request(`${service.appUrl}/api/people`, {
+      headers: tok,
+      json: registration({ name: 'Akena', other_names: null, organisation_id: 2 }),
+    });
+    expect(reply.status).toBe(200);
+
+    const pages = await Promise.all([1, 2, 3, 4, 5].map(page));
+    const names = pages.flatMap((p) => p.data.map((person) => person.name));
+    expect(pages[0]?.total).toBe(36);
+    expect(names).toHaveLength(36);
+    expect(names[0]).toBe('Akena');
+    expect(names).not.toContain('Other Org Person');
+    const stored = service.control.db
+      .prepare("SELECT organisation_id FROM people WHERE name = 'Akena'")
+      .pluck()
+      .get();
+    expect(stored).toBe(1);
+  });
+
+  describe('an account without an organisation', () => {
+    let member: Record<string, string>;
+    beforeAll(async () => {
+      member = { Tok: `Bearer ${await signInToken(service.mainUrl, 'member')}` };
+    });
+
+    test('gets an empty first page', async () => {
+      const reply = await request(`${service.appUrl}/api/people?page=1&per_page=10`, {
+        headers: member,
+      });
+      expect(reply.status).toBe(200);
+      expect((reply.json as { data: Page }).data).toMatchObject({
+        current_page: 1,
+        data: [],
+        total: 0,
+        last_page: 1,
+      });
+    });
+
+    test.each([
+      ['one registration', 'people', registration()],
+      ['a batch', 'people-batch-collection', [JSON.stringify(registration())]],
+    ])(
+      'cannot register persons (%s): 422 naming the organisation, nothing stored',
+      async (_, path, json) => {
+        const reply = await request(`${service.appUrl}/api/${path}`, { headers: member, json });
+        expect(reply.status).toBe(422);
+        expect(reply.json).toMatchObject({
+          message: expect.stringContaining('organisation'),
+          errors: { organisation_id: [expect.stringContaining('organisation')] },
+        });
+        expect(service.control.db.prepare('SELECT COUNT(*) FROM people').pluck().get()).toBe(35);
+      },
+    );
   });
 });

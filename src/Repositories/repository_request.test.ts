@@ -71,6 +71,8 @@ describe('what the service receives', () => {
   });
 
   test('a GET carries its query parameters', async () => {
+    // The persons list answers a signed-in caller only.
+    locator.get(UserController).user = await signIn();
     await repositoryRequest({
       method: 'GET',
       path: 'people',

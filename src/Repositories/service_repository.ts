@@ -109,7 +109,8 @@ export class ServiceRepository {
         withInterceptor: true,
       });
     if (page !== 1) {
-      const list = reading.items(await request());
+      const body = await request();
+      const list = reading.items(body);
       if (!Array.isArray(list)) throw new ListShapeError('the reply of people holds no list');
       return list.map(reading.read);
     }

@@ -3,6 +3,7 @@
 // only page 1 is kept in the keyed response cache.
 import type { ServiceHandle } from '../../service/server';
 import { startTestService, stopTestService } from '../../test/service';
+import { signInProfilerForRequests } from '../../test/signedIn';
 import { ResponseCache } from '../platform/responseCache';
 import { PEOPLE_CACHE_KEY } from '../Repositories/service_repository';
 import { decodeUtf8 } from '../utils/utf8';
@@ -31,6 +32,7 @@ async function untilAsked(count: number): Promise<void> {
 
 beforeAll(async () => {
   service = await startTestService();
+  await signInProfilerForRequests();
 });
 
 afterAll(() => stopTestService(service));
@@ -166,7 +168,7 @@ describe('the "fetchPeople3" entry', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     service.control.db
       .prepare(
-        "INSERT INTO people (id, created_at, updated_at, name, phone_number, address) VALUES (99, '2026-01-01 10:00:00', '2026-01-01 10:00:00', 'New Person', '0700', 'Here')",
+        "INSERT INTO people (id, created_at, updated_at, name, phone_number, address, organisation_id) VALUES (99, '2026-01-01 10:00:00', '2026-01-01 10:00:00', 'New Person', '0700', 'Here', 1)",
       )
       .run();
     try {

@@ -1,6 +1,9 @@
 // A registration is never lost: sent at once when the service answers, kept in the saved-forms
 // queue (real SQLite) when no connection can be made, and uploaded later in one batch that removes
 // from the queue exactly the forms it carried. Real HTTP against the stand-in service.
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ServiceHandle } from '../../service/server';
 import { refusedBase, startTestService, stopTestService } from '../../test/service';
 import { CREATE_SAVED_FORMS, PWDDB } from '../database/app_db';
@@ -288,6 +291,22 @@ describe('saveBatchPwd', () => {
     expect(batches).toHaveLength(1);
     expect(batches[0]?.body).toHaveLength(3);
     expect(storedNames()).toEqual(['Nakato', 'Mugisha', 'Achieng']);
+  });
+
+  test("after an upload the file's bytes no longer hold the uploaded person's name", async () => {
+    const marker = 'Zwennakibuuka';
+    await whileAppHostDown(() => new UserController().savePWD(person(marker)));
+    const file = path.join(process.env.KELVORA_TEST_DB_DIR as string, 'pwd.db');
+    // The scan can see the name while the form waits (so a miss below is not a blind scan).
+    expect(fs.readFileSync(file).includes(marker)).toBe(true);
+
+    await new UserController().saveBatchPwd();
+    expect(storedNames()).toEqual([marker]);
+    expect(await queueRows()).toEqual([]);
+    for (const suffix of ['', '-journal', '-wal']) {
+      if (fs.existsSync(file + suffix))
+        expect(fs.readFileSync(file + suffix).includes(marker)).toBe(false);
+    }
   });
 
   test('a form stored while the batch is on its way stays queued after the batch succeeds', async () => {

@@ -107,6 +107,14 @@ export class ServiceController extends ChangeNotifier {
     if (persons.length > 0) this.peopleList = [...this.peopleList, ...persons];
   }
 
+  /** Drops the persons held and starts the pages again at 1 (the account signed out). */
+  forgetPeople(): void {
+    this.peoplePages.restart(1);
+    this.peopleList = [];
+    this.page = 1;
+    this.notifyListeners();
+  }
+
   /**
    * Loads page `page` into an emptied list; pages asked for meanwhile join it in page order. The
    * persons are the signed-in user's: a reply that comes after they signed out is dropped.

@@ -377,8 +377,7 @@ describe('logOut', () => {
     await act(() => menu.logOut());
 
     expect(menu.loggedIn).toBe(false);
-    expect(stack()).toContain('LoginScreen');
-    expect(stack()?.at(-1)).toBe('LoginScreen');
+    expect(stack()).toEqual(['LoginScreen']);
     for (const instance of [shared, root]) {
       expect(instance.user).toBeNull();
       expect(instance.loggedIn).toBe(false);

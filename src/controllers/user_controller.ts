@@ -15,6 +15,7 @@ import { isNoConnectionError } from '../Repositories/repository_error';
 import { UserRepository } from '../Repositories/user_repository';
 import { locator } from '../service_locator';
 import { SESSION_KEY, sessionStore } from '../session/session_store';
+import { forgetAccountData } from '../utils/forget_account_data';
 import { log } from '../utils/log';
 import { PwdUploader } from './pwd_uploader';
 import { ServiceController } from './service_controller';
@@ -150,7 +151,7 @@ export class UserController extends ChangeNotifier {
     this.prefs = Preferences;
     const clearing = Promise.all([Preferences.clear(), SecureStorage.clear()]);
     sessionStore.endSession();
-    Navigator.push('LoginScreen');
+    void forgetAccountData();
     this.notifyListeners();
     try {
       await clearing;

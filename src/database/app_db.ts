@@ -177,6 +177,16 @@ export class PWDDB extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Drops the queue as loaded in memory, not the table: the next user of the phone is shown no
+   * one else's registrations, and the forms still go out with the next upload.
+   */
+  forgetLoadedForms(): void {
+    if (this.savedForms.length === 0) return;
+    this.savedForms = [];
+    this.notifyListeners();
+  }
+
   /** Asks the service's own host; a failed connection counts as not reachable. */
   async checkInternetConnectivity(): Promise<void> {
     this.hasInternet = await isServiceReachable();

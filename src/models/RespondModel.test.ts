@@ -12,6 +12,7 @@ import { initializeDependencies, locator } from '../injection_container';
 import * as messages from '../platform/messages';
 import { Navigator } from '../platform/navigation';
 import { SecureStorage } from '../platform/secureStorage';
+import { UserRepository } from '../Repositories/user_repository';
 import { MAIN_DB } from '../utils/database';
 import { Utils } from '../utils/Utils';
 import { LoggedInUserModel, TOKEN_KEY } from './LoggedInUserModel';
@@ -170,6 +171,26 @@ describe('an "Unauthenticated" reply', () => {
       await startedSignOut();
       expect(await SecureStorage.getItem(TOKEN_KEY)).toBeNull();
       expect(fs.existsSync(mainDbFile())).toBe(false);
+    });
+
+    test('a token that has expired signs the user out as a refused one does', async () => {
+      setNetwork('wifi');
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { user } = await new UserRepository().login('profiler', 'kelvora123');
+      await SecureStorage.setItem(TOKEN_KEY, user.token);
+      expect(new RespondModel(await Utils.http_get('my-classes', {})).code).toBe(1);
+      expect(logout).not.toHaveBeenCalled();
+
+      service.control.db
+        .prepare('UPDATE tokens SET expires_at = ? WHERE token = ?')
+        .run(Date.now() - 1, user.token);
+      const envelope = new RespondModel(await Utils.http_get('my-classes', {}));
+
+      expect(service.control.log().at(-1)?.headers.authorization).toBe(`Bearer ${user.token}`);
+      expect(envelope.code).toBe(0);
+      expect(replace).toHaveBeenCalledWith('LoginScreen');
+      await startedSignOut();
+      expect(await SecureStorage.getItem(TOKEN_KEY)).toBeNull();
     });
   });
 });

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { MAX_BYTES, MAX_ENTRIES, ResponseCache } from './responseCache';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
@@ -11,6 +14,19 @@ describe('ResponseCache', () => {
     await ResponseCache.put('getJobs', bytes('{"data":[2]}'));
     expect(text(await ResponseCache.get('getJobs'))).toBe('{"data":[2]}');
     expect(await ResponseCache.get('getNews')).toBeNull();
+  });
+
+  test('a removed or replaced entry leaves none of its bytes in the file', async () => {
+    const file = path.join(process.env.KELVORA_TEST_DB_DIR as string, 'kelvora_response_cache.db');
+    const fileHolds = (marker: string) => fs.readFileSync(file).includes(marker);
+    await ResponseCache.put('fetchPeople3', bytes('{"data":{"data":[{"name":"Oryemanyang"}]}}'));
+    await ResponseCache.put('getJobs', bytes('{"data":[{"title":"Weaverbirdkeeper"}]}'));
+    expect(fileHolds('Oryemanyang') && fileHolds('Weaverbirdkeeper')).toBe(true);
+
+    await ResponseCache.remove('fetchPeople3');
+    await ResponseCache.put('getJobs', bytes('{"data":[]}'));
+    expect(fileHolds('Oryemanyang')).toBe(false);
+    expect(fileHolds('Weaverbirdkeeper')).toBe(false);
   });
 
   test('entries survive a restart of the app', async () => {

@@ -103,9 +103,10 @@ const fileCalls = new SerialQueue();
 let filesFree: Promise<void> | null = null;
 
 /**
- * Opens (or returns the open) database `name`. A new file gets `user_version` = `version`; no
- * creation or upgrade steps run here: tables are created by their owners on first use. While the
- * file is being deleted, the open waits for the deletion and then opens the new, empty file.
+ * Opens (or returns the open) database `name`, with secure deletion on. A new file gets
+ * `user_version` = `version`; no creation or upgrade steps run here: tables are created by their
+ * owners on first use. While the file is being deleted, the open waits for the deletion and then
+ * opens the new, empty file.
  */
 export function openDatabase(name: string, version: number): Promise<Database> {
   const existing = open.get(name);
@@ -121,6 +122,9 @@ export function openDatabase(name: string, version: number): Promise<Database> {
       return SQLite.openDatabaseAsync(name);
     });
     const db = new Database(name, connection);
+    // The files hold personal data (registrations, persons pages, the profile): a deleted row's
+    // bytes are overwritten, not left readable in the file's free pages. Set per connection.
+    await db.exec('PRAGMA secure_delete = ON');
     const rows = await db.all('PRAGMA user_version');
     if (Number(rows[0]?.user_version ?? 0) === 0) await db.exec(`PRAGMA user_version = ${version}`);
     return db;

@@ -6,6 +6,7 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import type { ServiceHandle } from '../../../service/server';
 import { startTestService, stopTestService } from '../../../test/service';
+import { signInProfilerForRequests } from '../../../test/signedIn';
 import { initializeDependencies } from '../../injection_container';
 import { MyApp } from '../../main';
 import { Navigator, navigationRef } from '../../platform/navigation';
@@ -46,6 +47,7 @@ function person(overrides: Record<string, unknown>) {
 beforeAll(async () => {
   service = await startTestService();
   await initializeDependencies();
+  await signInProfilerForRequests();
 });
 
 afterAll(() => stopTestService(service));

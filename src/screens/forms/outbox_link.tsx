@@ -1,6 +1,6 @@
 // How many registrations wait on this phone, as a button that opens the outbox; shown only to a
 // signed-in user.
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { sessionStore } from '../../session/session_store';
@@ -9,6 +9,7 @@ import { useListenable } from '../../platform/useListenable';
 import { useRootPWDDB } from '../../root_objects';
 import { MIN_TOUCH } from '../../sections/buttons';
 import { AppText } from '../../theme/AppText';
+import { log } from '../../utils/log';
 import { queueCountLabel, QUEUE_GREEN } from './queue_bars';
 
 export function outboxLinkText(count: number): string {
@@ -24,6 +25,13 @@ export function useIsSignedIn(): boolean {
 export function OutboxLink({ showsWhenEmpty = true }: { showsWhenEmpty?: boolean }) {
   const pwddb = useRootPWDDB();
   const signedIn = useIsSignedIn();
+  // A sign-out empties the queue as held in memory; whoever signs in next sees it read again.
+  useEffect(() => {
+    if (!signedIn) return;
+    pwddb
+      .getSavedForms()
+      .catch((error: unknown) => log(`loading the saved forms: ${String(error)}`));
+  }, [pwddb, signedIn]);
   const count = pwddb.savedForms.length;
   if (!signedIn || (count === 0 && !showsWhenEmpty)) return null;
   const text = outboxLinkText(count);

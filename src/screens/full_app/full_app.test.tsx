@@ -228,7 +228,7 @@ describe('MoreServicesScreen', () => {
     await waitFor(() => expect(routes()).toEqual(['FullApp', 'MoreServicesScreen', route]));
   });
 
-  test('"Logout My Account" tells "Logged out successfully", opens the sign-in screen and forgets the session', async () => {
+  test('"Logout My Account" tells "Logged out successfully", leaves only the sign-in screen and forgets the session', async () => {
     await SecureStorage.setItem('user', JSON.stringify(profiler));
     await openMenu();
 
@@ -236,7 +236,8 @@ describe('MoreServicesScreen', () => {
 
     expect(await screen.findByText('Logged out successfully')).toBeTruthy();
     await waitFor(() => expect(currentRoute()).toBe('LoginScreen'));
-    expect(routes()).toEqual(['FullApp', 'MoreServicesScreen', 'LoginScreen']);
+    // The sign-in screen alone: Back cannot return to the signed-in screens.
+    expect(routes()).toEqual(['LoginScreen']);
     await waitFor(async () => expect(await SecureStorage.getItem('user')).toBeNull());
   });
 });

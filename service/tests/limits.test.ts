@@ -2,6 +2,7 @@
 // request log is bounded in bytes, keeping only the first bytes of each body.
 import http from 'node:http';
 
+import { registrationForm } from '../../test/registration';
 import { createRequestLog } from '../log';
 import { startService, type ReceivedRequest, type ServiceHandle } from '../server';
 import { multipartBody, request, signInToken, type Reply } from './client';
@@ -145,11 +146,7 @@ describe('the request log', () => {
   test('keeps a long body as its first 16 KiB, with the whole size, and no decoded copy', async () => {
     const headers = { Tok: `Bearer ${await signInToken(service.mainUrl, 'profiler')}` };
     const batchUrl = `${service.appUrl}/api/people-batch-collection`;
-    const oneForm = JSON.stringify({
-      name: 'Long',
-      phone_number: '0772000000',
-      address: 'A'.repeat(200),
-    });
+    const oneForm = JSON.stringify({ ...registrationForm('Long'), address: 'A'.repeat(200) });
     const big = await request(batchUrl, {
       headers,
       json: Array.from({ length: 1 }, () => oneForm),

@@ -128,7 +128,10 @@ test('the persons prefetch of a sign-in keeps no reply that comes after the sign
   expect(await ResponseCache.get(PEOPLE_CACHE_KEY)).toBeNull();
   expect(app.shown).not.toHaveBeenCalled();
 
-  // Asked again in the next session, the same list comes in and is kept.
+  // Asked again in the next session (persons need a signed-in account), the list comes in and is
+  // kept.
+  service.control.clearFaults();
+  await new UserController().login('profiler', 'kelvora123');
   await directory.fetchPeople();
   expect(directory.peopleList.length).toBeGreaterThan(0);
   expect(await ResponseCache.get(PEOPLE_CACHE_KEY)).not.toBeNull();

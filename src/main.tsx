@@ -6,9 +6,13 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import React, { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import React, { useContext, useEffect, useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { AppNavigator } from './app_navigator';
 import { installAppHandlers } from './app_handlers';
@@ -40,8 +44,20 @@ function navigationTheme(): Theme {
   };
 }
 
+/**
+ * The insets to draw the first frame with: the phone's own from the start where the platform
+ * knows them, none in a browser until it has measured (most pages have none). Without them the
+ * provider would draw nothing until the first measurement.
+ */
+function startingMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 /** The app root: its shared objects, the routes and the message host. */
 function AppRootView() {
+  const splashWait = useContext(StartupSplashWait);
   const [objects] = useState(() => new RootObjects().register());
   const [theme] = useState(navigationTheme);
   // Text renders at once in the platform font and switches when the app's fonts have loaded.
@@ -59,15 +75,15 @@ function AppRootView() {
     };
   }, [objects]);
 
+  // Until the address has been read, the splash stays drawn rather than an empty page.
+  const splash = <SplashBody onPress={() => void splashWait?.re_load()} />;
   return (
-    // The root clips what lies outside the window (a message bar waiting below it), so the page
-    // itself never scrolls.
-    <SafeAreaProvider style={styles.root}>
-      <NavigationContainer ref={navigationRef} theme={theme} linking={linking}>
+    <>
+      <NavigationContainer ref={navigationRef} theme={theme} linking={linking} fallback={splash}>
         <AppNavigator screens={appScreens} />
       </NavigationContainer>
       <MessageHost />
-    </SafeAreaProvider>
+    </>
   );
 }
 
@@ -88,17 +104,19 @@ export function MyApp() {
     });
   }, [splashWait]);
 
-  if (!isSplashUp) {
-    return (
-      <SafeAreaProvider style={styles.root}>
-        <SplashBody onPress={() => void splashWait.re_load()} />
-      </SafeAreaProvider>
-    );
-  }
   return (
-    <StartupSplashWait.Provider value={splashWait}>
-      <AppRootView />
-    </StartupSplashWait.Provider>
+    // One provider for both drawings, so the splash never blinks out while the root takes over.
+    // The root clips what lies outside the window (a message bar waiting below it), so the page
+    // itself never scrolls.
+    <SafeAreaProvider style={styles.root} initialMetrics={startingMetrics()}>
+      {isSplashUp ? (
+        <StartupSplashWait.Provider value={splashWait}>
+          <AppRootView />
+        </StartupSplashWait.Provider>
+      ) : (
+        <SplashBody onPress={() => void splashWait.re_load()} />
+      )}
+    </SafeAreaProvider>
   );
 }
 

@@ -41,12 +41,6 @@ class Locator {
     }
     return this.singletons.get(key) as T;
   }
-
-  /** Forgets `key`'s object (made or not). */
-  unregister<T>(key: Key<T>): void {
-    this.singletons.delete(key);
-    this.factories.delete(key);
-  }
 }
 
 export const locator = new Locator();

@@ -1,7 +1,6 @@
 // The signed-in user's profile as kept in the table "logged_in_user", and the bearer-token store
 // the request helpers read for every request.
-import { SecureStorage } from '../platform/secureStorage';
-import { TOKEN_KEY, watchSession } from '../session/session_store';
+import { sessionStore, TOKEN_KEY, watchSession } from '../session/session_store';
 import { Utils } from '../utils/Utils';
 import { createTable } from './cached_table';
 import { profileDefaults, profileTableStatement, type ProfileFields } from './profile_fields';
@@ -71,14 +70,14 @@ export class LoggedInUserModel {
    */
   static async get_token(): Promise<string> {
     const session = watchSession();
-    const stored = await SecureStorage.getItem(TOKEN_KEY);
+    const stored = await sessionStore.readToken();
     if (stored !== null && stored.length >= MIN_TOKEN_LENGTH) return stored;
     const token = (await LoggedInUserModel.getLoggedInUser()).remember_token;
     // A sign-out while the profile was read has emptied the stores: writing the entry back then
     // would leave a token of the signed-out account behind.
     if (!session.isCurrent()) return token;
     try {
-      await SecureStorage.setItem(TOKEN_KEY, token);
+      await sessionStore.writeToken(token);
     } catch {
       // The request still goes out with the token; the next one tries to store it again.
     }

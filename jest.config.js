@@ -40,6 +40,7 @@ const unit = {
   moduleNameMapper: {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     '^expo-sqlite$': '<rootDir>/test/expoSqliteAdapter.ts',
+    '^expo-file-system$': '<rootDir>/test/expoFileSystemAdapter.ts',
   },
 };
 

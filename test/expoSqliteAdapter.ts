@@ -1,7 +1,12 @@
-// expo-sqlite's async API on real SQLite files (better-sqlite3), so storage tests run real SQL in Jest.
-import BetterSqlite3 from 'better-sqlite3';
+// expo-sqlite's async API on real SQLite files, so storage tests run real SQL in Jest. The engine
+// is better-sqlite3-multiple-ciphers set to SQLCipher 4's format, as the phone's build (expo-sqlite
+// with SQLCipher) writes it: a connection given `PRAGMA key` reads and writes encrypted pages, one
+// without a key reads plain files only.
+import BetterSqlite3 from 'better-sqlite3-multiple-ciphers';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { exportDatabase, exportTarget } from './sqlcipherExport';
 
 type BindValue = string | number | null | boolean | Uint8Array | bigint;
 type BindParams = BindValue[] | Record<string, BindValue>;
@@ -11,11 +16,22 @@ export type SQLiteRunResult = { lastInsertRowId: number; changes: number };
 
 // The folder is fixed per test file by test/setup.ts; it survives jest.resetModules so a "restarted"
 // app module graph finds the files of the previous one.
-export const defaultDatabaseDirectory = (): string => {
+function databaseDirectory(): string {
   const dir = process.env.KELVORA_TEST_DB_DIR;
   if (!dir) throw new Error('KELVORA_TEST_DB_DIR is not set');
   return dir;
-};
+}
+
+/** Where files opened by name live, as expo-sqlite's constant of the same name gives it. */
+export const defaultDatabaseDirectory: string = databaseDirectory();
+
+/** A connection that reads and writes SQLCipher 4 files once keyed, as the phone's build does. */
+export function openSqlcipherConnection(file: string): BetterSqlite3.Database {
+  const db = new BetterSqlite3(file);
+  db.pragma("cipher = 'sqlcipher'");
+  db.pragma('legacy = 4');
+  return db;
+}
 
 function flatten(params: Params): BindParams {
   if (params.length === 1 && (Array.isArray(params[0]) || isRecord(params[0]))) {
@@ -74,16 +90,28 @@ export class SQLiteDatabase {
     this.db = db;
   }
 
+  // SQLCipher's sqlcipher_export() is a function of the SQLCipher build that this engine lacks; the
+  // statement that calls it is carried out here, on the same connection.
+  private exported(source: string): boolean {
+    const target = exportTarget(source);
+    if (target === null) return false;
+    guarded(() => exportDatabase(this.db, target));
+    return true;
+  }
+
   async execAsync(source: string): Promise<void> {
+    if (this.exported(source)) return;
     guarded(() => this.db.exec(source));
   }
 
   async runAsync(source: string, ...params: Params): Promise<SQLiteRunResult> {
+    if (this.exported(source)) return { lastInsertRowId: 0, changes: 0 };
     const result = guarded(() => this.db.prepare(source).run(normalise(flatten(params))));
     return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
   }
 
   async getAllAsync<T>(source: string, ...params: Params): Promise<T[]> {
+    if (this.exported(source)) return [{ 'sqlcipher_export()': '' } as T];
     return guarded(() => {
       const stmt = this.db.prepare(source);
       if (!stmt.reader) {
@@ -95,6 +123,7 @@ export class SQLiteDatabase {
   }
 
   async getFirstAsync<T>(source: string, ...params: Params): Promise<T | null> {
+    if (this.exported(source)) return { 'sqlcipher_export()': '' } as T;
     const row = guarded(() => this.db.prepare(source).get(normalise(flatten(params))));
     return row === undefined ? null : (fixRow(row) as T);
   }
@@ -124,17 +153,17 @@ export async function openDatabaseAsync(
   _options?: unknown,
   directory?: string,
 ): Promise<SQLiteDatabase> {
-  const dir = directory ?? defaultDatabaseDirectory();
+  const dir = directory ?? databaseDirectory();
   fs.mkdirSync(dir, { recursive: true });
   const file = databaseName === ':memory:' ? ':memory:' : path.join(dir, databaseName);
   return new SQLiteDatabase(
     file,
-    guarded(() => new BetterSqlite3(file)),
+    guarded(() => openSqlcipherConnection(file)),
   );
 }
 
 export async function deleteDatabaseAsync(databaseName: string, directory?: string): Promise<void> {
-  const file = path.join(directory ?? defaultDatabaseDirectory(), databaseName);
+  const file = path.join(directory ?? databaseDirectory(), databaseName);
   for (const suffix of ['', '-wal', '-shm', '-journal']) {
     fs.rmSync(file + suffix, { force: true });
   }

@@ -31,11 +31,15 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, default: constants, ...constants };
 });
 
-// expo-secure-store's automatic mock keeps nothing; this one keeps values for the test file.
+// expo-secure-store's automatic mock keeps nothing; this one keeps values for the test file, and,
+// like the phone's store, across a restart of the app (a fresh module graph in the same file).
 jest.mock('expo-secure-store', () => {
-  const values = new Map<string, string>();
+  const kept = globalThis as { kelvoraSecureStoreValues?: Map<string, string> };
+  kept.kelvoraSecureStoreValues ??= new Map<string, string>();
+  const values = kept.kelvoraSecureStoreValues;
   return {
     __esModule: true,
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
     isAvailableAsync: async () => true,
     getItemAsync: async (key: string) => values.get(key) ?? null,
     setItemAsync: async (key: string, value: string) => {
@@ -48,8 +52,12 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// expo-crypto's native module is missing in Node; its random UUIDs come from Node's own source.
+// expo-crypto's native module is missing in Node; its random UUIDs and bytes come from Node's own
+// source.
 jest.mock('expo-crypto', () => ({
   __esModule: true,
   randomUUID: () => require('node:crypto').randomUUID(),
+  getRandomBytes: (count: number) => new Uint8Array(require('node:crypto').randomBytes(count)),
+  getRandomBytesAsync: async (count: number) =>
+    new Uint8Array(require('node:crypto').randomBytes(count)),
 }));

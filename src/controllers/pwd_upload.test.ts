@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ServiceHandle } from '../../service/server';
+import { readableBytes } from '../../test/databaseFiles';
 import { refusedBase, startTestService, stopTestService } from '../../test/service';
 import { CREATE_SAVED_FORMS, PWDDB } from '../database/app_db';
 import { initializeDependencies, locator } from '../injection_container';
@@ -298,14 +299,14 @@ describe('saveBatchPwd', () => {
     await whileAppHostDown(() => new UserController().savePWD(person(marker)));
     const file = path.join(process.env.KELVORA_TEST_DB_DIR as string, 'pwd.db');
     // The scan can see the name while the form waits (so a miss below is not a blind scan).
-    expect(fs.readFileSync(file).includes(marker)).toBe(true);
+    expect(readableBytes(file).includes(marker)).toBe(true);
 
     await new UserController().saveBatchPwd();
     expect(storedNames()).toEqual([marker]);
     expect(await queueRows()).toEqual([]);
     for (const suffix of ['', '-journal', '-wal']) {
       if (fs.existsSync(file + suffix))
-        expect(fs.readFileSync(file + suffix).includes(marker)).toBe(false);
+        expect(readableBytes(file + suffix).includes(marker)).toBe(false);
     }
   });
 

@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ServiceHandle } from '../../service/server';
+import { readableBytes } from '../../test/databaseFiles';
 import { setNetwork } from '../../test/network';
 import { startTestService, stopTestService } from '../../test/service';
 import { initializeDependencies, locator } from '../injection_container';
@@ -31,12 +32,12 @@ async function preferenceEntries(): Promise<[string, string | null][]> {
   return (await AsyncStorage.multiGet(keys)).map(([key, value]) => [key, value]);
 }
 
-/** Every file under `dir`, as bytes. */
+/** Every file under `dir`, as bytes (an encrypted database's as they read with the app's key). */
 function filesUnder(dir: string): { file: string; bytes: Buffer }[] {
   if (!fs.existsSync(dir)) return [];
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const file = path.join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(file) : [{ file, bytes: fs.readFileSync(file) }];
+    return entry.isDirectory() ? filesUnder(file) : [{ file, bytes: readableBytes(file) }];
   });
 }
 

@@ -141,10 +141,16 @@ describe('getLoggedInUser', () => {
   });
 
   test('a database that cannot be opened gives the defaults and a toast', async () => {
-    fs.writeFileSync(mainDbFile(), 'this is not a database file, just text '.repeat(50));
-    const user = await LoggedInUserModel.getLoggedInUser();
-    expect(user.id).toBe(0);
-    expect(shown.mock.calls).toEqual([['toast', 'Failed to create user storage.']]);
+    // A folder where the file should be: nothing can open it. (A file that no key opens is moved
+    // aside and reported instead, src/platform/sqliteConnection.test.ts.)
+    fs.mkdirSync(mainDbFile());
+    try {
+      const user = await LoggedInUserModel.getLoggedInUser();
+      expect(user.id).toBe(0);
+      expect(shown.mock.calls).toEqual([['toast', 'Failed to create user storage.']]);
+    } finally {
+      fs.rmdirSync(mainDbFile());
+    }
   });
 });
 

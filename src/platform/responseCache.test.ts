@@ -1,6 +1,6 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
+import { readableBytes } from '../../test/databaseFiles';
 import { MAX_BYTES, MAX_ENTRIES, ResponseCache } from './responseCache';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
@@ -18,7 +18,7 @@ describe('ResponseCache', () => {
 
   test('a removed or replaced entry leaves none of its bytes in the file', async () => {
     const file = path.join(process.env.KELVORA_TEST_DB_DIR as string, 'kelvora_response_cache.db');
-    const fileHolds = (marker: string) => fs.readFileSync(file).includes(marker);
+    const fileHolds = (marker: string) => readableBytes(file).includes(marker);
     await ResponseCache.put('fetchPeople3', bytes('{"data":{"data":[{"name":"Oryemanyang"}]}}'));
     await ResponseCache.put('getJobs', bytes('{"data":[{"title":"Weaverbirdkeeper"}]}'));
     expect(fileHolds('Oryemanyang') && fileHolds('Weaverbirdkeeper')).toBe(true);

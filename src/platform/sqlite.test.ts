@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { databaseFile, tablesOnDisk as tablesIn } from '../../test/databaseFiles';
 import { deleteDatabase, openDatabase } from './sqlite';
 
 const dir = () => process.env.KELVORA_TEST_DB_DIR as string;
@@ -79,16 +80,7 @@ describe('openDatabase', () => {
 
 describe('deleteDatabase while the file is in use', () => {
   /** The tables a fresh process finds in `name`: what the file on disk holds, not a connection. */
-  function tablesOnDisk(name: string): string[] {
-    const Sqlite = jest.requireActual<typeof import('better-sqlite3')>('better-sqlite3');
-    const file = new Sqlite(path.join(dir(), name), { readonly: true });
-    try {
-      const rows = file.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all();
-      return rows.map((row) => String((row as { name: unknown }).name)).sort();
-    } finally {
-      file.close();
-    }
-  }
+  const tablesOnDisk = (name: string): string[] => tablesIn(databaseFile(name));
 
   test('work already queued finishes on the old file; opens meanwhile wait and get the new one', async () => {
     const old = await openDatabase('busy.db', 10);

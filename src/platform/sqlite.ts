@@ -3,6 +3,7 @@
 import * as SQLite from 'expo-sqlite';
 
 import { SerialQueue } from './serialQueue';
+import { openConnection, removeCopies } from './sqliteConnection';
 import { waitUntilFilesAreFree } from './sqliteFiles';
 
 export type SqlValue = string | number | null | Uint8Array;
@@ -103,7 +104,8 @@ const fileCalls = new SerialQueue();
 let filesFree: Promise<void> | null = null;
 
 /**
- * Opens (or returns the open) database `name`, with secure deletion on. A new file gets
+ * Opens (or returns the open) database `name`, with secure deletion on. On a phone the connection
+ * is keyed before anything else runs on it (sqliteConnection.ts). A new file gets
  * `user_version` = `version`; no creation or upgrade steps run here: tables are created by their
  * owners on first use. While the file is being deleted, the open waits for the deletion and then
  * opens the new, empty file.
@@ -119,7 +121,7 @@ export function openDatabase(name: string, version: number): Promise<Database> {
     const connection = await fileCalls.run(async () => {
       filesFree ??= waitUntilFilesAreFree();
       await filesFree;
-      return SQLite.openDatabaseAsync(name);
+      return openConnection(name);
     });
     const db = new Database(name, connection);
     // The files hold personal data (registrations, persons pages, the profile): a deleted row's
@@ -151,7 +153,10 @@ export function deleteDatabase(name: string): Promise<void> {
       const db = await existing.catch(() => null);
       await db?.close();
     }
-    await fileCalls.run(() => SQLite.deleteDatabaseAsync(name));
+    await fileCalls.run(async () => {
+      removeCopies(name);
+      await SQLite.deleteDatabaseAsync(name);
+    });
   })();
   deletions.set(name, deletion);
   const settled = (): void => {

@@ -1,0 +1,10 @@
+// Connections to the browser's database files. The browser's SQLite has no encryption: the files
+// stay plain, in the origin's private file system (the README says what that means).
+import * as SQLite from 'expo-sqlite';
+
+export function openConnection(name: string): Promise<SQLite.SQLiteDatabase> {
+  return SQLite.openDatabaseAsync(name);
+}
+
+/** A browser file is never encrypted, so nothing of an encryption is ever left beside it. */
+export function removeCopies(_name: string): void {}

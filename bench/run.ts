@@ -36,6 +36,7 @@ const steps: Array<{ title: string; command: string[] }> = [
       'bench/pwd_outbox.bench.ts',
     ],
   },
+  { title: 'encrypted queue against plain', command: ['npx', 'tsx', 'bench/cipher.ts'] },
   {
     title: 'stand-in service: 1,000 sign-ins at once',
     command: ['npx', 'tsx', 'bench/sign_in_burst.ts'],

@@ -51,4 +51,37 @@ if ! grep -q 'android:supportsRtl="false"' "$manifest" || grep -q 'android:suppo
   echo "the manifest allows right-to-left layouts (supportsRtl is not false)" >&2
   exit 1
 fi
-echo "prebuild ok: queries for tel, mailto and https; cleartext HTTP in debug builds only; supportsRtl off"
+# Out of Android's backups and device transfers: backups off, and no extraction rules that let the
+# databases (or any other of the app's files) go.
+if ! grep -q 'android:allowBackup="false"' "$manifest" || grep -q 'android:allowBackup="true"' "$manifest"; then
+  echo "the manifest lets Android back up the app's data (allowBackup is not false)" >&2
+  exit 1
+fi
+if grep -q 'android:fullBackupContent=' "$manifest"; then
+  echo "the manifest names backup rules (fullBackupContent) though backups are off" >&2
+  exit 1
+fi
+rules_name=$(grep -o 'android:dataExtractionRules="@xml/[^"]*"' "$manifest" | sed 's/.*@xml\///;s/"//' || true)
+if [ -n "$rules_name" ]; then
+  rules="android/app/src/main/res/xml/$rules_name.xml"
+  if [ ! -f "$rules" ]; then
+    echo "the manifest's data extraction rules ($rules) are missing" >&2
+    exit 1
+  fi
+  if grep -q '<include' "$rules"; then
+    echo "the data extraction rules include files in backups or transfers: $rules" >&2
+    exit 1
+  fi
+  for section in cloud-backup device-transfer; do
+    if ! sed -n "/<$section/,/<\/$section>/p" "$rules" | grep -q '<exclude domain="database" path="."'; then
+      echo "the data extraction rules let the databases go in $section: $rules" >&2
+      exit 1
+    fi
+  done
+fi
+# The databases are encrypted: expo-sqlite's native part is built with SQLCipher.
+if ! grep -q '^expo.sqlite.useSQLCipher=true$' android/gradle.properties; then
+  echo "expo-sqlite is not built with SQLCipher (expo.sqlite.useSQLCipher in gradle.properties)" >&2
+  exit 1
+fi
+echo "prebuild ok: queries for tel, mailto and https; cleartext HTTP in debug builds only; supportsRtl off; no backups; SQLCipher"

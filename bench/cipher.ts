@@ -1,0 +1,102 @@
+// What the encryption of the phone's files costs: opening the saved-forms queue and reading 200
+// waiting forms, from a plain file and from a SQLCipher file (better-sqlite3-multiple-ciphers in
+// SQLCipher 4's format, as the phone's build writes it), interleaved in the same run. Each round
+// opens a new connection the way the app does at a start: the key first, then secure deletion and
+// the version, then every row of the queue. BENCH_QUICK=1 runs fewer rounds.
+import Database from 'better-sqlite3-multiple-ciphers';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { registrationForm } from '../test/registration';
+import { line, median, ratio } from './support/figures';
+
+const QUICK = process.env.BENCH_QUICK === '1';
+const ROUNDS = QUICK ? 40 : 400;
+const FORMS = 200;
+const GOAL = 1.3;
+
+// The queue's table as the app creates it (src/database/app_db.ts).
+const CREATE_SAVED_FORMS =
+  'CREATE TABLE if not exists tbl_saved_forms(form_id integer primary key autoincrement,form text,url text,form_page text,date_created integer\n      )';
+
+function connect(file: string, key: string | null): Database.Database {
+  const db = new Database(file);
+  db.pragma("cipher = 'sqlcipher'");
+  db.pragma('legacy = 4');
+  if (key !== null) db.pragma(`key = "x'${key}'"`);
+  return db;
+}
+
+function writeQueue(file: string, key: string | null): void {
+  const db = connect(file, key);
+  db.exec(CREATE_SAVED_FORMS);
+  db.pragma('user_version = 1');
+  const insert = db.prepare(
+    "INSERT INTO tbl_saved_forms (form, url, form_page, date_created) VALUES (?, 'pwds', 'people', ?)",
+  );
+  db.transaction(() => {
+    for (let i = 0; i < FORMS; i += 1) {
+      insert.run(
+        JSON.stringify(registrationForm(`Waiting person ${i}`)),
+        1_760_000_000_000_000 + i,
+      );
+    }
+  })();
+  db.close();
+}
+
+/** One start's open of the queue and read of every waiting form; milliseconds. */
+function openAndRead(file: string, key: string | null): number {
+  const started = process.hrtime.bigint();
+  const db = connect(file, key);
+  db.pragma('secure_delete = ON');
+  db.pragma('user_version');
+  const rows = db.prepare('SELECT * FROM tbl_saved_forms').all();
+  db.close();
+  const elapsed = Number(process.hrtime.bigint() - started) / 1e6;
+  if (rows.length !== FORMS) throw new Error(`read ${rows.length} forms, not ${FORMS}`);
+  return elapsed;
+}
+
+function main(): void {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-cipher-bench-'));
+  try {
+    const key = crypto.randomBytes(32).toString('hex');
+    const plainFile = path.join(dir, 'plain-pwd.db');
+    const cipherFile = path.join(dir, 'cipher-pwd.db');
+    writeQueue(plainFile, null);
+    writeQueue(cipherFile, key);
+    for (let i = 0; i < 10; i += 1) {
+      openAndRead(plainFile, null);
+      openAndRead(cipherFile, key);
+    }
+    const plain: number[] = [];
+    const cipher: number[] = [];
+    for (let i = 0; i < ROUNDS; i += 1) {
+      plain.push(openAndRead(plainFile, null));
+      cipher.push(openAndRead(cipherFile, key));
+    }
+    const plainMs = median(plain);
+    const cipherMs = median(cipher);
+    const bytes = (file: string) => `${(fs.statSync(file).size / 1024).toFixed(0)} KiB`;
+    line(
+      `open the queue and read ${FORMS} waiting forms, plain file (${bytes(plainFile)})`,
+      `${plainMs.toFixed(3)} ms (median of ${ROUNDS})`,
+    );
+    line(
+      `the same, SQLCipher file (${bytes(cipherFile)})`,
+      `${cipherMs.toFixed(3)} ms (median of ${ROUNDS})`,
+    );
+    const cost = cipherMs / plainMs;
+    line(
+      'encrypted / plain',
+      `${ratio(cipherMs, plainMs)} (goal at most ${GOAL}x: ${cost <= GOAL ? 'met' : 'missed'})`,
+    );
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main();

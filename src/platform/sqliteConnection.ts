@@ -37,12 +37,15 @@ function isNotADatabase(error: unknown): boolean {
   return /file is not a database|SQLITE_NOTADB/i.test(text);
 }
 
-/** Opens `name` with the key; null when the file is there but the key does not open it. */
-async function openKeyed(name: string, key: string): Promise<SQLite.SQLiteDatabase | null> {
+/**
+ * Opens `name` with `key` given first (none: a plain open); null when the file is there but does
+ * not open that way (encrypted under another key, or plain while a key is given).
+ */
+async function openWith(name: string, key: string | null): Promise<SQLite.SQLiteDatabase | null> {
   const connection = await SQLite.openDatabaseAsync(name, OWN_CONNECTION);
   try {
-    await connection.execAsync(`PRAGMA key = ${rawKey(key)}`);
-    // The key is only tried when a page is read.
+    if (key !== null) await connection.execAsync(`PRAGMA key = ${rawKey(key)}`);
+    // The key (or the plain header) is only tried when a page is read.
     await connection.getAllAsync('SELECT count(*) FROM sqlite_master');
     return connection;
   } catch (error) {
@@ -52,18 +55,8 @@ async function openKeyed(name: string, key: string): Promise<SQLite.SQLiteDataba
   }
 }
 
-/** Opens `name` without a key; null when it is not a plain SQLite file. */
-async function openPlain(name: string): Promise<SQLite.SQLiteDatabase | null> {
-  const connection = await SQLite.openDatabaseAsync(name, OWN_CONNECTION);
-  try {
-    await connection.getAllAsync('SELECT count(*) FROM sqlite_master');
-    return connection;
-  } catch (error) {
-    await connection.closeAsync().catch(() => undefined);
-    if (isNotADatabase(error)) return null;
-    throw error;
-  }
-}
+const openKeyed = (name: string, key: string) => openWith(name, key);
+const openPlain = (name: string) => openWith(name, null);
 
 /** What a copy must hold to replace a file: the same schema objects, row counts and version. */
 async function contents(connection: SQLite.SQLiteDatabase): Promise<string> {

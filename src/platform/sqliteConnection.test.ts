@@ -21,6 +21,7 @@ type App = {
   database: typeof import('../utils/database');
   cache: typeof import('./responseCache').ResponseCache;
   secureStorage: typeof import('./secureStorage').SecureStorage;
+  sqlite: typeof import('./sqlite');
   shown: jest.SpyInstance;
 };
 
@@ -37,6 +38,7 @@ function startApp(): App {
       database: require('../utils/database'),
       cache: (require('./responseCache') as typeof import('./responseCache')).ResponseCache,
       secureStorage: (require('./secureStorage') as typeof import('./secureStorage')).SecureStorage,
+      sqlite: require('./sqlite'),
       shown,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
@@ -271,6 +273,20 @@ describe('a plain file from before the encryption', () => {
     expect(isPlainSqlite(fs.readFileSync(databaseFile('pwd.db')))).toBe(false);
     expect(app.shown).not.toHaveBeenCalled();
   });
+});
+
+test('deleting a file whose encryption was interrupted removes its plain copy too: nothing comes back', async () => {
+  const Plain = jest.requireActual<typeof import('better-sqlite3')>('better-sqlite3');
+  const old = new Plain(databaseFile('KORVIDAL_2'));
+  old.exec("CREATE TABLE users (name TEXT); INSERT INTO users VALUES ('Formeraccount')");
+  old.close();
+  fs.renameSync(databaseFile('KORVIDAL_2'), databaseFile('KORVIDAL_2.plain'));
+
+  // A sign-out deletes the file before anything opened it at this start.
+  await startApp().sqlite.deleteDatabase('KORVIDAL_2');
+  expect(filesInFolder().filter((name) => name.startsWith('KORVIDAL_2'))).toEqual([]);
+  const db = await startApp().database.dbInit();
+  expect(await db.all("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
 });
 
 describe('an encrypted file the key does not open', () => {

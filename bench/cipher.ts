@@ -60,6 +60,15 @@ function openAndRead(file: string, key: string | null): number {
   return elapsed;
 }
 
+/** Every waiting form read again on a connection that is already open (the pages it keeps); ms. */
+function readAgain(db: Database.Database): number {
+  const started = process.hrtime.bigint();
+  const rows = db.prepare('SELECT * FROM tbl_saved_forms').all();
+  const elapsed = Number(process.hrtime.bigint() - started) / 1e6;
+  if (rows.length !== FORMS) throw new Error(`read ${rows.length} forms, not ${FORMS}`);
+  return elapsed;
+}
+
 function main(): void {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-cipher-bench-'));
   try {
@@ -93,6 +102,26 @@ function main(): void {
     line(
       'encrypted / plain',
       `${ratio(cipherMs, plainMs)} (goal at most ${GOAL}x: ${cost <= GOAL ? 'met' : 'missed'})`,
+    );
+
+    // The app keeps its connection for the life of the process: later reads find the pages
+    // already decrypted in SQLite's page cache.
+    const openPlain = connect(plainFile, null);
+    const openCipher = connect(cipherFile, key);
+    const plainAgain: number[] = [];
+    const cipherAgain: number[] = [];
+    try {
+      for (let i = 0; i < ROUNDS; i += 1) {
+        plainAgain.push(readAgain(openPlain));
+        cipherAgain.push(readAgain(openCipher));
+      }
+    } finally {
+      openPlain.close();
+      openCipher.close();
+    }
+    line(
+      `read the ${FORMS} forms again on the open connection, plain / SQLCipher`,
+      `${median(plainAgain).toFixed(3)} ms / ${median(cipherAgain).toFixed(3)} ms (${ratio(median(cipherAgain), median(plainAgain))})`,
     );
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });

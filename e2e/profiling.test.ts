@@ -126,7 +126,7 @@ test('an offline registration waits in the queue across a restart and is uploade
     district_of_origin: 8,
     disabilities: [6],
     education_level: 'Diploma',
-    dob: '01-01-1990',
+    dob: '01-01-' + String(new Date().getFullYear() - 29),
     organisation_id: 1,
   });
 

@@ -356,6 +356,26 @@ describe('the account’s draft', () => {
   });
 });
 
+describe('another account', () => {
+  test('never meets this account’s draft, nor loses it', async () => {
+    const db = await new RootObjects().pwddb.init();
+    const userId = locator.get(UserController).user?.id ?? -1;
+    const draft =
+      '{"version":1,"values":{"name":"Other"},"selectedDisabilities":[],"nokEntries":[],"photoPath":"","showNokForm":false}';
+    await db.run('INSERT INTO tbl_form_drafts VALUES (?, ?, ?, ?)', [userId + 1, draft, 1, 1]);
+    await openForm();
+    expect(screen.queryByText(/^Continue the registration/)).toBeNull();
+    type('Surname', 'Mine');
+    screen.unmount();
+    // The closing form's write is not waited for by anyone.
+    await waitFor(async () => {
+      const rows = await db.all('SELECT user_id, draft FROM tbl_form_drafts ORDER BY user_id');
+      expect(rows.map((row) => row.user_id)).toEqual([userId, userId + 1]);
+      expect(rows[1]?.draft).toBe(draft);
+    });
+  });
+});
+
 describe('one registration per tap', () => {
   test('a double tap on SUBMIT sends one registration', async () => {
     await openForm();
@@ -367,6 +387,19 @@ describe('one registration per tap', () => {
     // Whatever still settles after the first registration sends nothing more.
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(posts('people')).toHaveLength(1);
+  });
+
+  test('a value is checked as its field is left, before any submit', async () => {
+    await openForm();
+    type('Age', 'abc');
+    expect(screen.queryByText('Age must be a whole number from 0 to 120.')).toBeNull();
+    fireEvent(screen.getByLabelText('Age'), 'blur');
+    expect(await screen.findByText('Age must be a whole number from 0 to 120.')).toBeTruthy();
+    fireEvent(screen.getByLabelText('Email address'), 'blur');
+    expect(screen.queryByText('Enter a valid email address.')).toBeNull();
+    type('Email address', 'a@b');
+    fireEvent(screen.getByLabelText('Email address'), 'blur');
+    expect(await screen.findByText('Enter a valid email address.')).toBeTruthy();
   });
 
   test('a refused value is shown under its field as its description, and nothing is sent or queued', async () => {

@@ -302,6 +302,24 @@ const tours: Tour[] = [
           await page.getByRole('dialog').waitFor();
         },
       },
+      {
+        screen: 'registration form, asking about the unfinished registration',
+        go: async (page) => {
+          await button(page, 'Close the photo choices').click();
+          await page.getByRole('dialog').waitFor({ state: 'detached' });
+          // The chips chosen above are unfinished work: the form keeps it and asks at reopening.
+          await back(page).click();
+          await button(page, 'REGISTER A PERSON WITH DISABILITY').click();
+          await button(page, 'CONTINUE').waitFor();
+        },
+      },
+      {
+        screen: 'registration form, asking before the unfinished registration is discarded',
+        go: async (page) => {
+          await button(page, 'START AGAIN').click();
+          await button(page, 'DISCARD').waitFor();
+        },
+      },
     ],
   },
 ];

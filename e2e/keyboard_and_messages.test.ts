@@ -186,6 +186,8 @@ test('the registration of a person: Tab order of the first fields, messages tied
     'Select disabilities',
   ]);
 
+  // The profiler's name comes filled in; emptied, it shows its message with the others.
+  await page.getByLabel('Profiler name', { exact: true }).fill('');
   await button(page, 'SUBMIT').click();
   const personMessages = {
     Surname: 'Surname is required.',

@@ -71,10 +71,12 @@ test('an offline registration waits in the queue across a restart and is uploade
     'Select district  is required.',
     'Select disability  is required.',
     'phone number is required.',
-    'Profiler name is required.',
   ]) {
     await page.getByText(message, { exact: true }).waitFor();
   }
+  // The profiler's name comes filled in from the signed-in account.
+  expect(await field(page, 'Profiler name').inputValue()).toBe('Grace Akello');
+  expect(await page.getByText('Profiler name is required.').count()).toBe(0);
 
   await field(page, 'Surname').fill('Nabirye');
   await field(page, 'Other Names ').fill('Agnes');
@@ -126,7 +128,7 @@ test('an offline registration waits in the queue across a restart and is uploade
     district_of_origin: 8,
     disabilities: [6],
     education_level: 'Diploma',
-    dob: '01-01-1990',
+    dob: '01-01-' + String(new Date().getFullYear() - 29),
     organisation_id: 1,
   });
 

@@ -22,6 +22,9 @@ import { ServiceController } from './service_controller';
 
 export { SESSION_KEY };
 
+/** How a registration handed to `savePWD` ended: with the service, on the phone, or neither. */
+export type PWDSaveOutcome = 'sent' | 'queued' | 'not saved';
+
 /** Work started and not waited for: its failure is only worth a debug line. */
 function startUnwaited(job: Promise<unknown>, what: string): void {
   job.catch((error: unknown) => log(`${what} failed: ${String(error)}`));
@@ -163,36 +166,42 @@ export class UserController extends ChangeNotifier {
   /**
    * Sends one registration; when no connection can be made, keeps it in the saved-forms queue.
    * The "saved locally" message comes only once the row is written: a failed write is told, and
-   * the form keeps its values for another try.
+   * the form keeps its values for another try. The outcome tells the form whether to clear.
    */
-  async savePWD(addPeople: AddPeople): Promise<void> {
+  async savePWD(addPeople: AddPeople): Promise<PWDSaveOutcome> {
     this.beginLoading();
+    let outcome: PWDSaveOutcome = 'not saved';
     try {
       await this.repository.addPWD(addPeople);
+      outcome = 'sent';
       MethodHelpers.showSuccessWithNoActionButton('PWD successfully saved');
       // The service is reachable right now: a good moment for forms still waiting.
       locator.get(PwdUploader).trigger();
     } catch (error) {
       if (isNoConnectionError(error)) {
-        await this.keepOnPhone(addPeople);
+        if (await this.keepOnPhone(addPeople)) outcome = 'queued';
       } else {
         MethodHelpers.httpErrorHandler(error);
       }
     }
     this.endLoading();
+    return outcome;
   }
 
-  private async keepOnPhone(addPeople: AddPeople): Promise<void> {
+  /** True once the registration is in the queue. */
+  private async keepOnPhone(addPeople: AddPeople): Promise<boolean> {
     try {
       await locator.get(PWDDB).saveForm({ ...addPeople.toJson() }, Date.now() * 1000);
       MethodHelpers.showSuccessWithNoActionButton(
         'PWD saved locally. Will be submitted you regain your internet connection',
       );
+      return true;
     } catch (error) {
       log(`keeping a registration on the phone failed: ${String(error)}`);
       MethodHelpers.showErrorBarWithNoActionButton(
         'The registration could not be kept on this phone. Please try again.',
       );
+      return false;
     }
   }
 

@@ -144,3 +144,16 @@ export function moneyFormat(text: string): string {
   const digits = text.replace(/\D/g, '').replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return n < 0 ? '-' + digits : digits;
 }
+
+/**
+ * When something happened on this phone, in its own time zone, said the way a person would:
+ * "today at 9:05 AM", "yesterday at 4:30 PM", otherwise "on 5 Jun, 2023 at 9:05 AM".
+ */
+export function formatLocalMoment(at: Date, now: Date = new Date()): string {
+  const time = format(at, 'h:mm a', { locale: enUS });
+  const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  const days = Math.round((startOfDay(now) - startOfDay(at)) / 86_400_000);
+  if (days === 0) return `today at ${time}`;
+  if (days === 1) return `yesterday at ${time}`;
+  return `on ${format(at, 'd MMM, y', { locale: enUS })} at ${time}`;
+}

@@ -1,6 +1,8 @@
 // The registration form as a profiler uses it, found by label and role: its checks and messages,
-// what a submit sends (real HTTP to the stand-in service), the education fields, the disability
-// chips, values kept across redraws, and the queue count with its sync bar (real SQLite).
+// what a submit sends (real HTTP to the stand-in service) and the clean form after it, the
+// education fields, the disability chips, values kept across redraws, the account's draft, the
+// mending of a queued form, and the queue count with its sync bar (real SQLite).
+import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -8,6 +10,7 @@ import { StyleSheet } from 'react-native';
 import type { ServiceHandle } from '../../../service/server';
 import { refusedBase, startTestService, stopTestService } from '../../../test/service';
 import { UserController } from '../../controllers/user_controller';
+import { CREATE_FORM_DRAFTS } from '../../database/form_drafts';
 import { initializeDependencies, locator } from '../../injection_container';
 import * as messages from '../../platform/messages';
 import { ResponseCache } from '../../platform/responseCache';
@@ -81,6 +84,8 @@ beforeEach(async () => {
   await ResponseCache.clear();
   const db = await new RootObjects().pwddb.init();
   await db.run('DELETE FROM tbl_saved_forms');
+  await db.exec(CREATE_FORM_DRAFTS);
+  await db.run('DELETE FROM tbl_form_drafts');
   shown = jest.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
 });
 
@@ -89,6 +94,9 @@ afterEach(() => shown.mockRestore());
 describe('PWDFormCreateScreen', () => {
   test('an empty submit shows every required message under its field and sends nothing', async () => {
     await openForm();
+    // The profiler's name comes filled in with the signed-in user's; emptied, it is required.
+    expect(screen.getByLabelText('Profiler name').props.value).toBe('Grace Akello');
+    type('Profiler name', '  ');
     tap('SUBMIT');
     for (const message of [
       'Surname is required.',
@@ -108,7 +116,7 @@ describe('PWDFormCreateScreen', () => {
     expect(posts('people')).toEqual([]);
   });
 
-  test('a submit sends the registration as the form gives it, and a second submit sends it again', async () => {
+  test('a submit sends the registration as the form gives it, then the form is clean for the next person', async () => {
     await openForm();
     fillRequired();
     type('Other Names ', 'Joseph');
@@ -125,7 +133,7 @@ describe('PWDFormCreateScreen', () => {
       name: 'Okello',
       other_names: 'Joseph',
       age: '41',
-      dob: '01-01-1990',
+      dob: '01-01-' + String(new Date().getFullYear() - 41),
       profiler: 'Grace Akello',
       sex: 'Male',
       phone_number: '0772123456',
@@ -139,12 +147,19 @@ describe('PWDFormCreateScreen', () => {
       disabilities: [2, 5],
     });
     expect(shown).toHaveBeenCalledWith('success', 'PWD successfully saved');
-    // The form keeps everything after a registration.
-    expect(screen.getByLabelText('Surname').props.value).toBe('Okello');
-    expect(screen.getByText('Disability: Speech impairment ')).toBeTruthy();
+    // Nothing of this person is left for the next one but the profiler's own name.
+    await waitFor(() => expect(screen.getByLabelText('Surname').props.value).toBe(''));
+    expect(screen.queryByText(/^Disability: /)).toBeNull();
+    expect(screen.getByLabelText('Ethnicity').props.value).toBe('');
+    expect(screen.queryByLabelText('Education Level')).toBeNull();
+    expect(
+      screen.getByRole('button', { name: 'Sex: Male' }).props.accessibilityState,
+    ).toMatchObject({ selected: false });
+    expect(screen.getByLabelText('Profiler name').props.value).toBe('Grace Akello');
 
     tap('SUBMIT');
-    expect(await submitted(2)).toEqual(body);
+    expect(await screen.findByText('Surname is required.')).toBeTruthy();
+    expect(posts('people')).toHaveLength(1);
   });
 
   test('the education choice decides which education field exists and what is sent', async () => {
@@ -269,5 +284,198 @@ describe('the queue count and the sync bar', () => {
     } finally {
       process.env.EXPO_PUBLIC_SITE_BASE = saved;
     }
+  });
+});
+
+describe('the account’s draft', () => {
+  test('work left in the form is asked about at the next opening; CONTINUE brings it all back', async () => {
+    await openForm();
+    type('Surname', 'Nakato');
+    tap('Sex: Female');
+    choose('Select disabilities', 7);
+    // Kept at the latest a second after the change, and at once as the form closes.
+    screen.unmount();
+
+    new RootObjects().register();
+    render(<PWDFormCreateScreen />);
+    expect(
+      await screen.findByText(
+        /^Continue the registration of Nakato started today at \d{1,2}:\d\d [AP]M\?$/,
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByLabelText('Surname')).toBeNull();
+    tap('CONTINUE');
+    await lookupsLoaded();
+    expect(screen.getByLabelText('Surname').props.value).toBe('Nakato');
+    expect(screen.getByText('Disability: Autism ')).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Sex: Female' }).props.accessibilityState,
+    ).toMatchObject({ selected: true });
+
+    // Sent, the registration's draft goes.
+    fillRequired();
+    tap('SUBMIT');
+    await submitted(1);
+    await waitFor(() => expect(screen.getByLabelText('Surname').props.value).toBe(''));
+    screen.unmount();
+    await openForm();
+    expect(screen.queryByText(/^Continue the registration/)).toBeNull();
+  });
+
+  test('START AGAIN asks first; discarding opens a clean form and forgets the draft', async () => {
+    await openForm();
+    type('Village', 'Kireka');
+    screen.unmount();
+
+    new RootObjects().register();
+    render(<PWDFormCreateScreen />);
+    await screen.findByText(/^Continue the registration of a person started /);
+    tap('START AGAIN');
+    expect(screen.getByText('Discard the unfinished registration?')).toBeTruthy();
+    tap('KEEP IT');
+    tap('START AGAIN');
+    tap('DISCARD');
+    await lookupsLoaded();
+    expect(screen.getByLabelText('Village').props.value).toBe('');
+    screen.unmount();
+
+    await openForm();
+    expect(screen.queryByText(/^Continue the registration/)).toBeNull();
+  });
+
+  test('a draft that cannot be read is dropped with a message and the form opens clean', async () => {
+    const db = await new RootObjects().pwddb.init();
+    const userId = locator.get(UserController).user?.id ?? -1;
+    await db.run('INSERT INTO tbl_form_drafts VALUES (?, ?, ?, ?)', [userId, '{"version":1', 1, 1]);
+    await openForm();
+    expect(shown).toHaveBeenCalledWith(
+      'error',
+      'The unfinished registration could not be read and was dropped.',
+    );
+    expect(await db.all('SELECT * FROM tbl_form_drafts')).toEqual([]);
+  });
+});
+
+describe('another account', () => {
+  test('never meets this account’s draft, nor loses it', async () => {
+    const db = await new RootObjects().pwddb.init();
+    const userId = locator.get(UserController).user?.id ?? -1;
+    const draft =
+      '{"version":1,"values":{"name":"Other"},"selectedDisabilities":[],"nokEntries":[],"photoPath":"","showNokForm":false}';
+    await db.run('INSERT INTO tbl_form_drafts VALUES (?, ?, ?, ?)', [userId + 1, draft, 1, 1]);
+    await openForm();
+    expect(screen.queryByText(/^Continue the registration/)).toBeNull();
+    type('Surname', 'Mine');
+    screen.unmount();
+    // The closing form's write is not waited for by anyone.
+    await waitFor(async () => {
+      const rows = await db.all('SELECT user_id, draft FROM tbl_form_drafts ORDER BY user_id');
+      expect(rows.map((row) => row.user_id)).toEqual([userId, userId + 1]);
+      expect(rows[1]?.draft).toBe(draft);
+    });
+  });
+});
+
+describe('one registration per tap', () => {
+  test('a double tap on SUBMIT sends one registration', async () => {
+    await openForm();
+    fillRequired();
+    tap('SUBMIT');
+    // The second tap lands before the first registration has even been checked.
+    tap('SUBMIT');
+    await submitted(1);
+    // Whatever still settles after the first registration sends nothing more.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(posts('people')).toHaveLength(1);
+  });
+
+  test('a value is checked as its field is left, before any submit', async () => {
+    await openForm();
+    type('Age', 'abc');
+    expect(screen.queryByText('Age must be a whole number from 0 to 120.')).toBeNull();
+    fireEvent(screen.getByLabelText('Age'), 'blur');
+    expect(await screen.findByText('Age must be a whole number from 0 to 120.')).toBeTruthy();
+    fireEvent(screen.getByLabelText('Email address'), 'blur');
+    expect(screen.queryByText('Enter a valid email address.')).toBeNull();
+    type('Email address', 'a@b');
+    fireEvent(screen.getByLabelText('Email address'), 'blur');
+    expect(await screen.findByText('Enter a valid email address.')).toBeTruthy();
+  });
+
+  test('a refused value is shown under its field as its description, and nothing is sent or queued', async () => {
+    const root = await openForm();
+    fillRequired();
+    type('Age', '300');
+    type('Email address', 'not-an-email');
+    tap('SUBMIT');
+    expect(await screen.findByText('Age must be a whole number from 0 to 120.')).toBeTruthy();
+    expect(screen.getByText('Enter a valid email address.')).toBeTruthy();
+    expect(screen.getByLabelText('Age').props.accessibilityHint).toBe(
+      'Age must be a whole number from 0 to 120.',
+    );
+    expect(posts('people')).toEqual([]);
+    expect(root.pwddb.savedForms).toEqual([]);
+  });
+});
+
+describe('mending a queued form', () => {
+  test('the form opens filled from the queued registration; once sent, the old one leaves the queue', async () => {
+    const root = new RootObjects().register();
+    const kept = await root.pwddb.saveForm(
+      {
+        name: 'Okello',
+        other_names: null,
+        age: '41',
+        dob: '01-01-1985',
+        profiler: 'Grace Akello',
+        sex: 'Male',
+        phone_number: '12',
+        address: 'Plot 4, Kireka',
+        organisation_id: 1,
+        district_of_origin: 3,
+        village: 'Kireka',
+        sub_county: 'Nakawa',
+        is_formal_education: 'Formal Education',
+        education_level: 'Diploma',
+        disabilities: [5, 2],
+      },
+      1,
+    );
+    // A draft of another registration is left as it is by the mending.
+    const userId = locator.get(UserController).user?.id ?? -1;
+    const db = await root.pwddb.init();
+    await db.run('INSERT INTO tbl_form_drafts VALUES (?, ?, ?, ?)', [userId, '{"kept":1}', 1, 1]);
+
+    render(
+      <NavigationRouteContext.Provider
+        value={{ key: 'edit', name: 'PWDFormCreateScreen', params: { editFormId: kept.form_id } }}
+      >
+        <PWDFormCreateScreen />
+      </NavigationRouteContext.Provider>,
+    );
+    await lookupsLoaded();
+    expect(screen.queryByText(/^Continue the registration/)).toBeNull();
+    expect(screen.getByLabelText('Surname').props.value).toBe('Okello');
+    expect(screen.getByLabelText('Education Level')).toBeTruthy();
+    expect(screen.getAllByText(/^Disability: /).map((n) => n.props.children)).toEqual([
+      'Disability: Speech impairment ',
+      'Disability: Hearing impairment ',
+    ]);
+
+    tap('SUBMIT');
+    expect(await screen.findByText('Enter a phone number of 9 to 15 digits.')).toBeTruthy();
+    type('Phone number ', '0772123456');
+    tap('SUBMIT');
+    const body = await submitted(1);
+    expect(body).toMatchObject({
+      name: 'Okello',
+      phone_number: '0772123456',
+      district_of_origin: 3,
+      education_level: 'Diploma',
+      disabilities: [5, 2],
+      dob: '01-01-' + String(new Date().getFullYear() - 41),
+    });
+    await waitFor(async () => expect(await root.pwddb.queuedForms()).toEqual([]));
+    expect(await db.all('SELECT draft FROM tbl_form_drafts')).toEqual([{ draft: '{"kept":1}' }]);
   });
 });

@@ -7,12 +7,13 @@ import type { Control } from 'react-hook-form';
 import type { AddNOK } from '../../models/add_nok';
 import { MIN_TOUCH } from '../../sections/buttons';
 import { DARK_GREEN, FormChoiceChips } from '../../sections/choice_chips';
-import { required } from '../../sections/validators';
+import { firstFailure, required } from '../../sections/validators';
 import { AppText } from '../../theme/AppText';
 import { useBrandColor } from '../../theme/contrast_colors';
 import { Palette } from '../../theme/palette';
-import { sexOptions, type PWDFormValues } from './pwd_form_values';
-import { PwdTextField } from './pwd_text_field';
+import { checksFor } from './pwd_checks';
+import { nextOfKinKeys, sexOptions, type PWDFormValues } from './pwd_form_values';
+import { PwdTextField, type TextKind } from './pwd_text_field';
 import { RemovableBox } from './removable_box';
 
 const text = (value: string | null): string => value ?? '';
@@ -76,21 +77,72 @@ export function AddNewButton({ isOpen, onPress }: { isOpen: boolean; onPress: ()
   );
 }
 
-/** The sub-form. Its rules are shown as written, but the add path checks none of them. */
+type NokField = {
+  name: (typeof nextOfKinKeys)[number];
+  label: string;
+  kind: TextKind;
+  /** The required rule's message; the add path does not check it. */
+  requiredMessage?: string;
+};
+
+// The sub-form's text fields in screen order ("Gender", chips, stands after "Other names").
+const nokTextFields: readonly NokField[] = [
+  { name: 'name_next', label: 'Surname', kind: 'name', requiredMessage: 'Surname is required.' },
+  {
+    name: 'other_names_next',
+    label: 'Other names',
+    kind: 'name',
+    requiredMessage: 'othername is required.',
+  },
+  {
+    name: 'phone_number_next',
+    label: 'Phone number',
+    kind: 'phone',
+    requiredMessage: 'phone number is required.',
+  },
+  { name: 'alt_phone_number', label: 'Alternative Phone Number', kind: 'phone' },
+  { name: 'email_next', label: 'Email', kind: 'email' },
+  {
+    name: 'relationship',
+    label: 'Relationship',
+    kind: 'name',
+    requiredMessage: 'relationship is required.',
+  },
+  { name: 'address_next', label: 'Address', kind: 'name', requiredMessage: 'address is required.' },
+];
+
+/**
+ * What the add path checks: the typed values (a phone number's digits, an e-mail's shape, a
+ * text's length), not whether a field is filled. The failures in screen order.
+ */
+export function nextOfKinFailures(
+  values: PWDFormValues,
+): { name: NokField['name']; message: string }[] {
+  const failures: { name: NokField['name']; message: string }[] = [];
+  for (const field of nokTextFields) {
+    const message = firstFailure(checksFor(field.kind))(values[field.name]);
+    if (message !== true) failures.push({ name: field.name, message });
+  }
+  return failures;
+}
+
+/** The sub-form. Its required rules show as the fields are left; the add path skips them. */
 export function NextOfKinForm({ control }: { control: Control<PWDFormValues> }) {
-  const field = (name: keyof PWDFormValues, label: string, message?: string) => (
+  const field = ({ name, label, kind, requiredMessage }: NokField) => (
     <PwdTextField
+      key={name}
       control={control}
       name={name}
       label={label}
-      kind="name"
-      validators={message === undefined ? [] : [required(message)]}
+      kind={kind}
+      validators={requiredMessage === undefined ? [] : [required(requiredMessage)]}
     />
   );
+  const [surname, otherNames, ...rest] = nokTextFields;
   return (
     <View style={styles.subForm}>
-      {field('name_next', 'Surname', 'Surname is required.')}
-      {field('other_names_next', 'Other names', 'othername is required.')}
+      {surname && field(surname)}
+      {otherNames && field(otherNames)}
       <FormChoiceChips
         control={control}
         name="gender"
@@ -98,11 +150,7 @@ export function NextOfKinForm({ control }: { control: Control<PWDFormValues> }) 
         options={sexOptions}
         highlight={{ kind: 'fill', colors: { Male: Palette.brand, Female: DARK_GREEN } }}
       />
-      {field('phone_number_next', 'Phone number', 'phone number is required.')}
-      {field('alt_phone_number', 'Alternative Phone Number')}
-      {field('email_next', 'Email')}
-      {field('relationship', 'Relationship', 'relationship is required.')}
-      {field('address_next', 'Address', 'address is required.')}
+      {rest.map(field)}
     </View>
   );
 }

@@ -9,10 +9,11 @@ import type { District } from '../../models/district';
 import { DARK_GREEN, FormChoiceChips } from '../../sections/choice_chips';
 import { FormDropdown, type DropdownItem } from '../../sections/form_dropdown';
 import { MyWidgets } from '../../sections/my_widgets';
-import { required } from '../../sections/validators';
+import { required, type Validator } from '../../sections/validators';
 import { title_widget_2 } from '../../sections/widgets';
 import { Palette } from '../../theme/palette';
 import { DisabilityChips } from './disability_chips';
+import { ageRule } from './pwd_checks';
 import {
   FORMAL_EDUCATION,
   INFORMAL_EDUCATION,
@@ -82,6 +83,7 @@ export function PWDFormFields({
     kind: TextKind,
     message?: string,
     hint?: string,
+    own: readonly Validator[] = [],
   ) => {
     const next = order[order.indexOf(name) + 1];
     return (
@@ -91,7 +93,7 @@ export function PWDFormFields({
         label={label}
         kind={kind}
         hint={hint}
-        validators={message === undefined ? [] : [required(message)]}
+        validators={message === undefined ? own : [required(message), ...own]}
         onNext={next === undefined ? undefined : () => setFocus(next)}
       />
     );
@@ -122,7 +124,7 @@ export function PWDFormFields({
         options={maritalOptions}
         highlight={{ kind: 'label' }}
       />
-      {text('age', 'Age', 'number', 'Age is required.')}
+      {text('age', 'Age', 'number', 'Age is required.', undefined, [ageRule])}
       <FormDropdown
         control={control}
         name="district"

@@ -1,5 +1,6 @@
 // A text field of the registration form by its kind of input: the keyboard, the capitalisation,
-// and what the keyboard's action key does (the next field, or a new line).
+// what the keyboard's action key does (the next field, or a new line), and the checks every value
+// of that kind passes after the field's own rules.
 import React from 'react';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 import type { Control } from 'react-hook-form';
@@ -7,6 +8,7 @@ import type { Control } from 'react-hook-form';
 import { FormTextField } from '../../sections/form_fields';
 import type { Validator } from '../../sections/validators';
 import { AppTheme } from '../../theme/app_theme';
+import { checksFor } from './pwd_checks';
 import type { PWDFormValues } from './pwd_form_values';
 
 export type TextKind = 'name' | 'number' | 'phone' | 'email' | 'multiline';
@@ -31,6 +33,7 @@ export type PwdTextFieldProps = {
   label: string;
   kind: TextKind;
   hint?: string;
+  /** The field's own rules (its required rule first); the checks of its kind follow them. */
   validators?: readonly Validator[];
   /** Moves on to the next field when the keyboard's action key is pressed. */
   onNext?: () => void;
@@ -42,7 +45,7 @@ export function PwdTextField({
   label,
   kind,
   hint,
-  validators,
+  validators = [],
   onNext,
 }: PwdTextFieldProps) {
   const settings = kinds[kind];
@@ -52,7 +55,7 @@ export function PwdTextField({
       control={control}
       name={name}
       decoration={AppTheme.InputDecorationTheme1(label, { hintText: hint })}
-      validators={validators}
+      validators={[...validators, ...checksFor(kind)]}
       keyboardType={settings.keyboardType}
       autoCapitalize={settings.autoCapitalize}
       autoComplete={settings.autoComplete}

@@ -1,0 +1,76 @@
+// Unfinished registrations kept in "pwd.db" beside the queue: at most one per account, under the
+// account's user id, as the form's state in JSON text with the time it was started. A draft never
+// leaves the phone and is never shown to another account.
+import type { Database, SqlRow } from '../platform/sqlite';
+
+export const FORM_DRAFTS_TABLE = 'tbl_form_drafts';
+
+export const CREATE_FORM_DRAFTS = `CREATE TABLE IF NOT EXISTS ${FORM_DRAFTS_TABLE} (user_id integer primary key, draft text not null, started_at integer not null, updated_at integer not null)`;
+
+export type StoredDraft = {
+  user_id: number;
+  /** The form's state as JSON text; what it holds is the form's business. */
+  draft: string;
+  /** Milliseconds since the Unix epoch: when the first change of this registration was kept. */
+  started_at: number;
+  /** Milliseconds since the Unix epoch: the last write. */
+  updated_at: number;
+};
+
+function asStoredDraft(row: SqlRow): StoredDraft | null {
+  const { user_id, draft, started_at, updated_at } = row;
+  if (typeof draft !== 'string') return null;
+  const numbers = [user_id, started_at, updated_at].map(Number);
+  if (!numbers.every(Number.isFinite)) return null;
+  const [user, started, updated] = numbers as [number, number, number];
+  return { user_id: user, draft, started_at: started, updated_at: updated };
+}
+
+export class FormDrafts {
+  private ready: Promise<Database> | null = null;
+
+  /** `open` gives the open "pwd.db" (the saved-forms store opens it). */
+  constructor(private readonly open: () => Promise<Database>) {}
+
+  private database(): Promise<Database> {
+    this.ready ??= (async () => {
+      const db = await this.open();
+      await db.exec(CREATE_FORM_DRAFTS);
+      return db;
+    })();
+    // A failed open is tried again at the next call.
+    this.ready.catch(() => {
+      this.ready = null;
+    });
+    return this.ready;
+  }
+
+  /** The account's draft, or null. A row that cannot be read is removed and counts as none. */
+  async read(userId: number): Promise<StoredDraft | null> {
+    const db = await this.database();
+    const rows = await db.all(`SELECT * FROM ${FORM_DRAFTS_TABLE} WHERE user_id = ?`, [userId]);
+    const row = rows[0];
+    if (row === undefined) return null;
+    const stored = asStoredDraft(row);
+    if (stored === null) await this.remove(userId);
+    return stored;
+  }
+
+  /**
+   * Keeps the account's draft. The first write of a registration sets its start; later writes
+   * replace the text and keep the start.
+   */
+  async write(userId: number, draft: string, now: number): Promise<void> {
+    const db = await this.database();
+    await db.run(
+      `INSERT INTO ${FORM_DRAFTS_TABLE} (user_id, draft, started_at, updated_at) VALUES (?, ?, ?, ?) ` +
+        'ON CONFLICT(user_id) DO UPDATE SET draft = excluded.draft, updated_at = excluded.updated_at',
+      [userId, draft, now, now],
+    );
+  }
+
+  async remove(userId: number): Promise<void> {
+    const db = await this.database();
+    await db.run(`DELETE FROM ${FORM_DRAFTS_TABLE} WHERE user_id = ?`, [userId]);
+  }
+}

@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/chromium';
-import { waitForPorts } from '../e2e/support/harness';
+import { ensurePortsFree } from '../e2e/support/harness';
 import { E2E_APP_PORT, E2E_MAIN_PORT } from '../e2e/support/ports';
 import { startService, type ServiceHandle } from '../service/server';
 import { buildBareApp, ROOT } from './support/builds';
@@ -99,7 +99,7 @@ export async function measureStartup() {
   const appDir = path.join(ROOT, 'dist-e2e');
   const bareDir = path.join(ROOT, 'dist-bench-bare');
   buildBareApp(bareDir);
-  await waitForPorts();
+  await ensurePortsFree();
   const services: ServiceHandle[] = [];
   const browser = await launchChromium();
   try {

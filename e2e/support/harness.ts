@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startService, type ServiceHandle } from '../../service/server';
 import { launchChromium } from './chromium';
+import { PAGE_WAIT_MS } from './waits';
 import { E2E_APP_PORT, E2E_MAIN_PORT, E2E_WEB_ROOT as WEB_ROOT } from './ports';
 
 export type E2E = {
@@ -86,6 +87,7 @@ export async function startE2E(): Promise<E2E> {
         baseURL: service.mainUrl,
         serviceWorkers: options.serviceWorkers ?? 'block',
       });
+      context.setDefaultTimeout(PAGE_WAIT_MS);
       contexts.push(context);
       const page = await context.newPage();
       if (options.clock) await page.clock.install();

@@ -3,13 +3,17 @@
 // port (the app host on the next one). SERVICE_MAIN_PORT / SERVICE_APP_PORT and EXPO_PUBLIC_* set
 // by hand still win, for a build that talks to another service.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 
 import { exportWeb } from './export-web.mjs';
 import { kelvoraMainPort, webBuildSettings } from './stand-in-settings.mjs';
 
 const mainPort = kelvoraMainPort();
 exportWeb('dist', webBuildSettings());
-const service = spawn('npx', ['tsx', 'service/main.ts'], {
+// tsx's own command line, run by this Node: a signal sent to `npm start` reaches the service
+// (through npx it stopped at npx, leaving the service running).
+const TSX_CLI = createRequire(import.meta.url).resolve('tsx/cli');
+const service = spawn(process.execPath, [TSX_CLI, 'service/main.ts'], {
   stdio: 'inherit',
   env: {
     ...process.env,

@@ -306,7 +306,7 @@ const tours: Tour[] = [
 ];
 
 test('splash', async () => {
-  const { page } = await e2e.openApp({ clock: true });
+  const { page } = await e2e.openApp({ clock: 'flowing' });
   await page.getByText('⌛ Loading...').waitFor();
   const result = await audit(page, 'splash');
   fixedContrast.push(...result.fixedContrast);

@@ -279,6 +279,8 @@ function writeAppShell(): void {
   if (run.status !== 0) throw new Error(`web-app-shell failed: ${run.stderr}`);
 }
 
+const IS_REGISTERED = `navigator.serviceWorker.getRegistration().then((r) => r !== undefined)`;
+
 const hasNextBuildMark = (page: Page) =>
   page
     .locator('meta[name="kelvora-build"]')
@@ -289,6 +291,9 @@ test('a new build on the service replaces the copy at the next start, offline to
   const original = fs.readFileSync(INDEX, 'utf8');
   try {
     const { page, context } = await e2e.openApp({ serviceWorkers: 'allow' });
+    // A first visit leaves the network to the first screens: no worker yet when the intro is up.
+    await page.getByText('Kelvora', { exact: true }).waitFor(SPLASH_WAIT);
+    expect(await page.evaluate(IS_REGISTERED)).toBe(false);
     await waitForServiceWorkerControl(page);
     expect(await hasNextBuildMark(page)).toBe(false);
 

@@ -20,8 +20,14 @@ export type E2E = {
 
 export type OpenOptions = {
   viewport?: { width: number; height: number };
-  /** Install Playwright's fake clock before the app loads, so a test moves time itself. */
-  clock?: boolean;
+  /**
+   * Install Playwright's fake clock before the app loads, so a test moves time itself. 'flowing':
+   * time also passes as it does outside. 'paused': time moves only when the test moves it
+   * (`page.clock.runFor`) or lets it flow again (`page.clock.resume()`), so however busy the
+   * machine, no timer of the app fires behind the test's back (nothing that waits on a timer,
+   * the accessibility audit included, runs while it is paused).
+   */
+  clock?: 'flowing' | 'paused';
   /**
    * The app's service worker (offline start) is blocked unless a test asks for it, so every
    * other test loads the build from the service, as a first visit does.
@@ -90,7 +96,11 @@ export async function startE2E(): Promise<E2E> {
       context.setDefaultTimeout(PAGE_WAIT_MS);
       contexts.push(context);
       const page = await context.newPage();
-      if (options.clock) await page.clock.install();
+      if (options.clock) {
+        const start = Date.now();
+        await page.clock.install({ time: start });
+        if (options.clock === 'paused') await page.clock.pauseAt(start + 1000);
+      }
       await page.goto('/');
       return {
         context,

@@ -3,14 +3,9 @@
 // the same run and served the same way (its one text standing for the intro). Also when the app's
 // service worker was registered: its precache of the whole build must come after the intro.
 // Expects dist-e2e (bench/run.ts builds it). BENCH_QUICK=1: one visit each instead of three.
-import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchChromium } from '../e2e/support/chromium';
-import { ensurePortsFree } from '../e2e/support/harness';
-import { E2E_APP_PORT, E2E_MAIN_PORT, E2E_WEB_ROOT } from '../e2e/support/ports';
-import { startService, type ServiceHandle } from '../service/server';
-import { buildBareApp, ROOT } from './support/builds';
+import { serveAppAndBare } from './support/app_and_bare';
 import { kib, line, median, ratio } from './support/figures';
 
 const ROUNDS = process.env.BENCH_QUICK === '1' ? 1 : 3;
@@ -98,26 +93,13 @@ const bareTextShown = (page: Page) =>
   page.getByText('⌛ Loading...', { exact: true }).waitFor({ timeout: VISIT_TIMEOUT_MS });
 
 export async function measureFirstVisit() {
-  const bareDir = path.join(ROOT, 'dist-bench-bare');
-  buildBareApp(bareDir);
-  await ensurePortsFree();
-  const services: ServiceHandle[] = [];
-  const browser = await launchChromium();
+  const { browser, appUrl, bareUrl, close } = await serveAppAndBare();
   try {
-    const app = await startService({
-      mainPort: E2E_MAIN_PORT,
-      appPort: E2E_APP_PORT,
-      webRoot: E2E_WEB_ROOT,
-    });
-    services.push(app);
-    const bare = await startService({ webRoot: bareDir });
-    services.push(bare);
-
     const appVisits: Visit[] = [];
     const bareVisits: Visit[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
-      appVisits.push(await visit(browser, app.mainUrl, introUsable, true));
-      bareVisits.push(await visit(browser, bare.mainUrl, bareTextShown, false));
+      appVisits.push(await visit(browser, appUrl, introUsable, true));
+      bareVisits.push(await visit(browser, bareUrl, bareTextShown, false));
     }
     const figure = (visits: Visit[], pick: (v: Visit) => number) => median(visits.map(pick));
     const appBytes = figure(appVisits, (v) => v.bytes);
@@ -146,8 +128,7 @@ export async function measureFirstVisit() {
     );
     return { appBytes, bareBytes, appMs, bareMs, workerAfterReadyMs: after };
   } finally {
-    await browser.close();
-    for (const service of services) await service.close();
+    await close();
   }
 }
 

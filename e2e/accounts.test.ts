@@ -46,16 +46,12 @@ async function introState(
 
 /** Waits until page `n` (from 1) is the one shown and the pages have come to rest on it. */
 async function expectIntroPage(page: Page, n: number): Promise<void> {
-  await page.waitForFunction(
-    (target) => {
-      const scroller = document.querySelector('[data-testid="intro-pages"]');
-      return (
-        scroller !== null && Math.abs(scroller.scrollLeft - (target - 1) * window.innerWidth) < 1
-      );
-    },
-    n,
-    { timeout: 5000 },
-  );
+  await page.waitForFunction((target) => {
+    const scroller = document.querySelector('[data-testid="intro-pages"]');
+    return (
+      scroller !== null && Math.abs(scroller.scrollLeft - (target - 1) * window.innerWidth) < 1
+    );
+  }, n);
   const state = await introState(page);
   expect(state.current).toEqual([n]);
 }

@@ -32,10 +32,18 @@ function whenIdle(run: () => void): void {
 function whenSettled(run: () => void): void {
   const loadedAt = performance.now();
   let lastFinishedAt = loadedAt;
-  const observer = new PerformanceObserver(() => {
-    lastFinishedAt = performance.now();
-  });
-  observer.observe({ type: 'resource' });
+  // A browser without resource timing entries counts the network as quiet from the load event.
+  const observer =
+    typeof PerformanceObserver === 'function'
+      ? new PerformanceObserver(() => {
+          lastFinishedAt = performance.now();
+        })
+      : null;
+  try {
+    observer?.observe({ type: 'resource' });
+  } catch {
+    observer?.disconnect();
+  }
   const check = () => {
     const now = performance.now();
     const isSettled =
@@ -46,7 +54,7 @@ function whenSettled(run: () => void): void {
       setTimeout(check, CHECK_EVERY_MS);
       return;
     }
-    observer.disconnect();
+    observer?.disconnect();
     whenIdle(run);
   };
   setTimeout(check, CHECK_EVERY_MS);

@@ -9,6 +9,7 @@ import { buildAndroid, buildAppForTests, ROOT } from './support/builds';
 const steps: Array<{ title: string; command: string[] }> = [
   { title: 'bundle sizes', command: ['npx', 'tsx', 'bench/sizes.ts'] },
   { title: 'start-up: page load to the splash', command: ['npx', 'tsx', 'bench/startup.ts'] },
+  { title: 'first visit on a slow network', command: ['npx', 'tsx', 'bench/first_visit.ts'] },
   {
     title: 'table refill on the Node adapter',
     command: [

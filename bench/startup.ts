@@ -7,11 +7,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium } from '../e2e/support/chromium';
-import { waitForPorts } from '../e2e/support/harness';
-import { E2E_APP_PORT, E2E_MAIN_PORT } from '../e2e/support/ports';
-import { startService, type ServiceHandle } from '../service/server';
-import { buildBareApp, ROOT } from './support/builds';
+import { serveAppAndBare } from './support/app_and_bare';
+import { ROOT } from './support/builds';
 import { kib, line, median, ratio } from './support/figures';
 
 const ROUNDS = 9;
@@ -98,32 +95,18 @@ async function interleaved(browser: Browser, appUrl: string, bareUrl: string, cp
 export async function measureStartup() {
   const appDir = path.join(ROOT, 'dist-e2e');
   const bareDir = path.join(ROOT, 'dist-bench-bare');
-  buildBareApp(bareDir);
-  await waitForPorts();
-  const services: ServiceHandle[] = [];
-  const browser = await launchChromium();
+  const sites = await serveAppAndBare();
+  const { browser } = sites;
   try {
-    const appService = await startService({
-      mainPort: E2E_MAIN_PORT,
-      appPort: E2E_APP_PORT,
-      webRoot: appDir,
-    });
-    services.push(appService);
-    const bareService = await startService({
-      mainPort: E2E_APP_PORT + 1,
-      appPort: E2E_APP_PORT + 2,
-      webRoot: bareDir,
-    });
-    services.push(bareService);
     // Warm the servers' file reads and the browser.
-    await firstFrame(browser, appService.mainUrl, 1);
-    await firstFrame(browser, bareService.mainUrl, 1);
+    await firstFrame(browser, sites.appUrl, 1);
+    await firstFrame(browser, sites.bareUrl, 1);
 
-    const slow = await interleaved(browser, appService.mainUrl, bareService.mainUrl, SLOW_CPU);
-    const fast = await interleaved(browser, appService.mainUrl, bareService.mainUrl, 1);
+    const slow = await interleaved(browser, sites.appUrl, sites.bareUrl, SLOW_CPU);
+    const fast = await interleaved(browser, sites.appUrl, sites.bareUrl, 1);
     const toIntro: number[] = [];
     for (let round = 0; round < 5; round += 1)
-      toIntro.push(await splashToIntroMs(browser, appService.mainUrl));
+      toIntro.push(await splashToIntroMs(browser, sites.appUrl));
 
     const figures = {
       slowAppMs: slow.appMs,
@@ -160,8 +143,7 @@ export async function measureStartup() {
     );
     return figures;
   } finally {
-    await browser.close();
-    for (const service of services) await service.close();
+    await sites.close();
   }
 }
 

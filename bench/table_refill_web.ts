@@ -3,18 +3,18 @@
 import path from 'node:path';
 
 import { launchChromium } from '../e2e/support/chromium';
-import { waitForPorts } from '../e2e/support/harness';
+import { ensurePortsFree } from '../e2e/support/harness';
 import { E2E_APP_PORT, E2E_MAIN_PORT } from '../e2e/support/ports';
 import { startService } from '../service/server';
 import { exportWeb, ROOT } from './support/builds';
 import { eventsReply, REFILL_ROWS } from './support/events_reply';
 import { describeRefill, type RefillFigures } from './support/refill_figures';
-import { e2eSettings } from '../scripts/e2e-settings.mjs';
+import { standInSettings } from '../scripts/stand-in-settings.mjs';
 
 export async function measureRefillInChromium(): Promise<RefillFigures> {
   const outDir = path.join(ROOT, 'dist-bench-refill');
-  exportWeb(path.join(ROOT, 'bench/refill-app'), outDir, e2eSettings);
-  await waitForPorts();
+  exportWeb(path.join(ROOT, 'bench/refill-app'), outDir, standInSettings(E2E_MAIN_PORT));
+  await ensurePortsFree();
   const service = await startService({
     mainPort: E2E_MAIN_PORT,
     appPort: E2E_APP_PORT,

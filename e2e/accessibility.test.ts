@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { audit, type ContrastFinding } from './support/axe_audit';
 import { startE2E, type E2E } from './support/harness';
 import { resetService, signIn } from './support/sign_in';
+import { SPLASH_WAIT, STATE_DEADLINE_MS } from './support/waits';
 
 let e2e: E2E;
 const fixedContrast: ContrastFinding[] = [];
@@ -29,8 +30,6 @@ afterAll(async () => {
     JSON.stringify({ fixedColourFindings: fixedContrast, lesserFindings: lesser }, null, 2) + '\n',
   );
 });
-
-const SPLASH_WAIT = { timeout: 15000 };
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -325,7 +324,7 @@ const tours: Tour[] = [
 ];
 
 test('splash', async () => {
-  const { page } = await e2e.openApp({ clock: true });
+  const { page } = await e2e.openApp({ clock: 'flowing' });
   await page.getByText('⌛ Loading...').waitFor();
   const result = await audit(page, 'splash');
   fixedContrast.push(...result.fixedContrast);
@@ -351,7 +350,7 @@ describe.each(tours)('$name', ({ start, stops }) => {
 
 /** Reads until `isSettled` holds (a redraw after a change of setting) or time is up; the last read. */
 async function settled<T>(read: () => Promise<T>, isSettled: (value: T) => boolean): Promise<T> {
-  const deadline = Date.now() + 10000;
+  const deadline = Date.now() + STATE_DEADLINE_MS;
   let value = await read();
   while (!isSettled(value) && Date.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, 250));

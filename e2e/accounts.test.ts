@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { startE2E, type E2E } from './support/harness';
 import { storedSession } from './support/sign_in';
+import { SPLASH_WAIT } from './support/waits';
 
 let e2e: E2E;
 
@@ -19,7 +20,15 @@ beforeEach(async () => {
   e2e.service.control.reset();
 });
 
-const SPLASH_WAIT = { timeout: 15000 };
+/** Whether a tap at the middle of button `name` lands on it, not on something drawn over it. */
+async function isTopmostAtItsMiddle(page: Page, name: string): Promise<boolean> {
+  const target = page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+}
 
 /** The intro page that is not hidden from assistive technology, and where the pages stand. */
 async function introState(
@@ -37,16 +46,12 @@ async function introState(
 
 /** Waits until page `n` (from 1) is the one shown and the pages have come to rest on it. */
 async function expectIntroPage(page: Page, n: number): Promise<void> {
-  await page.waitForFunction(
-    (target) => {
-      const scroller = document.querySelector('[data-testid="intro-pages"]');
-      return (
-        scroller !== null && Math.abs(scroller.scrollLeft - (target - 1) * window.innerWidth) < 1
-      );
-    },
-    n,
-    { timeout: 5000 },
-  );
+  await page.waitForFunction((target) => {
+    const scroller = document.querySelector('[data-testid="intro-pages"]');
+    return (
+      scroller !== null && Math.abs(scroller.scrollLeft - (target - 1) * window.innerWidth) < 1
+    );
+  }, n);
   const state = await introState(page);
   expect(state.current).toEqual([n]);
 }
@@ -162,6 +167,12 @@ test('first start: intro pages, welcome, registration, sign-in, home, and a rest
   await password.fill('Secret1');
   await button(page, 'LOGIN').click();
   await page.getByText('KELVORA', { exact: true }).waitFor();
+  // The failed try's bar stayed with the sign-in screen: from home's first frame it is no alert a
+  // screen reader could reach, and a tap on "VIEW MORE" reaches the button, not the bar sliding out.
+  const wrong = 'Wrong username or password.';
+  expect(await page.getByRole('alert').filter({ hasText: wrong }).count()).toBe(0);
+  expect(await page.getByRole('alert').count()).toBe(0);
+  expect(await isTopmostAtItsMiddle(page, 'View more services')).toBe(true);
   const logins = control.log().filter((r) => r.endpoint === 'users/login');
   expect(logins).toHaveLength(2);
   for (const login of logins) expect(login.headers.tok).toBeUndefined();

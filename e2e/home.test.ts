@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { startE2E, type AppSession, type E2E } from './support/harness';
+import { SPLASH_WAIT, waitUntil } from './support/waits';
 import { storedSession } from './support/sign_in';
 
 let e2e: E2E;
@@ -20,7 +21,6 @@ beforeEach(async () => {
   e2e.service.control.reset();
 });
 
-const SPLASH_WAIT = { timeout: 15000 };
 const TILES = ['Service Providers', 'Jobs', 'Shop', 'Persons with disabilities'];
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -57,11 +57,10 @@ async function shownTiles(page: Page): Promise<string[]> {
 
 /** Waits until the service has received `count` requests for `endpoint` in all. */
 async function waitForRequests(endpoint: string, count: number): Promise<void> {
-  const deadline = Date.now() + 10000;
-  while (e2e.service.control.log().filter((r) => r.endpoint === endpoint).length < count) {
-    if (Date.now() > deadline) throw new Error(`fewer than ${count} requests for ${endpoint}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await waitUntil(
+    () => e2e.service.control.log().filter((r) => r.endpoint === endpoint).length >= count,
+    `${count} requests for ${endpoint}`,
+  );
 }
 
 /** Touches the element showing `text`, drags `distance` pixels down, runs `during`, and lifts. */

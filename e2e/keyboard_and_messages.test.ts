@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { startE2E, type E2E } from './support/harness';
 import { resetService, signIn } from './support/sign_in';
+import { SPLASH_WAIT } from './support/waits';
 
 let e2e: E2E;
 
@@ -22,8 +23,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await resetService(e2e.service.control);
 });
-
-const SPLASH_WAIT = { timeout: 15000 };
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { startE2E, type AppSession, type E2E } from './support/harness';
 import { resetService, signIn } from './support/sign_in';
+import { SPLASH_WAIT } from './support/waits';
 
 let e2e: E2E;
 
@@ -20,7 +21,6 @@ beforeEach(async () => {
   await resetService(e2e.service.control);
 });
 
-const SPLASH_WAIT = { timeout: 15000 };
 /** Longer than a request and a few database writes take; far shorter than the first retry pause. */
 const UPLOAD_WAIT = { timeout: 20000 };
 

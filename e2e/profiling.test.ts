@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { startE2E, type E2E } from './support/harness';
+import { SPLASH_WAIT, waitUntil } from './support/waits';
 
 let e2e: E2E;
 
@@ -18,8 +19,6 @@ afterAll(async () => {
 beforeEach(() => {
   e2e.service.control.reset();
 });
-
-const SPLASH_WAIT = { timeout: 15000 };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -44,12 +43,7 @@ async function openFormFromHome(page: Page, entry: string): Promise<void> {
   await button(page, 'SUBMIT').waitFor();
 }
 
-async function until(isDone: () => boolean): Promise<void> {
-  for (let waited = 0; !isDone(); waited += 100) {
-    if (waited > 10000) throw new Error('gave up waiting');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const until = (isDone: () => boolean) => waitUntil(isDone, 'the requests the test expects');
 
 const batches = () =>
   e2e.service.control

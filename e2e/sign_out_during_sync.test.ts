@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { startE2E, type E2E } from './support/harness';
+import { SPLASH_WAIT, waitUntil } from './support/waits';
 import { PROFILER, resetService, signIn } from './support/sign_in';
 
 let e2e: E2E;
@@ -23,7 +24,6 @@ beforeEach(async () => {
   await resetService(e2e.service.control);
 });
 
-const SPLASH_WAIT = { timeout: 15000 };
 /** How long the class list's reply is held back: the sync is still waiting when the refusal comes. */
 const CLASSES_DELAY_MS = 2500;
 const SIGN_OUT_TOAST = 'AlertYou are not logged in.';
@@ -53,11 +53,7 @@ const requestsTo = (endpoint: string) =>
   e2e.service.control.log().filter((r) => r.endpoint === endpoint).length;
 
 async function untilRequests(endpoint: string, count: number): Promise<void> {
-  const deadline = Date.now() + 20000;
-  while (requestsTo(endpoint) < count) {
-    if (Date.now() > deadline) throw new Error(`fewer than ${count} requests for ${endpoint}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await waitUntil(() => requestsTo(endpoint) >= count, `${count} requests for ${endpoint}`);
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { startE2E, type E2E } from './support/harness';
 import { PROFILER, resetService, signIn } from './support/sign_in';
 import { clearTextHits, readWebStores, type StoredEntry } from './support/web_stores';
+import { SPLASH_WAIT } from './support/waits';
 
 let e2e: E2E;
 
@@ -21,7 +22,6 @@ afterAll(async () => {
   await e2e?.close();
 });
 
-const SPLASH_WAIT = { timeout: 15000 };
 /** Where protected storage keeps its sealed entries. */
 const SEALED_PREFIX = 'localStorage kelvora.secure.';
 

@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { startE2E, type E2E } from './support/harness';
 import { cutOffTexts, isFullyInView, smallButtons } from './support/layout_checks';
 import { resetService, signIn } from './support/sign_in';
+import { SPLASH_WAIT } from './support/waits';
 
 let e2e: E2E;
 
@@ -39,7 +40,7 @@ const stops: Stop[] = [
   {
     screen: 'sign-in',
     go: async (page) => {
-      await page.getByText('Kelvora', { exact: true }).waitFor({ timeout: 15000 });
+      await page.getByText('Kelvora', { exact: true }).waitFor(SPLASH_WAIT);
       await button(page, 'SKIP').click();
       await button(page, 'Login').click();
       await heading(page, 'Login Screen').waitFor();

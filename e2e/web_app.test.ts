@@ -8,6 +8,12 @@ import type { Page } from 'playwright-core';
 
 import { startE2E, type E2E } from './support/harness';
 import { resetService, signIn } from './support/sign_in';
+import {
+  SPLASH_WAIT,
+  waitForServiceWorkerControl,
+  waitForServiceWorkerUpdate,
+  waitUntil,
+} from './support/waits';
 
 let e2e: E2E;
 
@@ -22,8 +28,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await resetService(e2e.service.control);
 });
-
-const SPLASH_WAIT = { timeout: 15000 };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -153,11 +157,7 @@ const CACHED_URLS = `(async () => {
 const personRequests = () => askedPersonPages().length;
 
 async function waitForPersonRequests(count: number): Promise<void> {
-  const deadline = Date.now() + 10000;
-  while (personRequests() < count) {
-    if (Date.now() > deadline) throw new Error(`${personRequests()} of ${count} person requests`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await waitUntil(() => personRequests() >= count, `${count} person requests`);
 }
 
 /**
@@ -223,7 +223,7 @@ async function queueOneRegistration(page: Page): Promise<void> {
 test('with the service worker, a reload without any connection opens the home screen, the cached jobs and the queued registration', async () => {
   const { page, context } = await e2e.openApp({ serviceWorkers: 'allow' });
   await signIn(page);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await waitForServiceWorkerControl(page);
 
   await button(page, 'Jobs').click();
   await visibleText(page, jobsCountLine()).waitFor();
@@ -279,22 +279,7 @@ function writeAppShell(): void {
   if (run.status !== 0) throw new Error(`web-app-shell failed: ${run.stderr}`);
 }
 
-// Settles once the registration has no worker installing or waiting: an update found is active.
-const UPDATE_SETTLED = `(async () => {
-  const registration = await navigator.serviceWorker.getRegistration();
-  if (!registration) return false;
-  await registration.update();
-  const active = registration.active;
-  return !registration.installing && !registration.waiting && active?.state === 'activated';
-})()`;
-
-async function waitForUpdate(page: Page): Promise<void> {
-  const deadline = Date.now() + 20000;
-  while ((await page.evaluate(UPDATE_SETTLED)) !== true) {
-    if (Date.now() > deadline) throw new Error('the new service worker never took over');
-    await page.waitForTimeout(250);
-  }
-}
+const IS_REGISTERED = `navigator.serviceWorker.getRegistration().then((r) => r !== undefined)`;
 
 const hasNextBuildMark = (page: Page) =>
   page
@@ -306,7 +291,10 @@ test('a new build on the service replaces the copy at the next start, offline to
   const original = fs.readFileSync(INDEX, 'utf8');
   try {
     const { page, context } = await e2e.openApp({ serviceWorkers: 'allow' });
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // A first visit leaves the network to the first screens: no worker yet when the intro is up.
+    await page.getByText('Kelvora', { exact: true }).waitFor(SPLASH_WAIT);
+    expect(await page.evaluate(IS_REGISTERED)).toBe(false);
+    await waitForServiceWorkerControl(page);
     expect(await hasNextBuildMark(page)).toBe(false);
 
     // The next build: another page, and the service worker the export writes for it.
@@ -314,7 +302,7 @@ test('a new build on the service replaces the copy at the next start, offline to
     writeAppShell();
 
     await page.goto('/');
-    await waitForUpdate(page);
+    await waitForServiceWorkerUpdate(page);
     await page.goto('/');
     expect(await hasNextBuildMark(page)).toBe(true);
     await page.getByText('Kelvora', { exact: true }).waitFor(SPLASH_WAIT);

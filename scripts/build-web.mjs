@@ -1,9 +1,10 @@
-// Builds the web app that the browser tests drive (dist-e2e), pointed at the test ports.
+// `npm run build:web`: the deployable web site in dist/ (the export, its manifest and its service
+// worker), made with the EXPO_PUBLIC_* settings of the environment; the stand-in service's
+// addresses (KELVORA_PORT, else 8700) stand in for any that is not set.
 import { exportWeb } from './export-web.mjs';
-import { e2eSettings } from './e2e-settings.mjs';
+import { webBuildSettings } from './stand-in-settings.mjs';
 
-if (process.env.E2E_SKIP_BUILD === '1') {
-  console.log('E2E_SKIP_BUILD=1: using the existing dist-e2e');
-} else {
-  exportWeb('dist-e2e', e2eSettings);
-}
+const settings = webBuildSettings();
+exportWeb('dist', settings);
+console.log('\nThe site is in dist/, built with:');
+for (const [name, address] of Object.entries(settings)) console.log(`  ${name}=${address}`);

@@ -1,3 +1,2 @@
-export const e2eMainPort: number;
-export const e2eAppPort: number;
-export const e2eSettings: Record<string, string>;
+export const E2E_PORTS_FILE: string;
+export function e2eMainPortForBuild(env?: Record<string, string | undefined>): Promise<number>;

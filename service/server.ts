@@ -160,7 +160,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Servic
       else sendText(res, 405, 'Method not allowed', undefined, corsHeaders);
       return;
     }
-    if (name === 'main' && webRoot && isRead) return serveWebBuild(res, webRoot, pathname);
+    if (name === 'main' && webRoot && isRead)
+      return serveWebBuild(res, webRoot, pathname, req.headers['accept-encoding']);
     if (pathname === '/' && isRead) return serveServicePage(res, state.mainUrl, state.appUrl);
     sendText(res, 404, 'Not found');
   };

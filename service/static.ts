@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { corsHeaders, sendText } from './http';
 
@@ -71,15 +72,55 @@ function sendFile(
   file: string,
   headers: Record<string, string>,
   cacheControl: string,
+  encoding: Encoding | null = null,
 ): void {
-  const body = fs.readFileSync(file);
+  const plain = fs.readFileSync(file);
+  const body = encoding ? compressed(file, plain, encoding) : plain;
   res.writeHead(200, {
     ...headers,
     'Content-Type': contentTypeOf(file),
     'Content-Length': String(body.length),
     'Cache-Control': cacheControl,
+    ...(encoding ? { 'Content-Encoding': encoding, Vary: 'Accept-Encoding' } : {}),
   });
   res.end(body);
+}
+
+// The web build's scripts, wasm, fonts and page shrink to a third or less compressed, as any host
+// serving the site should send them; pictures are compressed already.
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|map|wasm|svg|ttf|otf|txt)$/i;
+
+type Encoding = 'br' | 'gzip';
+
+/** The encoding to send `file` in, from the request's Accept-Encoding. */
+export function encodingFor(file: string, acceptEncoding: string | undefined): Encoding | null {
+  if (!COMPRESSIBLE.test(file) || !acceptEncoding) return null;
+  const offered = acceptEncoding.split(',').map((part) => part.trim().split(';')[0]?.trim());
+  if (offered.includes('br')) return 'br';
+  if (offered.includes('gzip')) return 'gzip';
+  return null;
+}
+
+// Compressed once per version of a file (a rebuild changes its size or time).
+const compressedFiles = new Map<string, { version: string; body: Buffer }>();
+
+function compressed(file: string, plain: Buffer, encoding: Encoding): Buffer {
+  const stat = fs.statSync(file);
+  const key = `${encoding}:${file}`;
+  const version = `${stat.size}:${stat.mtimeMs}`;
+  const known = compressedFiles.get(key);
+  if (known?.version === version) return known.body;
+  const body =
+    encoding === 'br'
+      ? zlib.brotliCompressSync(plain, {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: plain.length,
+          },
+        })
+      : zlib.gzipSync(plain, { level: 9 });
+  compressedFiles.set(key, { version, body });
+  return body;
 }
 
 export function serveStorage(res: ServerResponse, storageRoot: string, urlPath: string): void {
@@ -93,7 +134,12 @@ export function serveStorage(res: ServerResponse, storageRoot: string, urlPath: 
 }
 
 // Unknown paths get index.html, so a reload anywhere starts the app afresh.
-export function serveWebBuild(res: ServerResponse, webRoot: string, urlPath: string): void {
+export function serveWebBuild(
+  res: ServerResponse,
+  webRoot: string,
+  urlPath: string,
+  acceptEncoding?: string,
+): void {
   const requested = regularFile(resolveInside(webRoot, urlPath === '/' ? '/index.html' : urlPath));
   const file = requested ?? regularFile(path.join(webRoot, 'index.html'));
   if (!file) {
@@ -104,7 +150,7 @@ export function serveWebBuild(res: ServerResponse, webRoot: string, urlPath: str
   // may be cached.
   const isEntry = ['index.html', 'sw.js'].includes(path.basename(file));
   const cache = isEntry ? 'no-cache' : 'public, max-age=300';
-  sendFile(res, file, isolationHeaders, cache);
+  sendFile(res, file, isolationHeaders, cache, encodingFor(file, acceptEncoding));
 }
 
 export function serveServicePage(res: ServerResponse, mainUrl: string, appUrl: string): void {

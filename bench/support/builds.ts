@@ -34,7 +34,7 @@ export function exportWeb(
 }
 
 export function buildAppForTests(): void {
-  run('node', ['scripts/build-web.mjs']);
+  run('node', ['scripts/build-e2e.mjs']);
 }
 
 export function buildBareApp(outDir: string): void {

@@ -7,9 +7,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startService, type ServiceHandle } from '../../service/server';
 import { launchChromium } from './chromium';
-import { E2E_APP_PORT, E2E_MAIN_PORT } from './ports';
-
-const WEB_ROOT = path.resolve(__dirname, '../../dist-e2e');
+import { PAGE_WAIT_MS } from './waits';
+import { E2E_APP_PORT, E2E_MAIN_PORT, E2E_WEB_ROOT as WEB_ROOT } from './ports';
 
 export type E2E = {
   service: ServiceHandle;
@@ -21,8 +20,14 @@ export type E2E = {
 
 export type OpenOptions = {
   viewport?: { width: number; height: number };
-  /** Install Playwright's fake clock before the app loads, so a test moves time itself. */
-  clock?: boolean;
+  /**
+   * Install Playwright's fake clock before the app loads, so a test moves time itself. 'flowing':
+   * time also passes as it does outside. 'paused': time moves only when the test moves it
+   * (`page.clock.runFor`) or lets it flow again (`page.clock.resume()`), so however busy the
+   * machine, no timer of the app fires behind the test's back (nothing that waits on a timer,
+   * the accessibility audit included, runs while it is paused).
+   */
+  clock?: 'flowing' | 'paused';
   /**
    * The app's service worker (offline start) is blocked unless a test asks for it, so every
    * other test loads the build from the service, as a first visit does.
@@ -45,21 +50,33 @@ function isPortFree(port: number): Promise<boolean> {
   });
 }
 
-// The web build knows its service by fixed ports, so browser test files take turns: one that
-// finds the ports taken (another run on this machine) waits for them.
-export async function waitForPorts(): Promise<void> {
-  const deadline = Date.now() + 15 * 60 * 1000;
-  while (!((await isPortFree(E2E_MAIN_PORT)) && (await isPortFree(E2E_APP_PORT)))) {
-    if (Date.now() > deadline) throw new Error('the browser-test ports stay taken');
-    await new Promise((resolve) => setTimeout(resolve, 500 + Math.random() * 1000));
+/** How long a port may stay taken while the previous test file's service finishes closing. */
+const PORT_GRACE_MS = 3000;
+
+// The web build knows its service by the ports it was made with. A port that stays taken belongs
+// to something else (another run, a service left running): stop at once and say which, rather
+// than wait for it.
+export async function ensurePortsFree(): Promise<void> {
+  const deadline = Date.now() + PORT_GRACE_MS;
+  for (const port of [E2E_MAIN_PORT, E2E_APP_PORT]) {
+    while (!(await isPortFree(port))) {
+      if (Date.now() > deadline) {
+        throw new Error(
+          `port ${port} on 127.0.0.1 is taken, and the browser-test build talks to it. Run ` +
+            '`npm run build:e2e` again (it picks a free pair) or set E2E_MAIN_PORT to a free port ' +
+            'for both the build and the run.',
+        );
+      }
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
   }
 }
 
 export async function startE2E(): Promise<E2E> {
   if (!fs.existsSync(path.join(WEB_ROOT, 'index.html'))) {
-    throw new Error('dist-e2e is missing: run `node scripts/build-web.mjs` first');
+    throw new Error('dist-e2e is missing: run `npm run build:e2e` first');
   }
-  await waitForPorts();
+  await ensurePortsFree();
   const service = await startService({
     mainPort: E2E_MAIN_PORT,
     appPort: E2E_APP_PORT,
@@ -76,9 +93,14 @@ export async function startE2E(): Promise<E2E> {
         baseURL: service.mainUrl,
         serviceWorkers: options.serviceWorkers ?? 'block',
       });
+      context.setDefaultTimeout(PAGE_WAIT_MS);
       contexts.push(context);
       const page = await context.newPage();
-      if (options.clock) await page.clock.install();
+      if (options.clock) {
+        const start = Date.now();
+        await page.clock.install({ time: start });
+        if (options.clock === 'paused') await page.clock.pauseAt(start + 1000);
+      }
       await page.goto('/');
       return {
         context,

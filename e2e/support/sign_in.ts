@@ -3,13 +3,14 @@
 import type { Page } from 'playwright-core';
 
 import type { ServiceControl } from '../../service/server';
+import { SPLASH_WAIT } from './waits';
 
 /** The demo account that works for an organisation (service/data/accounts.ts). */
 export const PROFILER = { login: '0772100200', password: 'kelvora123' } as const;
 
 export async function signIn(page: Page): Promise<void> {
   const button = (name: string) => page.getByRole('button', { name, exact: true });
-  await page.getByText('Kelvora', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByText('Kelvora', { exact: true }).waitFor(SPLASH_WAIT);
   await button('SKIP').click();
   await button('Login').click();
   await page.getByText('Login Screen').waitFor();

@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { startService, type ServiceHandle } from '../server';
 import { request } from './client';
@@ -21,6 +22,7 @@ describe('with a web build', () => {
     fs.writeFileSync(path.join(webRoot, 'wa-sqlite.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
     fs.writeFileSync(path.join(webRoot, 'manifest.webmanifest'), '{"name":"Kelvora"}');
     fs.writeFileSync(path.join(webRoot, 'sw.js'), 'self.skipWaiting()');
+    fs.writeFileSync(path.join(webRoot, 'logo.png'), Buffer.from('PNG fake picture'));
     service = await startService({ webRoot });
   });
   afterAll(async () => {
@@ -56,6 +58,56 @@ describe('with a web build', () => {
       expect(reply.headers['cache-control']).toBe(cache);
     },
   );
+
+  const decoders: Record<string, (body: Buffer) => Buffer> = {
+    br: (body) => zlib.brotliDecompressSync(body),
+    gzip: (body) => zlib.gunzipSync(body),
+  };
+
+  test.each([
+    ['/_expo/static/js/entry-1a2b.js', 'gzip, deflate, br', 'br', 'console.log(1)'],
+    ['/_expo/static/js/entry-1a2b.js', 'gzip', 'gzip', 'console.log(1)'],
+    ['/jobs/3', 'br;q=1.0, gzip;q=0.8', 'br', '<!doctype html>'],
+    ['/wa-sqlite.wasm', 'gzip', 'gzip', '\0asm'],
+    ['/_expo/static/js/entry-1a2b.js', 'identity', undefined, 'console.log(1)'],
+    ['/_expo/static/js/entry-1a2b.js', undefined, undefined, 'console.log(1)'],
+    ['/logo.png', 'gzip, br', undefined, 'PNG fake'],
+  ])(
+    '%s asked with Accept-Encoding %s comes %s-encoded, and decodes to the file',
+    async (urlPath, accept, encoding, start) => {
+      const reply = await request(`${service.mainUrl}${urlPath}`, {
+        headers: accept === undefined ? {} : { 'Accept-Encoding': accept },
+      });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(Number(reply.headers['content-length'])).toBe(reply.bytes.length);
+      const decode = encoding ? decoders[encoding] : undefined;
+      const body = decode ? decode(reply.bytes) : reply.bytes;
+      expect(body.toString('latin1').startsWith(start)).toBe(true);
+      if (encoding) expect(reply.headers.vary).toBe('Accept-Encoding');
+    },
+  );
+
+  test('a file changed on disk is compressed anew, not answered from the old copy', async () => {
+    const file = path.join(webRoot, 'manifest.webmanifest');
+    const asked = async () =>
+      zlib
+        .gunzipSync(
+          (
+            await request(`${service.mainUrl}/manifest.webmanifest`, {
+              headers: { 'Accept-Encoding': 'gzip' },
+            })
+          ).bytes,
+        )
+        .toString('utf8');
+    expect(await asked()).toBe('{"name":"Kelvora"}');
+    fs.writeFileSync(file, '{"name":"Kelvora next"}');
+    try {
+      expect(await asked()).toBe('{"name":"Kelvora next"}');
+    } finally {
+      fs.writeFileSync(file, '{"name":"Kelvora"}');
+    }
+  });
 
   test('the app host does not serve the build', async () => {
     const reply = await request(`${service.appUrl}/_expo/static/js/entry-1a2b.js`);

@@ -93,6 +93,8 @@ export class UserController extends ChangeNotifier {
       const result = await this.repository.login(username, password);
       startUnwaited(sessionStore.signIn(result.user), 'storing the session');
       this.prefetchAfterSignIn();
+      // A failed try's "Wrong username or password." belongs to the sign-in screen, not home.
+      MethodHelpers.dismissMessageBars();
       Navigator.replace('FullApp');
     } catch (error) {
       MethodHelpers.httpErrorHandler(error, { isAcctBassed: true });

@@ -1,6 +1,6 @@
 // Feedback for the user: the two message bars, and the wording of a failed repository request as
 // exactly one error bar.
-import { showMessage } from '../platform/messages';
+import { dismissMessages, showMessage } from '../platform/messages';
 import { RepositoryError } from '../Repositories/repository_error';
 import { isJsonObject, member, type JsonObject } from '../utils/json';
 
@@ -104,5 +104,10 @@ export class MethodHelpers {
 
   static showErrorBarWithNoActionButton(text: string): void {
     showMessage('error', text);
+  }
+
+  /** Takes down the bar shown now: a success moves the user on, and the bar was about before. */
+  static dismissMessageBars(): void {
+    dismissMessages();
   }
 }

@@ -4,7 +4,7 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { AppTheme } from '../theme/app_theme';
 
-import { MessageColors, MessageHost, showMessage } from './messages';
+import { dismissMessages, MessageColors, MessageHost, showMessage } from './messages';
 
 describe('message bars and toasts', () => {
   test.each([
@@ -42,6 +42,39 @@ describe('message bars and toasts', () => {
       const title = StyleSheet.flatten(screen.getByText('Alert').props.style);
       expect(title).toMatchObject({ fontFamily: 'IBMPlexSans_600SemiBold', color: '#FFFFFF' });
     }
+  });
+});
+
+describe('a bar whose moment has passed', () => {
+  test.each(['success', 'error', 'toast'] as const)(
+    'a %s taken down is no alert, is left out of the accessibility tree and takes no touches',
+    async (kind) => {
+      render(<MessageHost />);
+      act(() => showMessage(kind, 'Wrong username or password.'));
+      await screen.findByText('Wrong username or password.');
+      expect(screen.getByTestId(`message-${kind}`).props.accessibilityRole).toBe('alert');
+
+      act(() => dismissMessages());
+      // Still drawn below the screen, as the library keeps it, but hidden from everyone.
+      const bar = screen.getByTestId(`message-${kind}`, { includeHiddenElements: true });
+      expect(bar.props.accessibilityRole).toBeUndefined();
+      expect(bar.props).toMatchObject({
+        'aria-hidden': true,
+        importantForAccessibility: 'no-hide-descendants',
+        pointerEvents: 'none',
+      });
+      expect(screen.queryByText('Wrong username or password.')).toBeNull();
+    },
+  );
+
+  test('a message still waiting for the host is dropped, not shown once it mounts', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    showMessage('error', 'Wrong username or password.');
+    dismissMessages();
+    render(<MessageHost />);
+    expect(announce).not.toHaveBeenCalled();
+    expect(screen.queryByText('Wrong username or password.')).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 // Message bars and toasts: short messages at the bottom of the screen, announced to screen
-// readers, gone after 5 seconds or a swipe. The host is mounted once, at the app root; a message
-// shown before it has mounted (start-up work runs beside the splash) waits for it.
+// readers, gone after 5 seconds, a swipe, or when the user moves on after a success (a bar about
+// the screen left behind must not cover the next one). The host is mounted once, at the app root;
+// a message shown before it has mounted (start-up work runs beside the splash) waits for it.
 import React, { useEffect } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
@@ -29,6 +30,12 @@ export function showMessage(kind: MessageKind, text: string): void {
   else present({ kind, text });
 }
 
+/** Takes down the bar shown now (and any still waiting for the host): its moment has passed. */
+export function dismissMessages(): void {
+  waitingForHost.length = 0;
+  if (mountedHosts > 0) Toast.hide();
+}
+
 function present({ kind, text }: Message): void {
   Toast.show({
     type: kind,
@@ -41,13 +48,20 @@ function present({ kind, text }: Message): void {
   AccessibilityInfo.announceForAccessibility(kind === 'toast' ? `Alert. ${text}` : text);
 }
 
-function Bar({ kind, title, text }: { kind: MessageKind; title?: string; text?: string }) {
+type BarProps = { kind: MessageKind; isVisible: boolean; title?: string; text?: string };
+
+// The toast library keeps the last bar drawn below the screen once it has slid out: hidden, it is
+// no alert, is left out of the accessibility tree and takes no touches.
+function Bar({ kind, isVisible, title, text }: BarProps) {
   const isToast = kind === 'toast';
   const background = useOnWhite(MessageColors[kind]);
   return (
     <View
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      accessibilityRole={isVisible ? 'alert' : undefined}
+      accessibilityLiveRegion={isVisible ? 'polite' : 'none'}
+      aria-hidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+      pointerEvents={isVisible ? 'auto' : 'none'}
       testID={`message-${kind}`}
       style={[
         styles.bar,
@@ -69,9 +83,11 @@ function Bar({ kind, title, text }: { kind: MessageKind; title?: string; text?: 
 }
 
 const config: ToastConfig = {
-  success: ({ text2 }) => <Bar kind="success" text={text2} />,
-  error: ({ text2 }) => <Bar kind="error" text={text2} />,
-  toast: ({ text1, text2 }) => <Bar kind="toast" title={text1} text={text2} />,
+  success: ({ text2, isVisible }) => <Bar kind="success" isVisible={isVisible} text={text2} />,
+  error: ({ text2, isVisible }) => <Bar kind="error" isVisible={isVisible} text={text2} />,
+  toast: ({ text1, text2, isVisible }) => (
+    <Bar kind="toast" isVisible={isVisible} title={text1} text={text2} />
+  ),
 };
 
 export function MessageHost() {

@@ -1,0 +1,135 @@
+// A first visit on a slow phone: the bytes downloaded until the intro can be used and the time it
+// takes, on a 3G-like network with the CPU slowed down four times, beside a bare Expo app built in
+// the same run and served the same way (its one text standing for the intro). Also when the app's
+// service worker was registered: its precache of the whole build must come after the intro.
+// Expects dist-e2e (bench/run.ts builds it). BENCH_QUICK=1: one visit each instead of three.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { serveAppAndBare } from './support/app_and_bare';
+import { kib, line, median, ratio } from './support/figures';
+
+const ROUNDS = process.env.BENCH_QUICK === '1' ? 1 : 3;
+const SLOW_CPU = 4;
+// Like the browsers' own "3G" preset: 1.6 Mbit/s down, 750 kbit/s up, 150 ms latency.
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
+const VISIT_TIMEOUT_MS = 180000;
+/** How long after the intro a visit watches for the service worker's registration. */
+const WATCH_AFTER_INTRO_MS = process.env.BENCH_QUICK === '1' ? 20000 : 40000;
+
+type Visit = { bytes: number; readyMs: number; workerAfterReadyMs: number | null };
+
+/** Counts the encoded bytes (headers and body) of every request the context finishes. */
+function countBytes(context: BrowserContext): () => number {
+  let bytes = 0;
+  context.on('requestfinished', (request) => {
+    void request.sizes().then(
+      (sizes) => {
+        bytes += sizes.responseHeadersSize + sizes.responseBodySize;
+      },
+      () => undefined,
+    );
+  });
+  return () => bytes;
+}
+
+async function slowDown(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
+}
+
+const registered = (page: Page) =>
+  page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined);
+
+/** One first visit: nothing cached, service workers allowed, until `isReady` holds. */
+async function visit(
+  browser: Browser,
+  url: string,
+  isReady: (page: Page) => Promise<void>,
+  watchWorker: boolean,
+): Promise<Visit> {
+  const context = await browser.newContext({ serviceWorkers: 'allow' });
+  try {
+    const page = await context.newPage();
+    const bytesSoFar = countBytes(context);
+    await slowDown(context, page);
+    await page.goto(url, { waitUntil: 'commit', timeout: VISIT_TIMEOUT_MS });
+    await isReady(page);
+    const readyMs = await page.evaluate(() => performance.now());
+    // Requests finished by now report their sizes in the next turns of the event loop.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const bytes = bytesSoFar();
+    if ((await registered(page)) || !watchWorker) {
+      return { bytes, readyMs, workerAfterReadyMs: (await registered(page)) ? 0 : null };
+    }
+    const watchUntil = Date.now() + WATCH_AFTER_INTRO_MS;
+    while (Date.now() < watchUntil) {
+      if (await registered(page)) {
+        const now = await page.evaluate(() => performance.now());
+        return { bytes, readyMs, workerAfterReadyMs: now - readyMs };
+      }
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+    return { bytes, readyMs, workerAfterReadyMs: null };
+  } finally {
+    await context.close();
+  }
+}
+
+const introUsable = async (page: Page) => {
+  await page.getByText('Kelvora', { exact: true }).waitFor({ timeout: VISIT_TIMEOUT_MS });
+  await page
+    .getByRole('button', { name: 'SKIP', exact: true })
+    .waitFor({ timeout: VISIT_TIMEOUT_MS });
+};
+
+const bareTextShown = (page: Page) =>
+  page.getByText('⌛ Loading...', { exact: true }).waitFor({ timeout: VISIT_TIMEOUT_MS });
+
+export async function measureFirstVisit() {
+  const { browser, appUrl, bareUrl, close } = await serveAppAndBare();
+  try {
+    const appVisits: Visit[] = [];
+    const bareVisits: Visit[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      appVisits.push(await visit(browser, appUrl, introUsable, true));
+      bareVisits.push(await visit(browser, bareUrl, bareTextShown, false));
+    }
+    const figure = (visits: Visit[], pick: (v: Visit) => number) => median(visits.map(pick));
+    const appBytes = figure(appVisits, (v) => v.bytes);
+    const bareBytes = figure(bareVisits, (v) => v.bytes);
+    const appMs = figure(appVisits, (v) => v.readyMs);
+    const bareMs = figure(bareVisits, (v) => v.readyMs);
+    const conditions = `3G-like network, CPU ${SLOW_CPU}x slower, median of ${ROUNDS}`;
+    line(
+      `first visit, bytes downloaded until the intro is usable (${conditions})`,
+      `app ${kib(appBytes)} (${(appBytes / 1024 / 1024).toFixed(2)} MiB), ` +
+        `bare Expo app ${kib(bareBytes)} until its text: ${ratio(appBytes, bareBytes)}`,
+    );
+    line(
+      `first visit, page load to the intro usable (${conditions})`,
+      `app ${appMs.toFixed(0)} ms (the splash waits 3000 ms), bare Expo app ` +
+        `${bareMs.toFixed(0)} ms to its text: ${ratio(appMs, bareMs)}`,
+    );
+    const after = appVisits.map((v) => v.workerAfterReadyMs);
+    line(
+      'service worker registered, after the intro was usable',
+      after
+        .map((ms) =>
+          ms === null ? `not within ${WATCH_AFTER_INTRO_MS} ms` : `${ms.toFixed(0)} ms`,
+        )
+        .join(', '),
+    );
+    return { appBytes, bareBytes, appMs, bareMs, workerAfterReadyMs: after };
+  } finally {
+    await close();
+  }
+}
+
+if (require.main === module) void measureFirstVisit();

@@ -11,12 +11,17 @@
 import type { ServiceHandle } from '../service/server';
 import { signInSecondProfiler } from '../test/signedIn';
 import { startTestService, stopTestService } from '../test/service';
-import type { UploadTrigger } from '../src/controllers/pwd_uploader';
-import { initializeDependencies } from '../src/injection_container';
+import { PwdUploader, type UploadTrigger } from '../src/controllers/pwd_uploader';
+import { RetryPauses } from '../src/controllers/retry_pauses';
+import { UserController } from '../src/controllers/user_controller';
+import { PWDDB } from '../src/database/app_db';
+import { initializeDependencies, locator } from '../src/injection_container';
 import { AddPeople } from '../src/models/add_people';
 import type { User } from '../src/models/user';
 import * as messages from '../src/platform/messages';
+import { RepositoryError } from '../src/Repositories/repository_error';
 import { UserRepository } from '../src/Repositories/user_repository';
+import { sessionStore } from '../src/session/session_store';
 import { median } from './support/figures';
 
 const QUICK = process.env.BENCH_QUICK === '1';
@@ -26,8 +31,8 @@ const SHORT_TIMEOUT_MS = 250;
 /** Retry pauses shortened from 30 s..15 min, so a run takes seconds; the doubling is the app's. */
 const FIRST_PAUSE_MS = 40;
 const LONGEST_PAUSE_MS = 640;
-/** The service's body cap, lowered from 2 MiB: a full batch of 50 forms is well over it. */
-const BODY_CAP_BYTES = 8 * 1024;
+/** The service's body cap, lowered from 2 MiB to about two registrations: most batches are over it. */
+const BODY_CAP_BYTES = 1024;
 /** One registration in this many is one the service refuses (no address). */
 const REFUSED_EVERY = 17;
 
@@ -94,47 +99,30 @@ function registration(i: number, account: string): AddPeople {
 
 const never = () => new Promise<void>(() => undefined);
 
-type AppModules = {
-  store: typeof import('../src/database/app_db');
-  uploaderModule: typeof import('../src/controllers/pwd_uploader');
-  retry: typeof import('../src/controllers/retry_pauses');
-  controllers: typeof import('../src/controllers/user_controller');
-  session: typeof import('../src/session/session_store');
-  locatorModule: typeof import('../src/service_locator');
-  repositories: typeof import('../src/Repositories/user_repository');
-};
+/** Batches the service turned away for their size (413), over the whole run. */
+let turnedAwayForSize = 0;
 
-/** A phone: the app's own modules, freshly loaded, as after a restart of the app. */
+/** A phone: its store (freshly loaded, as after a restart of the app), uploader and controller. */
 type Phone = {
-  pwddb: import('../src/database/app_db').PWDDB;
-  uploader: import('../src/controllers/pwd_uploader').PwdUploader;
-  controller: import('../src/controllers/user_controller').UserController;
+  pwddb: PWDDB;
+  uploader: PwdUploader;
+  controller: UserController;
   signIn(user: User): void;
   kill(): void;
   reconnected(): void;
 };
 
 function startPhone(user: User): Phone {
-  let app: AppModules | undefined;
+  let store: typeof import('../src/database/app_db') | undefined;
   jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    app = {
-      store: require('../src/database/app_db'),
-      uploaderModule: require('../src/controllers/pwd_uploader'),
-      retry: require('../src/controllers/retry_pauses'),
-      controllers: require('../src/controllers/user_controller'),
-      session: require('../src/session/session_store'),
-      locatorModule: require('../src/service_locator'),
-      repositories: require('../src/Repositories/user_repository'),
-    };
-    /* eslint-enable @typescript-eslint/no-require-imports */
+    // A module graph of its own opens "pwd.db" anew, as the app does after a restart.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    store = require('../src/database/app_db') as typeof import('../src/database/app_db');
   });
-  if (!app) throw new Error('the app did not load');
-  const { store, uploaderModule, retry, controllers, session, locatorModule, repositories } = app;
+  if (!store) throw new Error('the store did not load');
   const pwddb = new store.PWDDB();
   let isKilled = false;
-  // This phone's own requests, whose session header is this phone's signed-in account.
-  const repository = new repositories.UserRepository();
+  const repository = new UserRepository();
   let fireConnection: () => void = () => undefined;
   const connectionTrigger: UploadTrigger = (fire) => {
     fireConnection = fire;
@@ -149,28 +137,35 @@ function startPhone(user: User): Phone {
       await send(...args);
       if (isKilled) await never();
     };
-  const uploader = new uploaderModule.PwdUploader({
+  const uploader = new PwdUploader({
     pwddb,
-    isSignedIn: () => !isKilled && session.sessionStore.signedIn,
-    pauses: new retry.RetryPauses(FIRST_PAUSE_MS, LONGEST_PAUSE_MS),
-    send: unlessKilled((forms: string[], key: string) => repository.pwdSendBatch(forms, key)),
+    isSignedIn: () => !isKilled && sessionStore.signedIn,
+    pauses: new RetryPauses(FIRST_PAUSE_MS, LONGEST_PAUSE_MS),
+    send: unlessKilled(async (forms: string[], key: string) => {
+      try {
+        await repository.pwdSendBatch(forms, key);
+      } catch (error) {
+        if (error instanceof RepositoryError && error.status === 413) turnedAwayForSize += 1;
+        throw error;
+      }
+    }),
     sendPerson: unlessKilled((person: Record<string, unknown>, key: string) =>
       repository.postPerson(person, key),
     ),
   });
-  const { locator } = locatorModule;
-  locator.registerSingleton(store.PWDDB, pwddb);
-  locator.registerSingleton(uploaderModule.PwdUploader, uploader);
+  // The controller's registrations are kept in, and tried again by, this phone's store and uploader.
+  locator.registerSingleton(PWDDB, pwddb);
+  locator.registerSingleton(PwdUploader, uploader);
   const signIn = (next: User) => {
-    session.sessionStore.user = next;
-    session.sessionStore.signedIn = true;
+    sessionStore.user = next;
+    sessionStore.signedIn = true;
   };
   signIn(user);
   uploader.start([connectionTrigger]);
   return {
     pwddb,
     uploader,
-    controller: new controllers.UserController(),
+    controller: new UserController(),
     signIn,
     kill() {
       isKilled = true;
@@ -196,6 +191,23 @@ async function sendable(phone: Phone, user: User): Promise<number> {
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits until `user`'s good forms are all stored; if they never are, says what still waits. */
+async function drained(phone: Phone, user: User, round: string): Promise<void> {
+  try {
+    await until(async () => (await sendable(phone, user)) === 0);
+  } catch (error) {
+    const own = await phone.pwddb.queuedFormsOf(user.id);
+    const notes = own.map((form) => ({
+      name: JSON.parse(form.form).name,
+      note: phone.pwddb.formUploads.get(form.form_id),
+      personKey: phone.pwddb.personKeys.get(form.form_id),
+      refused: phone.pwddb.formRefusals.get(form.form_id),
+    }));
+    process.stdout.write(`${round}: still waiting ${JSON.stringify(notes, null, 1)}\n`);
+    throw error;
+  }
+}
 
 test('upload of two accounts under random faults', async () => {
   const service: ServiceHandle = await startTestService({ jsonBodyLimit: BODY_CAP_BYTES });
@@ -296,8 +308,7 @@ test('upload of two accounts under random faults', async () => {
         phone.kill();
         phone = startPhone(account.user);
       }
-      const current = phone;
-      await until(async () => (await sendable(current, account.user)) === 0);
+      await drained(phone, account.user, `round ${round} (${fault}, account ${account.tag})`);
       const took = performance.now() - backAt;
       reconnectToStored.push(took);
       if (hasRefused) withRefusedToStored.push(took);
@@ -307,8 +318,7 @@ test('upload of two accounts under random faults', async () => {
     for (const account of accounts) {
       phone.signIn(account.user);
       phone.reconnected();
-      const current = phone;
-      await until(async () => (await sendable(current, account.user)) === 0);
+      await drained(phone, account.user, `last look of account ${account.tag}`);
     }
     phone.kill();
 
@@ -330,7 +340,6 @@ test('upload of two accounts under random faults', async () => {
     const refusedStored = refused.filter((entry) => copies.has(entry.name)).length;
     const log = control.log().filter((r) => r.method === 'POST');
     const batches = log.filter((r) => r.endpoint === 'people-batch-collection');
-    const tooLarge = batches.filter((r) => r.bodyBytes > BODY_CAP_BYTES).length;
     const people = log.filter((r) => r.endpoint === 'people').length;
 
     const out = (text: string) => process.stdout.write(`${text}\n`);
@@ -338,7 +347,7 @@ test('upload of two accounts under random faults', async () => {
       `registrations: ${names.length} from 2 accounts in ${ROUNDS} rounds${QUICK ? ' (quick)' : ''}, ${sentOnline} submitted online, ${refused.length} the service refuses`,
     );
     out(
-      `requests: ${batches.length} batches (${tooLarge} over the ${BODY_CAP_BYTES / 1024} KiB body cap, answered 413), ${people} through "people"`,
+      `requests: ${batches.length + turnedAwayForSize} batches (${turnedAwayForSize} over the ${BODY_CAP_BYTES / 1024} KiB body cap, answered 413 and halved), ${people} through "people"`,
     );
     out(
       `faults: ${[...faultsSeen].map(([name, n]) => `${name} x${n}`).join(', ')} (request time-out ${SHORT_TIMEOUT_MS} ms, retry pauses ${FIRST_PAUSE_MS} ms doubling to ${LONGEST_PAUSE_MS} ms)`,

@@ -7,12 +7,7 @@
 // account's token, at most 50 forms and 512 KiB. A batch the service refuses is sent again one
 // form at a time, so only the forms it refuses are set aside and the others go up.
 import type { PWDDB, SavedForm } from '../database/app_db';
-import {
-  bodyBytes,
-  DEFAULT_BATCH_LIMITS,
-  MAX_BATCH_BYTES,
-  type BatchLimits,
-} from '../database/batch_size';
+import { bodyBytes, DEFAULT_BATCH_LIMITS, type BatchLimits } from '../database/batch_size';
 import { nextBatch } from '../database/form_uploads';
 import { MethodHelpers } from '../helpers/helpers';
 import { randomUUID } from '../platform/randomId';
@@ -177,7 +172,7 @@ export class PwdUploader {
     for (const form of queue) {
       if (setAside.has(form.form_id)) continue;
       // Too large to go even alone: set aside before any request.
-      if (bodyBytes([form.form]) > MAX_BATCH_BYTES) await this.refuse(form, null, tally);
+      if (bodyBytes([form.form]) > this.limits.maxBytes) await this.refuse(form, null, tally);
       else waiting.push(form);
     }
     if (waiting.length === 0 && tally.refusals.length === 0) return 'nothingWaiting';

@@ -3,10 +3,12 @@
 // and the retry pauses, with the clock injected so nothing waits real time.
 import type { ServiceHandle } from '../../service/server';
 import { registrationForm } from '../../test/registration';
+import { signInSecondProfiler } from '../../test/signedIn';
 import { startTestService, stopTestService } from '../../test/service';
 import { PWDDB, type SavedForm } from '../database/app_db';
 import { FORM_UPLOADS_TABLE, nextBatch, type FormUpload } from '../database/form_uploads';
 import { initializeDependencies, locator } from '../injection_container';
+import type { User } from '../models/user';
 import * as messages from '../platform/messages';
 import { UserRepository } from '../Repositories/user_repository';
 import {
@@ -14,6 +16,7 @@ import {
   REMOVAL_FAILED_NOTE,
   REMOVAL_FAILED_TEXT,
   SYNCHED_TEXT,
+  TOO_LARGE_TEXT,
 } from './pwd_uploader';
 import { RetryPauses, type Clock } from './retry_pauses';
 import { UserController } from './user_controller';
@@ -67,7 +70,7 @@ const messagesShown = () => shown.mock.calls.map(([kind, text]) => [kind, text])
 
 async function queue(...names: string[]): Promise<SavedForm[]> {
   const saved: SavedForm[] = [];
-  for (const name of names) saved.push(await pwddb.saveForm(form(name), Date.now() * 1000));
+  for (const name of names) saved.push(await pwddb.saveForm(form(name), Date.now() * 1000, null));
   return saved;
 }
 
@@ -185,6 +188,19 @@ describe('nextBatch', () => {
       key,
       isRetry,
     ]);
+  });
+
+  test.each<[string, { maxForms: number; maxBytes: number }, number[]]>([
+    // Each form's element is 15 bytes ("{\"n\":\"1\"}" with its quotes), a comma between two.
+    ['at most maxForms from the front', { maxForms: 2, maxBytes: 1000 }, [1, 2]],
+    ['as many as fit in maxBytes', { maxForms: 50, maxBytes: 2 + 15 + 1 + 15 + 1 + 14 }, [1, 2]],
+    ['exactly filling maxBytes', { maxForms: 50, maxBytes: 2 + 15 * 3 + 2 }, [1, 2, 3]],
+    ['one form even when it alone is over maxBytes', { maxForms: 50, maxBytes: 5 }, [1]],
+  ])('a new batch is bounded: %s', (_, limits, ids) => {
+    const texts = [1, 2, 3, 4].map((form_id) => ({ form_id, form: `{"n":"${form_id}"}` }));
+    expect(texts.every(({ form }) => JSON.stringify(form).length === 15)).toBe(true);
+    const batch = nextBatch(texts, new Map(), () => 'new', limits);
+    expect(batch?.forms.map((f) => f.form_id)).toEqual(ids);
   });
 
   test('an empty queue gives no batch and makes no key', () => {
@@ -394,6 +410,265 @@ describe('PwdUploader', () => {
     clock.planned[0]?.run();
     await settled(() => storedNames().length === 1);
     upload.stop();
+  });
+});
+
+describe('PwdUploader: refused forms are set aside, batches are bounded', () => {
+  const bad = (name: string) => ({ ...form(name), address: '' });
+  const refusalOf = async (id: number | undefined) => {
+    await pwddb.loadFormUploads();
+    return pwddb.formRefusals.get(id ?? -1);
+  };
+  const batchSizes = () => batches().map((b) => (b.body as unknown[]).length);
+  const batchKeys = () => batches().map((b) => b.headers['idempotency-key']);
+
+  test('a refused batch goes again one form at a time: the good ones are stored, the refused one set aside', async () => {
+    await queue('Good One');
+    const [refused] = await (async () => {
+      const saved = await pwddb.saveForm(bad('Bad'), Date.now() * 1000, null);
+      return [saved];
+    })();
+    await queue('Good Two');
+    const upload = uploader();
+    expect(await upload.upload({ interactive: false })).toBe('sent');
+
+    expect(batchSizes()).toEqual([3, 1, 1, 1]);
+    // Each form of the split goes as its own batch under its own key.
+    expect(new Set(batchKeys()).size).toBe(4);
+    expect(storedNames()).toEqual(['Good One', 'Good Two']);
+    expect(messagesShown()).toEqual([['success', SYNCHED_TEXT]]);
+    expect((await pwddb.queuedForms()).map((f) => f.form_id)).toEqual([refused?.form_id]);
+    expect(await refusalOf(refused?.form_id)).toEqual({
+      at: expect.any(Number),
+      reason: 'The address field is required.',
+      byService: true,
+    });
+
+    // Set aside: not sent again by itself, and holding back no form saved later.
+    expect(await upload.upload({ interactive: false })).toBe('nothingWaiting');
+    await queue('Good Three');
+    expect(await upload.upload({ interactive: false })).toBe('sent');
+    expect(sentNames(4)).toEqual(['Good Three']);
+    expect(batches()).toHaveLength(5);
+    // Still counted among what this account has waiting.
+    expect(await pwddb.ownWaitingCount(1)).toBe(1);
+  });
+
+  test.each<[string, boolean, Record<string, unknown>]>([
+    ['422 with errors', true, { status: 422, json: { message: 'x', errors: { forms: ['Bad.'] } } }],
+    ['400', true, { status: 400, json: { message: 'Bad request' } }],
+    ['409', true, { status: 409, json: { message: 'Conflict' } }],
+    ['404', true, { status: 404 }],
+    ['500', false, { status: 500 }],
+    ['503', false, { status: 503 }],
+    ['429', false, { status: 429 }],
+    ['408', false, { status: 408 }],
+    ['401 "Unauthenticated"', false, { unauthenticated: true }],
+    ['a dropped connection', false, { drop: true }],
+  ])('a batch answered %s is sent again one form at a time: %s', async (_, isSplit, fault) => {
+    await queue('Opoka', 'Amito');
+    service.control.setFault('people-batch-collection', { ...fault, times: 1 });
+    const outcome = await uploader().upload({ interactive: false });
+    if (isSplit) {
+      // The fault answered only the first request: each form alone then went up.
+      expect([outcome, batchSizes(), storedNames()]).toEqual([
+        'sent',
+        [2, 1, 1],
+        ['Opoka', 'Amito'],
+      ]);
+    } else {
+      expect([outcome, batchSizes(), storedNames()]).toEqual(['failed', [2], []]);
+      expect(await pwddb.queuedForms()).toHaveLength(2);
+    }
+  });
+
+  test("a tap that meets a refusal shows the reply's words; a 413 halves the batch, a single form over the cap is set aside", async () => {
+    await pwddb.saveForm(bad('Bad'), Date.now() * 1000, null);
+    expect(await uploader().upload({ interactive: true })).toBe('refused');
+    expect(messagesShown()).toEqual([['error', 'The address field is required.']]);
+    await pwddb.clearDb();
+    shown.mockClear();
+    service.control.clearLog();
+
+    const four = await queue('Ajok', 'Oryem', 'Lakica', 'Okot');
+    service.control.setFault('people-batch-collection', { status: 413, times: 1 });
+    const upload = uploader();
+    expect(await upload.upload({ interactive: false })).toBe('sent');
+    expect(batchSizes()).toEqual([4, 2, 2]);
+    expect(storedNames()).toEqual(['Ajok', 'Oryem', 'Lakica', 'Okot']);
+    expect(four).toHaveLength(4);
+
+    // The service turns even one form away for its size: that form is set aside.
+    const [big] = await queue('Acen');
+    service.control.setFault('people-batch-collection', { status: 413, times: 1 });
+    expect(await upload.upload({ interactive: false })).toBe('refused');
+    expect(await refusalOf(big?.form_id)).toMatchObject({
+      reason: 'Oops, an Unknown error occured.',
+      byService: true,
+    });
+
+    // A form over 512 KiB is set aside without a request.
+    const requests = service.control.log().length;
+    const [huge] = await (async () => [
+      await pwddb.saveForm({ ...form('Huge'), address: 'x'.repeat(600 * 1024) }, 1, null),
+    ])();
+    expect(await upload.upload({ interactive: false })).toBe('refused');
+    expect(service.control.log()).toHaveLength(requests);
+    expect(await refusalOf(huge?.form_id)).toMatchObject({
+      reason: TOO_LARGE_TEXT,
+      byService: false,
+    });
+  });
+
+  test('120 waiting forms go as 50, 50 and 20', async () => {
+    const names = Array.from({ length: 120 }, (_, i) => `Many ${i + 1}`);
+    await queue(...names);
+    const upload = uploader();
+    const storedAfterEach: number[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      expect(await upload.upload({ interactive: false })).toBe('sent');
+      storedAfterEach.push(storedNames().length);
+    }
+    expect(await upload.upload({ interactive: false })).toBe('nothingWaiting');
+    expect(storedAfterEach).toEqual([50, 100, 120]);
+    expect(batches()).toHaveLength(3);
+    expect(storedNames()).toEqual(names);
+  });
+});
+
+describe('PwdUploader: a registration whose "people" reply was lost', () => {
+  const people = () =>
+    service.control.log().filter((r) => r.method === 'POST' && r.endpoint === 'people');
+
+  test('goes again alone through "people" under its key until answered, then the rest as a batch', async () => {
+    // The service stored it; the reply never reached the phone, which kept it with its key.
+    await new UserRepository().postPerson(form('Kato'), 'person-key-1');
+    const kept = await pwddb.saveForm(form('Kato'), Date.now() * 1000, null, 'person-key-1');
+    await queue('Nambi');
+    const upload = uploader();
+
+    service.control.setFault('people', { status: 503, times: 1 }, 'POST');
+    expect(await upload.upload({ interactive: false })).toBe('failed');
+    expect(batches()).toEqual([]);
+    expect(await upload.upload({ interactive: false })).toBe('sent');
+    expect(people().map((r) => r.headers['idempotency-key'])).toEqual([
+      'person-key-1',
+      'person-key-1',
+      'person-key-1',
+    ]);
+    expect(people()[2]?.body).toEqual(JSON.parse(kept.form));
+    expect(batches()).toEqual([]);
+
+    expect(await upload.upload({ interactive: false })).toBe('sent');
+    expect(sentNames(0)).toEqual(['Nambi']);
+    expect(storedNames()).toEqual(['Kato', 'Nambi']);
+  });
+
+  test('refused through "people", it is set aside with the reply\'s words', async () => {
+    const kept = await pwddb.saveForm({ ...form('Adong'), address: '' }, 1, null, 'person-key-2');
+    expect(await uploader().upload({ interactive: false })).toBe('refused');
+    await pwddb.loadFormUploads();
+    expect(pwddb.formRefusals.get(kept.form_id)?.reason).toBe('The address field is required.');
+    expect(pwddb.personKeys.has(kept.form_id)).toBe(false);
+  });
+});
+
+describe('PwdUploader: a registration kept on the phone starts the clock', () => {
+  test('the next try is planned after the retry pause, once, with no other trigger', async () => {
+    const clock = manualClock();
+    const upload = uploader(clock);
+    upload.start([]);
+    await settled(() => !pwddb.isUploading);
+    // Nothing waited at start: nothing is planned.
+    expect(clock.planned).toEqual([]);
+
+    await queue('Aber');
+    upload.keptOnPhone();
+    upload.keptOnPhone();
+    expect(clock.planned.map((p) => p.ms)).toEqual([30_000]);
+    expect(batches()).toEqual([]);
+    clock.planned[0]?.run();
+    await settled(() => storedNames().length === 1 && !pwddb.isUploading);
+    expect(storedNames()).toEqual(['Aber']);
+    upload.stop();
+  });
+});
+
+describe('PwdUploader on a shared phone', () => {
+  let profiler: User;
+  let second: User;
+
+  beforeAll(() => {
+    profiler = locator.get(UserController).user as User;
+  });
+
+  // After the service's reset: a reset forgets accounts it did not seed.
+  beforeEach(async () => {
+    second = await signInSecondProfiler(service);
+  });
+
+  afterEach(() => {
+    locator.get(UserController).user = profiler;
+  });
+
+  const storedWithOrganisation = () =>
+    service.control.db
+      .prepare('SELECT name, organisation_id FROM people ORDER BY id')
+      .all()
+      .map((row) => Object.values(row as object));
+
+  async function queueOwned(entries: [string, number | null][]): Promise<void> {
+    for (const [name, owner] of entries) {
+      await pwddb.saveForm(form(name), Date.now() * 1000, owner);
+    }
+  }
+
+  test('each account sends only its own forms (and ownerless ones) under its own token, in its own batch', async () => {
+    await queueOwned([
+      ['Akello A', profiler.id],
+      ['Barungi B', second.id],
+      ['Nobody', null],
+      ['Apio A', profiler.id],
+    ]);
+    const upload = uploader();
+    expect(await upload.upload({ interactive: false })).toBe('sent');
+    expect(sentNames(0)).toEqual(['Akello A', 'Nobody', 'Apio A']);
+    expect(batches()[0]?.headers.tok).toBe(`Bearer ${profiler.token}`);
+    // Nothing more for this account: the other account's form waits, unsent.
+    expect(await upload.upload({ interactive: true })).toBe('nothingWaiting');
+    expect(await pwddb.ownWaitingCount(profiler.id)).toBe(0);
+    expect(await pwddb.otherAccountsWaitingCount(profiler.id)).toBe(1);
+
+    locator.get(UserController).user = second;
+    expect(await upload.upload({ interactive: false })).toBe('sent');
+    expect(sentNames(1)).toEqual(['Barungi B']);
+    expect(batches()[1]?.headers.tok).toBe(`Bearer ${second.token}`);
+    expect(batches()).toHaveLength(2);
+    expect(storedWithOrganisation()).toEqual([
+      ['Akello A', 1],
+      ['Nobody', 1],
+      ['Apio A', 1],
+      ['Barungi B', 2],
+    ]);
+    expect(await pwddb.queuedForms()).toEqual([]);
+  });
+
+  test('nobody held, nothing goes, even when asked; an account change before the send sends nothing', async () => {
+    await queueOwned([['Akello A', profiler.id]]);
+    locator.get(UserController).user = null;
+    expect(await uploader().upload({ interactive: true })).toBe('signedOut');
+
+    // The account changes while the batch is prepared: the batch is not sent under the new token.
+    const accounts = [profiler.id, second.id];
+    const switching = new PwdUploader({
+      pwddb,
+      isSignedIn: () => true,
+      clock: manualClock(),
+      accountId: () => accounts.shift() ?? second.id,
+    });
+    expect(await switching.upload({ interactive: false })).toBe('signedOut');
+    expect(batches()).toEqual([]);
+    expect(await pwddb.ownWaitingCount(profiler.id)).toBe(1);
   });
 });
 

@@ -9,6 +9,7 @@ import type { User } from '../models/user';
 import { Navigator } from '../platform/navigation';
 import { ChangeNotifier, type Listener } from '../platform/notifier';
 import { Preferences } from '../platform/preferences';
+import { randomUUID } from '../platform/randomId';
 import { SecureStorage } from '../platform/secureStorage';
 import { PWDDB } from '../database/app_db';
 import { isNoConnectionError } from '../Repositories/repository_error';
@@ -17,7 +18,9 @@ import { locator } from '../service_locator';
 import { SESSION_KEY, sessionStore } from '../session/session_store';
 import { forgetAccountData } from '../utils/forget_account_data';
 import { log } from '../utils/log';
+import { Utils } from '../utils/Utils';
 import { PwdUploader } from './pwd_uploader';
+import { uploadErrorText } from './upload_error_text';
 import { ServiceController } from './service_controller';
 
 export { SESSION_KEY };
@@ -166,22 +169,31 @@ export class UserController extends ChangeNotifier {
   }
 
   /**
-   * Sends one registration; when no connection can be made, keeps it in the saved-forms queue.
-   * The "saved locally" message comes only once the row is written: a failed write is told, and
-   * the form keeps its values for another try. The outcome tells the form whether to clear.
+   * Sends one registration under its own "Idempotency-Key", made here at the tap; when no
+   * connection can be made, keeps it in the saved-forms queue. A registration whose request may
+   * have reached the service (the phone was connected, the reply never came) keeps that key, so
+   * its retry through "people" is recognised and it is stored once; with no network at all,
+   * nothing can have left the phone and it simply waits for the next batch. The "saved locally"
+   * message comes only once the row is written: a failed write is told, and the form keeps its
+   * values for another try. The outcome tells the form whether to clear.
    */
   async savePWD(addPeople: AddPeople): Promise<PWDSaveOutcome> {
     this.beginLoading();
     let outcome: PWDSaveOutcome = 'not saved';
+    const key = randomUUID();
     try {
-      await this.repository.addPWD(addPeople);
-      outcome = 'sent';
-      MethodHelpers.showSuccessWithNoActionButton('PWD successfully saved');
-      // The service is reachable right now: a good moment for forms still waiting.
-      locator.get(PwdUploader).trigger();
+      if (!(await Utils.is_connected())) {
+        if (await this.keepOnPhone(addPeople, null)) outcome = 'queued';
+      } else {
+        await this.repository.addPWD(addPeople, key);
+        outcome = 'sent';
+        MethodHelpers.showSuccessWithNoActionButton('PWD successfully saved');
+        // The service is reachable right now: a good moment for forms still waiting.
+        locator.get(PwdUploader).trigger();
+      }
     } catch (error) {
       if (isNoConnectionError(error)) {
-        if (await this.keepOnPhone(addPeople)) outcome = 'queued';
+        if (await this.keepOnPhone(addPeople, { key, error })) outcome = 'queued';
       } else {
         MethodHelpers.httpErrorHandler(error);
       }
@@ -190,14 +202,32 @@ export class UserController extends ChangeNotifier {
     return outcome;
   }
 
-  /** True once the registration is in the queue. */
-  private async keepOnPhone(addPeople: AddPeople): Promise<boolean> {
+  /**
+   * True once the registration is in the queue. `tried`: the "people" request that failed, with
+   * its key; null when none was sent.
+   */
+  private async keepOnPhone(
+    addPeople: AddPeople,
+    tried: { key: string; error: unknown } | null,
+  ): Promise<boolean> {
+    const pwddb = locator.get(PWDDB);
     try {
-      await locator.get(PWDDB).saveForm({ ...addPeople.toJson() }, Date.now() * 1000);
+      // Kept as the signed-in account's: it goes up only under that account's token.
+      const ownerId = this.user?.id ?? null;
+      const saved = await pwddb.saveForm(
+        { ...addPeople.toJson() },
+        Date.now() * 1000,
+        ownerId,
+        tried?.key,
+      );
       MethodHelpers.showSuccessWithNoActionButton(
         'PWD saved locally. Will be submitted you regain your internet connection',
       );
-      return true;
+      // The outbox shows the try and why it failed, not "Not tried yet".
+      const error = tried ? uploadErrorText(tried.error) : 'No connection to the service.';
+      await pwddb
+        .noteAttempt([saved.form_id], Date.now(), error)
+        .catch((noteError: unknown) => log(`noting the try failed: ${String(noteError)}`));
     } catch (error) {
       log(`keeping a registration on the phone failed: ${String(error)}`);
       MethodHelpers.showErrorBarWithNoActionButton(
@@ -205,6 +235,9 @@ export class UserController extends ChangeNotifier {
       );
       return false;
     }
+    // Tried again by itself after the retry pause, whatever else happens meanwhile.
+    locator.get(PwdUploader).keptOnPhone();
+    return true;
   }
 
   /**

@@ -74,7 +74,7 @@ describe('files the app writes', () => {
     {
       file: 'pwd.db',
       write: async (app: App) => {
-        await app.store.saveForm(REGISTRATION, 1_760_000_000_000_000);
+        await app.store.saveForm(REGISTRATION, 1_760_000_000_000_000, null);
       },
       read: 'SELECT form AS text FROM tbl_saved_forms',
     },
@@ -147,7 +147,7 @@ describe('files the app writes', () => {
     await Promise.all([first.store.init(), first.database.dbInit(), first.database.getDb()]);
     const key = appDatabaseKey();
     expect(key).toMatch(/^[0-9a-f]{64}$/);
-    await first.store.saveForm(REGISTRATION, 1);
+    await first.store.saveForm(REGISTRATION, 1, null);
     // The sign-out from the menu clears the protected store's entries; the queue stays readable.
     await first.secureStorage.setItem('token', 'abcdefgh');
     await first.secureStorage.clear();
@@ -210,7 +210,7 @@ describe('a plain file from before the encryption', () => {
     expect([...(await app.store.loadFormUploads()).values()]).toEqual([
       { form_id: 1, idempotency_key: 'k-1', last_attempt: 5, last_error: 'offline' },
     ]);
-    const next = await app.store.saveForm(REGISTRATION, 2);
+    const next = await app.store.saveForm(REGISTRATION, 2, null);
     expect(next.form_id).toBe(203);
 
     const raw = fs.readFileSync(databaseFile('pwd.db'));
@@ -237,7 +237,7 @@ describe('a plain file from before the encryption', () => {
 
     const first = startApp();
     expect(waiting(await first.store.queuedForms())).toEqual(before);
-    const added = await first.store.saveForm(REGISTRATION, 3);
+    const added = await first.store.saveForm(REGISTRATION, 3, null);
     expect(isPlainSqlite(fs.readFileSync(databaseFile('pwd.db')))).toBe(true);
     expect((await first.store.queuedForms()).length).toBe(31);
     expect(first.shown).not.toHaveBeenCalled();
@@ -300,7 +300,7 @@ describe('an encrypted file the key does not open', () => {
     'when $lost: reported once, the file kept aside as it was, a new file begun',
     async ({ lose }) => {
       const first = startApp();
-      await first.store.saveForm(REGISTRATION, 1);
+      await first.store.saveForm(REGISTRATION, 1, null);
       await (await first.database.dbInit()).exec('CREATE TABLE kept (n INTEGER)');
       const oldKey = appDatabaseKey();
       const queueBytes = fs.readFileSync(databaseFile('pwd.db'));
@@ -329,7 +329,7 @@ describe('an encrypted file the key does not open', () => {
       ).toHaveLength(1);
 
       // The new files work, and the next start has nothing more to say.
-      await second.store.saveForm(registrationForm('Afterwards'), 2);
+      await second.store.saveForm(registrationForm('Afterwards'), 2, null);
       const third = startApp();
       expect((await third.store.queuedForms()).map((f) => JSON.parse(f.form).name)).toEqual([
         'Afterwards',

@@ -262,15 +262,19 @@ describe('the queue count and the sync bar', () => {
 
     tap('SYC DATA: send 1 registration');
     expect(await screen.findByLabelText('0 registrations waiting to be sent')).toBeTruthy();
-    const [batch] = posts('people-batch-collection');
-    expect(batch?.body).toEqual([expect.stringContaining('"name":"Okello"')]);
+    // Its "people" request may have reached the service: it goes again through "people", alone,
+    // under the key made at the tap, not in a batch.
+    expect(posts('people-batch-collection')).toEqual([]);
+    const [retry] = posts('people');
+    expect(retry?.body).toMatchObject({ name: 'Okello' });
+    expect(retry?.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
     expect(screen.queryByRole('button', { name: /SYC DATA/ })).toBeNull();
   });
 
   test('a form opened without the internet shows the stored count but no sync bar', async () => {
     const seed = new RootObjects();
-    await seed.pwddb.saveForm({ name: 'Kept' }, 1);
-    await seed.pwddb.saveForm({ name: 'Kept too' }, 2);
+    await seed.pwddb.saveForm({ name: 'Kept' }, 1, null);
+    await seed.pwddb.saveForm({ name: 'Kept too' }, 2, null);
     const saved = process.env.EXPO_PUBLIC_SITE_BASE;
     process.env.EXPO_PUBLIC_SITE_BASE = await refusedBase();
     try {
@@ -440,6 +444,7 @@ describe('mending a queued form', () => {
         disabilities: [5, 2],
       },
       1,
+      null,
     );
     // A draft of another registration is left as it is by the mending.
     const userId = locator.get(UserController).user?.id ?? -1;

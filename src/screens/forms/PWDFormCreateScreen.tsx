@@ -41,6 +41,7 @@ import { holdsWork, stateFromDraft, type PWDFormState } from './pwd_draft';
 import { useDraftKeeper } from './pwd_draft_keeper';
 import { stateFromSavedForm } from './pwd_saved_form';
 import { toAddNOK, toAddPeople } from './pwd_submission';
+import { useSignedInAccount } from './outbox_link';
 import { QueueCount, SyncBar } from './queue_bars';
 
 /** Completes at once; the body waits for it, as it always has. */
@@ -129,6 +130,7 @@ function SubmitButton({ isAddingKin, onPress }: { isAddingKin: boolean; onPress:
 
 export function PWDFormCreateScreen() {
   const pwddb = useRootPWDDB();
+  const account = useSignedInAccount();
   const route = useContext(NavigationRouteContext);
   const [editedAtOpening] = useState(() => editFormIdOf(route?.params));
   // The queued form being mended; once it has been sent or queued anew the form is a new one.
@@ -323,7 +325,8 @@ export function PWDFormCreateScreen() {
       });
   };
 
-  const queued = pwddb.savedForms.length;
+  // What this account's sync bar would send; another account's registrations are not counted.
+  const queued = account === null ? pwddb.savedForms.length : pwddb.formsOf(account).length;
   const isLoading = userController.loading;
   // Not offered while a batch is on its way, whoever started it.
   const showsSyncBar = queued > 0 && pwddb.hasInternet && !isLoading && !pwddb.isUploading;

@@ -5,7 +5,7 @@
 // was lost is recognised by the service when it goes again.
 import type { PWDDB, SavedForm } from '../database/app_db';
 import { nextBatch } from '../database/form_uploads';
-import { MethodHelpers } from '../helpers/helpers';
+import { feedbackForSession, type SessionFeedback } from '../helpers/session_feedback';
 import { randomUUID } from '../platform/randomId';
 import { UserRepository } from '../Repositories/user_repository';
 import { log } from '../utils/log';
@@ -96,7 +96,8 @@ export class PwdUploader {
     this.isWantedAgain = false;
     let outcome: UploadOutcome;
     try {
-      outcome = await this.sendNextBatch(mode);
+      // What it comes to is told only while the session it started in lasts.
+      outcome = await this.sendNextBatch(mode, feedbackForSession());
     } catch (error) {
       // The phone's own store failed (reading the queue, keeping the key): try again later.
       log(`the upload could not be prepared: ${String(error)}`);
@@ -108,7 +109,7 @@ export class PwdUploader {
     return outcome;
   }
 
-  private async sendNextBatch(mode: UploadMode): Promise<UploadOutcome> {
+  private async sendNextBatch(mode: UploadMode, feedback: SessionFeedback): Promise<UploadOutcome> {
     const queue = await this.pwddb.queuedForms();
     const batch = nextBatch(queue, await this.pwddb.loadFormUploads(), this.newKey);
     if (batch === null) return 'nothingWaiting';
@@ -123,7 +124,7 @@ export class PwdUploader {
       );
     } catch (error) {
       await this.noteAttempt(ids, startedAt, uploadErrorText(error));
-      if (mode.interactive) MethodHelpers.httpErrorHandler(error);
+      if (mode.interactive) feedback.httpError(error);
       return 'failed';
     }
     try {
@@ -133,10 +134,10 @@ export class PwdUploader {
       // one was and stores nothing again.
       log(`removing sent forms from the queue failed: ${String(error)}`);
       await this.noteAttempt(ids, startedAt, REMOVAL_FAILED_NOTE);
-      MethodHelpers.showErrorBarWithNoActionButton(REMOVAL_FAILED_TEXT);
+      feedback.error(REMOVAL_FAILED_TEXT);
       return 'removalFailed';
     }
-    MethodHelpers.showSuccessWithNoActionButton(SYNCHED_TEXT);
+    feedback.success(SYNCHED_TEXT);
     return 'sent';
   }
 

@@ -8,6 +8,7 @@ import { User } from '../models/user';
 import { isJsonObject, member } from '../utils/json';
 import { cachedList, itemsAt } from './keyed_cache';
 import { repositoryRequest } from './repository_request';
+import { storedPersons } from './stored_persons';
 
 export type LoginResult = { user: User };
 
@@ -72,6 +73,7 @@ export class UserRepository {
       data: addPeople.toJson(),
       withInterceptor: true,
     });
+    storedPersons.changed();
   }
 
   /**
@@ -86,5 +88,6 @@ export class UserRepository {
       withInterceptor: true,
       ...(idempotencyKey === undefined ? {} : { headers: { 'Idempotency-Key': idempotencyKey } }),
     });
+    storedPersons.changed();
   }
 }

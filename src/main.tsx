@@ -24,6 +24,7 @@ import { keepLeftToRight } from './platform/layoutDirection';
 import { MessageHost } from './platform/messages';
 import { navigationRef } from './platform/navigation';
 import { registerOfflineStart } from './platform/offlineStart';
+import { oneTabAtATime } from './platform/oneTab';
 import { RootObjects } from './root_objects';
 import { appScreens, loadScreens } from './screens/screen_bundle';
 import { SplashBody } from './screens/splash_body';
@@ -125,7 +126,8 @@ export function main(): void {
   // The one theme never changes: set up once here, not on every render of the root.
   AppTheme.init();
   registerOfflineStart();
-  registerRootComponent(MyApp);
+  // In a browser, a second tab of the app runs nothing until the first one is closed.
+  registerRootComponent(oneTabAtATime(MyApp));
   // The toolkit's bindings are ready once the JavaScript runs; nothing to initialise by hand.
   // The rest of start-up waits for the splash's first frame, in the order it has always run; the
   // locator's controller is registered before the navigator's first screen is set up.

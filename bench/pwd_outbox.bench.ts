@@ -159,7 +159,7 @@ test('automatic upload under random faults', async () => {
       await control.setHostDown('app', true);
       for (let k = 0; k < perRound; k += 1) {
         const i = round * perRound + k;
-        await phone.pwddb.saveForm({ ...registration(i).toJson() }, Date.now() * 1000);
+        await phone.pwddb.saveForm({ ...registration(i).toJson() }, Date.now() * 1000, user.id);
         // A try while offline fails (refused) and leaves the queue whole.
         if (fault === 'refused' || random() < 0.2) phone.uploader.trigger();
       }

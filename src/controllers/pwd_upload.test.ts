@@ -99,8 +99,7 @@ afterAll(() => stopTestService(service));
 
 beforeEach(async () => {
   root = new RootObjects().register();
-  const db = await root.pwddb.init();
-  await db.run('DELETE FROM tbl_saved_forms');
+  await root.pwddb.clearDb();
   service.control.clearFaults();
   service.control.clearLog();
   service.control.db.prepare('DELETE FROM people').run();
@@ -165,6 +164,11 @@ describe('savePWD', () => {
     expect(Number(row?.date_created)).toBeGreaterThanOrEqual(before);
     expect(Number(row?.date_created)).toBeLessThanOrEqual(after);
     expect(root.pwddb.savedForms).toHaveLength(1);
+    // Kept as the signed-in account's, beside the queue row.
+    const db = await root.pwddb.init();
+    expect(await db.all('SELECT form_id, owner_id FROM tbl_form_owners')).toEqual([
+      { form_id: row?.form_id, owner_id: locator.get(UserController).user?.id },
+    ]);
   });
 
   test('a form queued offline is read back by a new store after a restart', async () => {
@@ -315,7 +319,7 @@ describe('saveBatchPwd', () => {
     const controller = new UserController();
     const uploading = controller.saveBatchPwd();
     await new Promise((resolve) => setTimeout(resolve, 100));
-    const late = await root.pwddb.saveForm(person('Ocen').toJson(), Date.now() * 1000);
+    const late = await root.pwddb.saveForm(person('Ocen').toJson(), Date.now() * 1000, null);
     await uploading;
 
     expect(storedNames()).toEqual(['Nakato', 'Mugisha', 'Achieng']);

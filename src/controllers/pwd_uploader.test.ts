@@ -3,10 +3,12 @@
 // and the retry pauses, with the clock injected so nothing waits real time.
 import type { ServiceHandle } from '../../service/server';
 import { registrationForm } from '../../test/registration';
+import { signInSecondProfiler } from '../../test/signedIn';
 import { startTestService, stopTestService } from '../../test/service';
 import { PWDDB, type SavedForm } from '../database/app_db';
 import { FORM_UPLOADS_TABLE, nextBatch, type FormUpload } from '../database/form_uploads';
 import { initializeDependencies, locator } from '../injection_container';
+import type { User } from '../models/user';
 import * as messages from '../platform/messages';
 import { UserRepository } from '../Repositories/user_repository';
 import {
@@ -67,7 +69,7 @@ const messagesShown = () => shown.mock.calls.map(([kind, text]) => [kind, text])
 
 async function queue(...names: string[]): Promise<SavedForm[]> {
   const saved: SavedForm[] = [];
-  for (const name of names) saved.push(await pwddb.saveForm(form(name), Date.now() * 1000));
+  for (const name of names) saved.push(await pwddb.saveForm(form(name), Date.now() * 1000, null));
   return saved;
 }
 
@@ -394,6 +396,84 @@ describe('PwdUploader', () => {
     clock.planned[0]?.run();
     await settled(() => storedNames().length === 1);
     upload.stop();
+  });
+});
+
+describe('PwdUploader on a shared phone', () => {
+  let profiler: User;
+  let second: User;
+
+  beforeAll(() => {
+    profiler = locator.get(UserController).user as User;
+  });
+
+  // After the service's reset: a reset forgets accounts it did not seed.
+  beforeEach(async () => {
+    second = await signInSecondProfiler(service);
+  });
+
+  afterEach(() => {
+    locator.get(UserController).user = profiler;
+  });
+
+  const storedWithOrganisation = () =>
+    service.control.db
+      .prepare('SELECT name, organisation_id FROM people ORDER BY id')
+      .all()
+      .map((row) => Object.values(row as object));
+
+  async function queueOwned(entries: [string, number | null][]): Promise<void> {
+    for (const [name, owner] of entries) {
+      await pwddb.saveForm(form(name), Date.now() * 1000, owner);
+    }
+  }
+
+  test('each account sends only its own forms (and ownerless ones) under its own token, in its own batch', async () => {
+    await queueOwned([
+      ['Akello A', profiler.id],
+      ['Barungi B', second.id],
+      ['Nobody', null],
+      ['Apio A', profiler.id],
+    ]);
+    const upload = uploader();
+    expect(await upload.upload({ interactive: false })).toBe('sent');
+    expect(sentNames(0)).toEqual(['Akello A', 'Nobody', 'Apio A']);
+    expect(batches()[0]?.headers.tok).toBe(`Bearer ${profiler.token}`);
+    // Nothing more for this account: the other account's form waits, unsent.
+    expect(await upload.upload({ interactive: true })).toBe('nothingWaiting');
+    expect(await pwddb.ownWaitingCount(profiler.id)).toBe(0);
+    expect(await pwddb.otherAccountsWaitingCount(profiler.id)).toBe(1);
+
+    locator.get(UserController).user = second;
+    expect(await upload.upload({ interactive: false })).toBe('sent');
+    expect(sentNames(1)).toEqual(['Barungi B']);
+    expect(batches()[1]?.headers.tok).toBe(`Bearer ${second.token}`);
+    expect(batches()).toHaveLength(2);
+    expect(storedWithOrganisation()).toEqual([
+      ['Akello A', 1],
+      ['Nobody', 1],
+      ['Apio A', 1],
+      ['Barungi B', 2],
+    ]);
+    expect(await pwddb.queuedForms()).toEqual([]);
+  });
+
+  test('nobody held, nothing goes, even when asked; an account change before the send sends nothing', async () => {
+    await queueOwned([['Akello A', profiler.id]]);
+    locator.get(UserController).user = null;
+    expect(await uploader().upload({ interactive: true })).toBe('signedOut');
+
+    // The account changes while the batch is prepared: the batch is not sent under the new token.
+    const accounts = [profiler.id, second.id];
+    const switching = new PwdUploader({
+      pwddb,
+      isSignedIn: () => true,
+      clock: manualClock(),
+      accountId: () => accounts.shift() ?? second.id,
+    });
+    expect(await switching.upload({ interactive: false })).toBe('signedOut');
+    expect(batches()).toEqual([]);
+    expect(await pwddb.ownWaitingCount(profiler.id)).toBe(1);
   });
 });
 

@@ -2,12 +2,14 @@
 // when the connection comes back, when the app returns to the foreground, after a registration
 // went up, and on a retry timer with growing pauses. One batch at a time app-wide (the flag lives
 // on PWDDB), each batch under an "Idempotency-Key" kept beside the queue, so a batch whose reply
-// was lost is recognised by the service when it goes again.
+// was lost is recognised by the service when it goes again. A batch carries only the forms of the
+// signed-in account (and forms without an owner), under that account's token.
 import type { PWDDB, SavedForm } from '../database/app_db';
 import { nextBatch } from '../database/form_uploads';
 import { feedbackForSession, type SessionFeedback } from '../helpers/session_feedback';
 import { randomUUID } from '../platform/randomId';
 import { UserRepository } from '../Repositories/user_repository';
+import { sessionStore } from '../session/session_store';
 import { log } from '../utils/log';
 import { RetryPauses, systemClock, type Clock } from './retry_pauses';
 import { uploadErrorText } from './upload_error_text';
@@ -30,6 +32,8 @@ export type UploadTrigger = (fire: () => void) => () => void;
 export type PwdUploaderOptions = {
   pwddb: PWDDB;
   isSignedIn: () => boolean;
+  /** The id of the account whose token the requests carry; null while nobody is held. */
+  accountId?: () => number | null;
   send?: (forms: string[], idempotencyKey: string) => Promise<void>;
   clock?: Clock;
   newKey?: () => string;
@@ -39,6 +43,7 @@ export type PwdUploaderOptions = {
 export class PwdUploader {
   private readonly pwddb: PWDDB;
   private readonly isSignedIn: () => boolean;
+  private readonly accountId: () => number | null;
   private readonly send: (forms: string[], idempotencyKey: string) => Promise<void>;
   private readonly clock: Clock;
   private readonly newKey: () => string;
@@ -52,6 +57,7 @@ export class PwdUploader {
   constructor(options: PwdUploaderOptions) {
     this.pwddb = options.pwddb;
     this.isSignedIn = options.isSignedIn;
+    this.accountId = options.accountId ?? (() => sessionStore.user?.id ?? null);
     this.send = options.send ?? ((forms, key) => new UserRepository().pwdSendBatch(forms, key));
     this.clock = options.clock ?? systemClock;
     this.newKey = options.newKey ?? randomUUID;
@@ -91,13 +97,16 @@ export class PwdUploader {
     }
     // Only the background waits for a sign-in; a user's own tap sends as the sync bar always has.
     if (!mode.interactive && !this.isSignedIn()) return 'signedOut';
+    const account = this.accountId();
+    // Nobody's token to send them under: forms wait for their owner.
+    if (account === null) return 'signedOut';
     // Set before the first wait, so a trigger arriving meanwhile finds it.
     this.pwddb.setUploading(true);
     this.isWantedAgain = false;
     let outcome: UploadOutcome;
     try {
       // What it comes to is told only while the session it started in lasts.
-      outcome = await this.sendNextBatch(mode, feedbackForSession());
+      outcome = await this.sendNextBatch(mode, account, feedbackForSession());
     } catch (error) {
       // The phone's own store failed (reading the queue, keeping the key): try again later.
       log(`the upload could not be prepared: ${String(error)}`);
@@ -109,13 +118,20 @@ export class PwdUploader {
     return outcome;
   }
 
-  private async sendNextBatch(mode: UploadMode, feedback: SessionFeedback): Promise<UploadOutcome> {
-    const queue = await this.pwddb.queuedForms();
+  private async sendNextBatch(
+    mode: UploadMode,
+    account: number,
+    feedback: SessionFeedback,
+  ): Promise<UploadOutcome> {
+    const queue = await this.pwddb.queuedFormsOf(account);
     const batch = nextBatch(queue, await this.pwddb.loadFormUploads(), this.newKey);
     if (batch === null) return 'nothingWaiting';
     const ids = batch.forms.map((form: SavedForm) => form.form_id);
     // Kept before the batch goes: after a restart mid-upload the same forms go under the same key.
     if (!batch.isRetry) await this.pwddb.keepBatchKey(ids, batch.key);
+    // The request reads the token when it is sent, with no wait after this check: a sign-out or
+    // another sign-in meanwhile leaves the forms for their owner.
+    if (this.accountId() !== account) return 'signedOut';
     const startedAt = this.clock.now();
     try {
       await this.send(

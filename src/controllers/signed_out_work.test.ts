@@ -138,14 +138,14 @@ describe.each(SIGN_OUTS)('after %s', (_name, signOut, keepsFile) => {
       const uploader = locator.get(PwdUploader);
       const pwddb = locator.get(PWDDB);
       await pwddb.clearDb();
-      await pwddb.saveForm(registrationForm('Late Reply'), Date.now() * 1000);
+      await pwddb.saveForm(registrationForm('Late Reply'), Date.now() * 1000, null);
       app.shown.mockClear();
 
       // Signed in throughout: the result is told.
       service.control.setFault('people-batch-collection', { ...fault, times: 1 }, 'POST');
       await uploader.upload(mode);
       expect(app.shown.mock.calls).toEqual([bar]);
-      await pwddb.saveForm(registrationForm('Later Reply'), Date.now() * 1000);
+      await pwddb.saveForm(registrationForm('Later Reply'), Date.now() * 1000, null);
       app.shown.mockClear();
       service.control.clearLog();
 

@@ -184,7 +184,9 @@ export class UserController extends ChangeNotifier {
 
   private async keepOnPhone(addPeople: AddPeople): Promise<void> {
     try {
-      await locator.get(PWDDB).saveForm({ ...addPeople.toJson() }, Date.now() * 1000);
+      // Kept as the signed-in account's: it goes up only under that account's token.
+      const ownerId = this.user?.id ?? null;
+      await locator.get(PWDDB).saveForm({ ...addPeople.toJson() }, Date.now() * 1000, ownerId);
       MethodHelpers.showSuccessWithNoActionButton(
         'PWD saved locally. Will be submitted you regain your internet connection',
       );

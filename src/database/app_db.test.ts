@@ -24,8 +24,7 @@ async function restartedStore(): Promise<PWDDB> {
 const form = (name: string) => ({ name, other_names: null, disabilities: [2, 5] });
 
 async function emptyQueue(): Promise<void> {
-  const db = await new PWDDB().init();
-  await db.run('DELETE FROM tbl_saved_forms');
+  await new PWDDB().clearDb();
 }
 
 beforeEach(emptyQueue);
@@ -47,7 +46,7 @@ describe('PWDDB', () => {
     const store = new PWDDB();
     const heard = jest.fn();
     store.addListener(heard);
-    const saved = await store.saveForm(form('Okello'), 1_760_000_000_123_456);
+    const saved = await store.saveForm(form('Okello'), 1_760_000_000_123_456, null);
 
     expect(saved).toEqual<SavedForm>({
       form_id: expect.any(Number),
@@ -59,7 +58,7 @@ describe('PWDDB', () => {
     expect(store.savedForms).toEqual([saved]);
     expect(heard).toHaveBeenCalledTimes(1);
 
-    await store.saveForm(form('Nakato'), 1_760_000_000_999_000);
+    await store.saveForm(form('Nakato'), 1_760_000_000_999_000, null);
     const afterRestart = await restartedStore();
     expect(afterRestart.savedForms).toEqual([]);
     await afterRestart.getSavedForms();
@@ -81,10 +80,10 @@ describe('PWDDB', () => {
 
   test('clearing the sent forms leaves a form stored after the batch was read', async () => {
     const store = new PWDDB();
-    const first = await store.saveForm(form('A'), 1);
-    const second = await store.saveForm(form('B'), 2);
+    const first = await store.saveForm(form('A'), 1, null);
+    const second = await store.saveForm(form('B'), 2, null);
     const sent = [first, second];
-    const later = await store.saveForm(form('C'), 3);
+    const later = await store.saveForm(form('C'), 3, null);
 
     await store.clearDb(sent.map((entry) => entry.form_id));
 
@@ -96,8 +95,8 @@ describe('PWDDB', () => {
 
   test('clearing without ids empties the whole queue', async () => {
     const store = new PWDDB();
-    await store.saveForm(form('A'), 1);
-    await store.saveForm(form('B'), 2);
+    await store.saveForm(form('A'), 1, null);
+    await store.saveForm(form('B'), 2, null);
     await store.clearDb();
     expect(store.savedForms).toEqual([]);
     const db = await store.init();
@@ -109,10 +108,88 @@ describe('PWDDB', () => {
     const db = await store.init();
     await db.exec('DROP TABLE tbl_saved_forms');
     try {
-      await expect(store.saveForm(form('A'), 1)).rejects.toThrow(/tbl_saved_forms/);
+      await expect(store.saveForm(form('A'), 1, null)).rejects.toThrow(/tbl_saved_forms/);
       expect(store.savedForms).toEqual([]);
     } finally {
       await db.exec(CREATE_SAVED_FORMS);
+    }
+  });
+});
+
+describe('PWDDB: who a waiting form belongs to', () => {
+  const A = 11;
+  const B = 22;
+
+  async function saveAll(store: PWDDB): Promise<Record<string, SavedForm>> {
+    const byName: Record<string, SavedForm> = {};
+    for (const [name, owner] of [
+      ['A1', A],
+      ['B1', B],
+      ['none', null],
+      ['A2', A],
+    ] as const) {
+      byName[name] = await store.saveForm(form(name), 1, owner);
+    }
+    return byName;
+  }
+
+  const names = (forms: readonly SavedForm[]) => forms.map((entry) => JSON.parse(entry.form).name);
+
+  test.each([
+    // account, what it sends (its own and the ownerless), how many it sends, how many others wait
+    [A, ['A1', 'none', 'A2'], 3, 1],
+    [B, ['B1', 'none'], 2, 2],
+    [33, ['none'], 1, 3],
+  ])('account %i sends %j; %i its own, %i of other accounts', async (user, sent, own, others) => {
+    await saveAll(new PWDDB());
+    // Read by a restarted store: the owners are on disk, not only in memory.
+    const store = await restartedStore();
+    expect(names(await store.queuedFormsOf(user))).toEqual(sent);
+    expect(await store.ownWaitingCount(user)).toBe(own);
+    expect(await store.otherAccountsWaitingCount(user)).toBe(others);
+    await store.getSavedForms();
+    expect(names(store.formsOf(user))).toEqual(sent);
+  });
+
+  test('the form text is stored as before, the owner beside it; removal forgets the owner', async () => {
+    const store = new PWDDB();
+    const saved = await saveAll(store);
+    const db = await store.init();
+    const [row] = await db.all('SELECT * FROM tbl_saved_forms WHERE form_id = ?', [
+      saved.A1?.form_id ?? -1,
+    ]);
+    expect(row).toEqual({ ...saved.A1, form: JSON.stringify(form('A1')) });
+    const owners = () => db.all('SELECT form_id, owner_id FROM tbl_form_owners ORDER BY form_id');
+    expect(await owners()).toEqual(
+      [saved.A1, saved.B1, saved.A2].map((entry, i) => ({
+        form_id: entry?.form_id,
+        owner_id: [A, B, A][i],
+      })),
+    );
+
+    await store.clearDb([saved.A1?.form_id ?? -1, saved.none?.form_id ?? -1]);
+    expect(await owners()).toEqual([
+      { form_id: saved.B1?.form_id, owner_id: B },
+      { form_id: saved.A2?.form_id, owner_id: A },
+    ]);
+    expect(names(store.formsOf(A))).toEqual(['A2']);
+    await store.clearDb();
+    expect(await owners()).toEqual([]);
+    expect(store.formOwners.size).toBe(0);
+  });
+
+  test('a form is never kept without its owner: a failed owner write keeps neither', async () => {
+    const store = new PWDDB();
+    const db = await store.init();
+    await db.exec('DROP TABLE tbl_form_owners');
+    try {
+      await expect(store.saveForm(form('A'), 1, A)).rejects.toThrow(/tbl_form_owners/);
+      expect(await db.all('SELECT * FROM tbl_saved_forms')).toEqual([]);
+      expect(store.savedForms).toEqual([]);
+    } finally {
+      await db.exec(
+        'CREATE TABLE tbl_form_owners (form_id integer primary key, owner_id integer not null)',
+      );
     }
   });
 });

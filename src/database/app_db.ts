@@ -5,6 +5,15 @@ import { ChangeNotifier } from '../platform/notifier';
 import { isServiceReachable } from '../platform/reachability';
 import { openDatabase, type Database, type SqlRow } from '../platform/sqlite';
 import {
+  CREATE_FORM_OWNERS,
+  forgetFormOwners,
+  isSentBy,
+  keepOwner,
+  OTHER_ACCOUNTS_CONDITION,
+  readFormOwners,
+  SENT_BY_CONDITION,
+} from './form_owners';
+import {
   CREATE_FORM_UPLOADS,
   forgetFormUploads,
   keepBatchKey,
@@ -50,6 +59,8 @@ export class PWDDB extends ChangeNotifier {
   isUploading = false;
   /** The upload bookkeeping of waiting forms, by `form_id`, as last read or written. */
   formUploads: ReadonlyMap<number, FormUpload> = new Map();
+  /** The account that saved each waiting form, by `form_id`; a form missing here has no owner. */
+  formOwners: ReadonlyMap<number, number> = new Map();
   private opening: Promise<Database> | null = null;
 
   constructor() {
@@ -68,6 +79,7 @@ export class PWDDB extends ChangeNotifier {
       ]);
       if (existing.length === 0) await db.exec(CREATE_SAVED_FORMS);
       await db.exec(CREATE_FORM_UPLOADS);
+      await db.exec(CREATE_FORM_OWNERS);
       this.database = db;
       return db;
     })();
@@ -78,26 +90,35 @@ export class PWDDB extends ChangeNotifier {
   }
 
   /**
-   * Stores one registration and adds it to `savedForms`. Rejects when the row could not be
-   * written, so the caller can tell the user instead of losing the registration silently.
+   * Stores one registration with the account that saved it (null: nobody signed in), and adds it
+   * to `savedForms`. Rejects when the row could not be written, so the caller can tell the user
+   * instead of losing the registration silently.
    */
-  async saveForm(map: Record<string, unknown>, microseconds: number): Promise<SavedForm> {
+  async saveForm(
+    map: Record<string, unknown>,
+    microseconds: number,
+    ownerId: number | null,
+  ): Promise<SavedForm> {
     const db = await this.init();
     const form = JSON.stringify(map);
     const url = 'pwds';
     const form_page = 'people';
-    const result = await db.run(
-      `INSERT INTO ${SAVED_FORMS_TABLE} (form, url, form_page, date_created) VALUES (?, ?, ?, ?)`,
-      [form, url, form_page, microseconds],
-    );
-    const saved: SavedForm = {
-      form_id: result.lastInsertRowId,
-      form,
-      url,
-      form_page,
-      date_created: microseconds,
-    };
+    // One transaction: a form is never kept without its owner, which would let any account send it.
+    const form_id = await db.transaction(async (tx) => {
+      const result = await tx.run(
+        `INSERT INTO ${SAVED_FORMS_TABLE} (form, url, form_page, date_created) VALUES (?, ?, ?, ?)`,
+        [form, url, form_page, microseconds],
+      );
+      const id = result.lastInsertRowId;
+      // A recreated table numbers its rows anew: notes left by an earlier form of this id go.
+      await forgetFormUploads(tx, [id]);
+      await forgetFormOwners(tx, [id]);
+      if (ownerId !== null) await keepOwner(tx, id, ownerId);
+      return id;
+    });
+    const saved: SavedForm = { form_id, form, url, form_page, date_created: microseconds };
     this.savedForms = [...this.savedForms, saved];
+    if (ownerId !== null) this.formOwners = new Map([...this.formOwners, [form_id, ownerId]]);
     this.notifyListeners();
     return saved;
   }
@@ -107,8 +128,33 @@ export class PWDDB extends ChangeNotifier {
     const db = await this.init();
     const rows = await db.all(`SELECT * FROM ${SAVED_FORMS_TABLE}`);
     if (rows.length === 0) return;
+    this.formOwners = await readFormOwners(db);
     this.savedForms = rows.map(asSavedForm);
     this.notifyListeners();
+  }
+
+  /** The loaded forms that the account `userId` sends: its own and those without an owner. */
+  formsOf(userId: number): SavedForm[] {
+    return this.savedForms.filter((entry) => isSentBy(this.formOwners.get(entry.form_id), userId));
+  }
+
+  /** How many waiting forms this account would send (its own and ownerless), refused ones too. */
+  async ownWaitingCount(userId: number): Promise<number> {
+    return this.countWhere(SENT_BY_CONDITION, userId);
+  }
+
+  /** How many waiting forms were saved by other accounts than `userId`. */
+  async otherAccountsWaitingCount(userId: number): Promise<number> {
+    return this.countWhere(OTHER_ACCOUNTS_CONDITION, userId);
+  }
+
+  private async countWhere(condition: string, userId: number): Promise<number> {
+    const db = await this.init();
+    const [row] = await db.all(
+      `SELECT COUNT(*) AS n FROM ${SAVED_FORMS_TABLE} WHERE ${condition}`,
+      [userId],
+    );
+    return Number(row?.n ?? 0);
   }
 
   /**
@@ -122,9 +168,11 @@ export class PWDDB extends ChangeNotifier {
       await db.transaction(async (tx) => {
         await tx.run(`DELETE FROM ${SAVED_FORMS_TABLE}`);
         await forgetFormUploads(tx);
+        await forgetFormOwners(tx);
       });
       this.savedForms = [];
       this.formUploads = new Map();
+      this.formOwners = new Map();
     } else {
       const sent = new Set(formIds);
       const ids = [...sent];
@@ -136,9 +184,11 @@ export class PWDDB extends ChangeNotifier {
           await tx.run(`DELETE FROM ${SAVED_FORMS_TABLE} WHERE form_id IN (${marks})`, chunk);
         }
         await forgetFormUploads(tx, ids);
+        await forgetFormOwners(tx, ids);
       });
       this.savedForms = this.savedForms.filter((entry) => !sent.has(entry.form_id));
       this.formUploads = new Map([...this.formUploads].filter(([id]) => !sent.has(id)));
+      this.formOwners = new Map([...this.formOwners].filter(([id]) => !sent.has(id)));
     }
     this.notifyListeners();
   }
@@ -147,6 +197,15 @@ export class PWDDB extends ChangeNotifier {
   async queuedForms(): Promise<SavedForm[]> {
     const db = await this.init();
     return (await db.all(`SELECT * FROM ${SAVED_FORMS_TABLE}`)).map(asSavedForm);
+  }
+
+  /** The queued forms the account `userId` sends (its own and ownerless), in queue order. */
+  async queuedFormsOf(userId: number): Promise<SavedForm[]> {
+    const db = await this.init();
+    const rows = await db.all(`SELECT * FROM ${SAVED_FORMS_TABLE} WHERE ${SENT_BY_CONDITION}`, [
+      userId,
+    ]);
+    return rows.map(asSavedForm);
   }
 
   /** Reloads the upload bookkeeping from the table. */

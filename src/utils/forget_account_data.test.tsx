@@ -93,7 +93,7 @@ const signOuts: [string, () => Promise<void>][] = [
 describe.each(signOuts)('signing out through %s', (_, signOut) => {
   test("forgets the account's persons, keeps public lists and unsent forms, and leaves only the sign-in screen", async () => {
     await signedInProfiler('PWDList');
-    await root.pwddb.saveForm({ name: 'Unsent Person' }, Date.now() * 1000);
+    await root.pwddb.saveForm({ name: 'Unsent Person' }, Date.now() * 1000, null);
     expect(root.pwddb.savedForms).toHaveLength(1);
     expect(stack()).toEqual(['Intro', 'FullApp', 'PWDList']);
 

@@ -11,7 +11,7 @@ import { initializeDependencies, locator } from '../../injection_container';
 import * as messages from '../../platform/messages';
 import { RootObjects } from '../../root_objects';
 import { UserRepository } from '../../Repositories/user_repository';
-import { OutboxScreen, SIGNED_OUT_TEXT } from './OutboxScreen';
+import { otherAccountsText, OutboxScreen, SIGNED_OUT_TEXT } from './OutboxScreen';
 
 jest.setTimeout(30000);
 
@@ -20,6 +20,9 @@ let root: RootObjects;
 let shown: jest.SpyInstance;
 
 const form = registrationForm;
+const profilerId = (): number => locator.get(UserController).user?.id ?? -1;
+/** An account that is not the signed-in one. */
+const OTHER_ACCOUNT = 9999;
 
 beforeAll(async () => {
   service = await startTestService();
@@ -33,8 +36,8 @@ afterAll(() => stopTestService(service));
 beforeEach(async () => {
   root = new RootObjects().register();
   await root.pwddb.clearDb();
-  await root.pwddb.saveForm(form('Auma'), Date.now() * 1000);
-  await root.pwddb.saveForm(form('Opio'), Date.now() * 1000);
+  await root.pwddb.saveForm(form('Auma'), Date.now() * 1000, profilerId());
+  await root.pwddb.saveForm(form('Opio'), Date.now() * 1000, profilerId());
   service.control.reset();
   shown = jest.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
 });
@@ -65,20 +68,36 @@ test('signed out, nothing that waits is shown', async () => {
 });
 
 test('signed in: each waiting registration, then "Send now" stores them and empties the list', async () => {
+  // Another account's registrations are counted, never named, and stay on the phone.
+  await root.pwddb.saveForm(form('Kisembo'), Date.now() * 1000, OTHER_ACCOUNT);
+  await root.pwddb.saveForm(form('Namono'), Date.now() * 1000, OTHER_ACCOUNT);
+  // A registration saved with nobody signed in goes with whoever signs in.
+  await root.pwddb.saveForm(form('Ownerless'), Date.now() * 1000, null);
   locator.get(UserController).loggedIn = true;
   openOutbox();
-  expect(await screen.findByText('2 registrations waiting to be sent')).toBeTruthy();
+  expect(await screen.findByText('3 registrations waiting to be sent')).toBeTruthy();
   expect(screen.getByText('Auma')).toBeTruthy();
   expect(screen.getByText('Opio')).toBeTruthy();
-  expect(screen.getAllByText('Not tried yet')).toHaveLength(2);
+  expect(screen.getByText('Ownerless')).toBeTruthy();
+  expect(screen.getByText(otherAccountsText(2))).toBeTruthy();
+  expect(
+    screen.getByText('2 registrations saved by another account wait for it to sign in.'),
+  ).toBeTruthy();
+  expect(screen.queryByText('Kisembo')).toBeNull();
+  expect(screen.queryByText('Namono')).toBeNull();
+  expect(screen.getAllByText('Not tried yet')).toHaveLength(3);
 
   fireEvent.press(screen.getByRole('button', { name: 'Send now' }));
   expect(await screen.findByText('0 registrations waiting to be sent')).toBeTruthy();
   const stored = service.control.db
-    .prepare("SELECT name FROM people WHERE name IN ('Auma', 'Opio') ORDER BY id")
+    .prepare(
+      "SELECT name FROM people WHERE name IN ('Auma', 'Opio', 'Ownerless', 'Kisembo', 'Namono') ORDER BY id",
+    )
     .pluck()
     .all();
-  expect(stored).toEqual(['Auma', 'Opio']);
+  expect(stored).toEqual(['Auma', 'Opio', 'Ownerless']);
+  expect(screen.getByText(otherAccountsText(2))).toBeTruthy();
+  expect(await root.pwddb.otherAccountsWaitingCount(profilerId())).toBe(2);
   await waitFor(() =>
     expect(shown.mock.calls.map(([kind, text]) => [kind, text])).toEqual([
       ['success', 'PWD successfully synched'],

@@ -1,6 +1,6 @@
-// The outbox: every registration waiting on this phone (name, when it was saved, the last upload
-// try and its error) and "Send now". Nothing here deletes a waiting registration. Only a
-// signed-in user sees what waits.
+// The outbox: every registration of the signed-in account waiting on this phone (name, when it was
+// saved, the last upload try and its error) and "Send now". Another account's registrations are
+// only counted, never named. Only a signed-in user sees what waits.
 import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,10 +12,14 @@ import { AppText } from '../../theme/AppText';
 import { Palette } from '../../theme/palette';
 import { Utils } from '../../utils/Utils';
 import { outboxEntries, type OutboxEntry } from './outbox_entries';
-import { useIsSignedIn } from './outbox_link';
+import { useSignedInAccount } from './outbox_link';
 import { queueCountLabel } from './queue_bars';
 
 export const SIGNED_OUT_TEXT = 'Sign in to see the registrations waiting on this phone.';
+
+export function otherAccountsText(count: number): string {
+  return `${count} registrations saved by another account wait for it to sign in.`;
+}
 
 function EntryCard({ entry }: { entry: OutboxEntry }) {
   return (
@@ -36,7 +40,7 @@ function EntryCard({ entry }: { entry: OutboxEntry }) {
 export function OutboxScreen() {
   const pwddb = useRootPWDDB();
   const uploader = useRootPwdUploader();
-  const signedIn = useIsSignedIn();
+  const account = useSignedInAccount();
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
@@ -45,7 +49,7 @@ export function OutboxScreen() {
     pwddb.loadFormUploads().catch(log('loading the upload notes'));
   }, [pwddb]);
 
-  if (!signedIn) {
+  if (account === null) {
     return (
       <View style={styles.page}>
         <TopBar title="Outbox" />
@@ -56,12 +60,17 @@ export function OutboxScreen() {
     );
   }
 
-  const entries = outboxEntries(pwddb.savedForms, pwddb.formUploads);
+  const own = pwddb.formsOf(account);
+  const othersWaiting = pwddb.savedForms.length - own.length;
+  const entries = outboxEntries(own, pwddb.formUploads);
   const header = (
     <View style={styles.header}>
       <AppText variant="titleMedium" weight={700} accessibilityRole="header">
         {queueCountLabel(entries.length)}
       </AppText>
+      {othersWaiting > 0 ? (
+        <AppText variant="bodyMedium">{otherAccountsText(othersWaiting)}</AppText>
+      ) : null}
       {pwddb.isUploading ? (
         <ProgressIndicator label="Sending the saved registrations" />
       ) : entries.length > 0 ? (

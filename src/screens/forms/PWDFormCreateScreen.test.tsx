@@ -254,8 +254,8 @@ describe('the queue count and the sync bar', () => {
 
   test('a form opened without the internet shows the stored count but no sync bar', async () => {
     const seed = new RootObjects();
-    await seed.pwddb.saveForm({ name: 'Kept' }, 1);
-    await seed.pwddb.saveForm({ name: 'Kept too' }, 2);
+    await seed.pwddb.saveForm({ name: 'Kept' }, 1, null);
+    await seed.pwddb.saveForm({ name: 'Kept too' }, 2, null);
     const saved = process.env.EXPO_PUBLIC_SITE_BASE;
     process.env.EXPO_PUBLIC_SITE_BASE = await refusedBase();
     try {

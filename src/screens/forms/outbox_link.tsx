@@ -16,15 +16,20 @@ export function outboxLinkText(count: number): string {
   return `Outbox: ${queueCountLabel(count)}`;
 }
 
-/** Re-renders with the session store, so a sign-in or sign-out shows at once. */
-export function useIsSignedIn(): boolean {
-  return useListenable(sessionStore).signedIn;
+/**
+ * The signed-in account's id, or null while nobody is signed in. Re-renders with the session
+ * store, so a sign-in or sign-out shows at once.
+ */
+export function useSignedInAccount(): number | null {
+  const session = useListenable(sessionStore);
+  return session.signedIn ? (session.user?.id ?? null) : null;
 }
 
 /** `showsWhenEmpty` false: drawn only while registrations wait. */
 export function OutboxLink({ showsWhenEmpty = true }: { showsWhenEmpty?: boolean }) {
   const pwddb = useRootPWDDB();
-  const signedIn = useIsSignedIn();
+  const account = useSignedInAccount();
+  const signedIn = account !== null;
   // A sign-out empties the queue as held in memory; whoever signs in next sees it read again.
   useEffect(() => {
     if (!signedIn) return;
@@ -32,7 +37,8 @@ export function OutboxLink({ showsWhenEmpty = true }: { showsWhenEmpty?: boolean
       .getSavedForms()
       .catch((error: unknown) => log(`loading the saved forms: ${String(error)}`));
   }, [pwddb, signedIn]);
-  const count = pwddb.savedForms.length;
+  // The registrations this account sends; another account's wait unseen for it.
+  const count = account === null ? 0 : pwddb.formsOf(account).length;
   if (!signedIn || (count === 0 && !showsWhenEmpty)) return null;
   const text = outboxLinkText(count);
   return (

@@ -16,6 +16,7 @@ import {
 
 import { AppNavigator } from './app_navigator';
 import { installAppHandlers } from './app_handlers';
+import { keepBackgroundUploadInStep } from './controllers/background_upload';
 import { uploadTriggers } from './controllers/upload_triggers';
 import { initializeDependencies } from './injection_container';
 import { linking } from './navigation_linking';
@@ -70,8 +71,10 @@ function AppRootView() {
     void bootDone?.then(() => {
       if (isOpen) objects.pwdUploader.start(uploadTriggers);
     });
+    const stopKeepingBackgroundUpload = keepBackgroundUploadInStep(objects.pwddb);
     return () => {
       isOpen = false;
+      stopKeepingBackgroundUpload();
       objects.dispose();
     };
   }, [objects]);

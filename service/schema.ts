@@ -182,6 +182,13 @@ export const batchKeys: TableSpec = {
   columns: [text('idempotency_key'), int('status'), text('reply'), text('created_at')],
 };
 
+// The same for single registrations ("people" with an "Idempotency-Key"): a key of its own
+// table, so a batch's key and a registration's key never answer for each other.
+export const personKeys: TableSpec = {
+  name: 'person_keys',
+  columns: [text('idempotency_key'), int('status'), text('reply'), text('created_at')],
+};
+
 export const sessions: TableSpec = {
   name: 'attendance_sessions',
   autoIncrement: true,
@@ -209,6 +216,7 @@ export const allTables: readonly TableSpec[] = [
   disabilities,
   people,
   batchKeys,
+  personKeys,
   sessions,
 ];
 

@@ -34,7 +34,7 @@ export type RootStackParamList = {
   InnovationDetailScreen: { record: Innovation };
   ServiceProviderScreen: { record: ServiceProvider };
   PWDList: undefined;
-  PWDFormCreateScreen: undefined;
+  PWDFormCreateScreen: { editFormId?: number } | undefined;
   OutboxScreen: undefined;
 };
 

@@ -153,22 +153,52 @@ function storePerson(db: Db, row: Row): Row | undefined {
   return db.prepare<[number], Row>(`SELECT ${listColumns} FROM people WHERE id = ?`).get(id);
 }
 
-export const addPerson: Handler = ({ request, db, caller }) => {
-  if (caller.kind !== 'user') return unauthenticated;
-  if (caller.organisationId === null) return noOrganisation;
-  const checked = checkPerson(request.body, request.rawBody, caller.organisationId);
-  if ('errors' in checked) return invalid(checked.errors);
-  return ok('Person registered successfully.', storePerson(db, checked.row) ?? null);
-};
+// A key kept with the reply it was given: a repeat of a stored request is answered the same way
+// and stores nothing again. A refused request leaves its key unknown, so a mended one is stored.
+type KeyTable = typeof schema.batchKeys;
 
-function replyGivenTo(db: Db, key: string): Reply | undefined {
+function requestKey(headers: Record<string, string>): string | undefined {
+  return headers['idempotency-key']?.trim() || undefined;
+}
+
+function replyGivenTo(db: Db, table: KeyTable, key: string | undefined): Reply | undefined {
+  if (key === undefined) return undefined;
   const seen = db
     .prepare<[string], { status: number; reply: string }>(
-      'SELECT status, reply FROM batch_keys WHERE idempotency_key = ?',
+      `SELECT status, reply FROM ${table.name} WHERE idempotency_key = ?`,
     )
     .get(key);
   return seen ? { status: seen.status, body: JSON.parse(seen.reply) as unknown } : undefined;
 }
+
+function keepReply(db: Db, table: KeyTable, key: string | undefined, reply: Reply): Reply {
+  if (key !== undefined) {
+    insertRow(db, table, {
+      idempotency_key: key,
+      status: reply.status,
+      reply: JSON.stringify(reply.body),
+      created_at: serviceTimestamp(new Date()),
+    });
+  }
+  return reply;
+}
+
+export const addPerson: Handler = ({ request, db, caller }) => {
+  if (caller.kind !== 'user') return unauthenticated;
+  const organisation = caller.organisationId;
+  if (organisation === null) return noOrganisation;
+  // With an "Idempotency-Key", a registration already stored is answered as the first time.
+  const key = requestKey(request.headers);
+  const earlier = replyGivenTo(db, schema.personKeys, key);
+  if (earlier) return earlier;
+  const checked = checkPerson(request.body, request.rawBody, organisation);
+  if ('errors' in checked) return invalid(checked.errors);
+  // The key is kept in the same transaction as the row: stored and known, or neither.
+  return db.transaction(() => {
+    const reply = ok('Person registered successfully.', storePerson(db, checked.row) ?? null);
+    return keepReply(db, schema.personKeys, key, reply);
+  })();
+};
 
 export const addPeopleBatch: Handler = ({ request, db, caller }) => {
   if (caller.kind !== 'user') return unauthenticated;
@@ -176,8 +206,8 @@ export const addPeopleBatch: Handler = ({ request, db, caller }) => {
   if (organisation === null) return noOrganisation;
   // Without the header every batch is new, as before; with it, a batch already stored is answered
   // as it was the first time and nothing is stored again.
-  const key = request.headers['idempotency-key']?.trim() || undefined;
-  const earlier = key === undefined ? undefined : replyGivenTo(db, key);
+  const key = requestKey(request.headers);
+  const earlier = replyGivenTo(db, schema.batchKeys, key);
   if (earlier) return earlier;
   const forms = request.body;
   if (!Array.isArray(forms) || !forms.every((form) => typeof form === 'string')) {
@@ -206,15 +236,6 @@ export const addPeopleBatch: Handler = ({ request, db, caller }) => {
   // same transaction as the rows, so a batch is either stored and known, or neither.
   return db.transaction(() => {
     const stored = rows.map((row) => storePerson(db, row) ?? null);
-    const reply = ok(`${stored.length} records saved`, stored);
-    if (key !== undefined) {
-      insertRow(db, schema.batchKeys, {
-        idempotency_key: key,
-        status: reply.status,
-        reply: JSON.stringify(reply.body),
-        created_at: serviceTimestamp(new Date()),
-      });
-    }
-    return reply;
+    return keepReply(db, schema.batchKeys, key, ok(`${stored.length} records saved`, stored));
   })();
 };

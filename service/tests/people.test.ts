@@ -135,48 +135,70 @@ describe('batch of saved forms', () => {
     expect(reply.json).toMatchObject({ message: expect.any(String), errors: expect.any(Object) });
     expect((await page(1)).total).toBe(35);
   });
+});
 
-  describe('Idempotency-Key', () => {
-    const sendKeyed = (key: string, body: unknown) =>
-      request(`${service.appUrl}/api/people-batch-collection`, {
-        headers: { ...tok, 'Idempotency-Key': key },
-        json: body,
-      });
-    const forms = [JSON.stringify(registration({ name: 'Okello' }))];
-
-    test('a repeat of a stored key is answered as the first time and stores nothing', async () => {
-      const first = await sendKeyed('key-1', forms);
-      const again = await sendKeyed('key-1', forms);
-      expect(first.status).toBe(200);
-      expect([again.status, again.json]).toEqual([first.status, first.json]);
-      expect((await page(1)).total).toBe(36);
-      // Another key is another batch, even with the same forms.
-      expect((await sendKeyed('key-2', forms)).status).toBe(200);
-      expect((await page(1)).total).toBe(37);
+// The same key twice is one registration (or one batch) stored once; each endpoint keeps its own.
+describe.each([
+  {
+    endpoint: 'people-batch-collection',
+    good: [JSON.stringify(registration({ name: 'Okello' }))],
+    bad: [JSON.stringify(registration({ address: '' }))],
+    saidOnSuccess: '1 records saved',
+  },
+  {
+    endpoint: 'people',
+    good: registration({ name: 'Okello' }),
+    bad: registration({ address: '' }),
+    saidOnSuccess: 'Person registered successfully.',
+  },
+])('Idempotency-Key on "$endpoint"', ({ endpoint, good, bad, saidOnSuccess }) => {
+  const sendKeyed = (key: string, body: unknown, path = endpoint) =>
+    request(`${service.appUrl}/api/${path}`, {
+      headers: { ...tok, 'Idempotency-Key': key },
+      json: body,
     });
 
-    test('a refused batch leaves its key unknown, so the mended retry is stored', async () => {
-      const bad = [JSON.stringify(registration({ address: '' }))];
-      expect((await sendKeyed('key-3', bad)).status).toBe(422);
-      expect((await sendKeyed('key-3', forms)).status).toBe(200);
-      expect((await page(1)).total).toBe(36);
-    });
+  test('a repeat of a stored key is answered as the first time and stores nothing', async () => {
+    const first = await sendKeyed('key-1', good);
+    const again = await sendKeyed('key-1', good);
+    expect(first.status).toBe(200);
+    expect([again.status, again.json]).toEqual([first.status, first.json]);
+    expect((await page(1)).total).toBe(36);
+    // Another key is another registration, even with the same form.
+    expect((await sendKeyed('key-2', good)).status).toBe(200);
+    expect((await page(1)).total).toBe(37);
+  });
 
-    test('the "store then drop" fault stores the batch and loses the reply', async () => {
-      service.control.setFault('people-batch-collection', { dropAfterStore: true, times: 1 });
-      await expect(sendKeyed('key-4', forms)).rejects.toThrow();
-      expect((await page(1)).total).toBe(36);
-      const retry = await sendKeyed('key-4', forms);
-      expect(retry.json).toMatchObject({ code: 1, message: '1 records saved' });
-      expect((await page(1)).total).toBe(36);
-    });
+  test('a refused request leaves its key unknown, so the mended retry is stored', async () => {
+    expect((await sendKeyed('key-3', bad)).status).toBe(422);
+    expect((await sendKeyed('key-3', good)).status).toBe(200);
+    expect((await page(1)).total).toBe(36);
+  });
 
-    test('a reset forgets the keys', async () => {
-      await sendKeyed('key-5', forms);
-      service.control.reset();
-      await sendKeyed('key-5', forms);
-      expect((await page(1)).total).toBe(36);
-    });
+  test('the "store then drop" fault stores it and loses the reply; the retry stores nothing', async () => {
+    service.control.setFault(endpoint, { dropAfterStore: true, times: 1 }, 'POST');
+    await expect(sendKeyed('key-4', good)).rejects.toThrow();
+    expect((await page(1)).total).toBe(36);
+    const retry = await sendKeyed('key-4', good);
+    expect(retry.json).toMatchObject({ code: 1, message: saidOnSuccess });
+    expect((await page(1)).total).toBe(36);
+  });
+
+  test('a key stored on one endpoint does not answer for the other', async () => {
+    expect((await sendKeyed('key-6', good)).status).toBe(200);
+    const other =
+      endpoint === 'people'
+        ? await sendKeyed('key-6', [JSON.stringify(good)], 'people-batch-collection')
+        : await sendKeyed('key-6', registration({ name: 'Okello' }), 'people');
+    expect(other.status).toBe(200);
+    expect((await page(1)).total).toBe(37);
+  });
+
+  test('a reset forgets the keys', async () => {
+    await sendKeyed('key-5', good);
+    service.control.reset();
+    await sendKeyed('key-5', good);
+    expect((await page(1)).total).toBe(36);
   });
 });
 

@@ -14,6 +14,9 @@ export type LoginResult = { user: User };
 
 export type LookupOptions = { refresh?: boolean };
 
+const keyHeader = (key: string | undefined): { headers?: Record<string, string> } =>
+  key === undefined ? {} : { headers: { 'Idempotency-Key': key } };
+
 export class UserRepository {
   /** No session header: whoever signs in has no token yet. The reply's "code" is not examined. */
   async login(username: string, password: string): Promise<LoginResult> {
@@ -65,13 +68,22 @@ export class UserRepository {
     });
   }
 
-  /** One registration; the reply's body is not read, any success status will do. */
-  async addPWD(addPeople: AddPeople): Promise<void> {
+  /**
+   * One registration; the reply's body is not read, any success status will do. The
+   * "Idempotency-Key" (made at the tap) lets the service recognise a repeat of one it stored.
+   */
+  addPWD(addPeople: AddPeople, idempotencyKey?: string): Promise<void> {
+    return this.postPerson(addPeople.toJson(), idempotencyKey);
+  }
+
+  /** POST "people" with a registration's JSON object as it stands (a queued form's map). */
+  async postPerson(person: Record<string, unknown>, idempotencyKey?: string): Promise<void> {
     await repositoryRequest({
       method: 'POST',
       path: 'people',
-      data: addPeople.toJson(),
+      data: person,
       withInterceptor: true,
+      ...keyHeader(idempotencyKey),
     });
     storedPersons.changed();
   }
@@ -86,7 +98,7 @@ export class UserRepository {
       path: 'people-batch-collection',
       data: [...forms],
       withInterceptor: true,
-      ...(idempotencyKey === undefined ? {} : { headers: { 'Idempotency-Key': idempotencyKey } }),
+      ...keyHeader(idempotencyKey),
     });
     storedPersons.changed();
   }

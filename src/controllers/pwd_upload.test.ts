@@ -12,6 +12,7 @@ import { AddPeople } from '../models/add_people';
 import * as messages from '../platform/messages';
 import { RootObjects } from '../root_objects';
 import { UserRepository } from '../Repositories/user_repository';
+import { Utils } from '../utils/Utils';
 import { UserController } from './user_controller';
 
 // Only the time-out case shortens the request time-out, to see one without waiting ten minutes.
@@ -171,6 +172,51 @@ describe('savePWD', () => {
     ]);
   });
 
+  test('a lost reply: queued with the key made at the tap, it goes again through "people" under that key and is stored once', async () => {
+    service.control.setFault('people', { dropAfterStore: true, times: 1 }, 'POST');
+    await new UserController().savePWD(person('Lanyero'));
+    expect(messagesShown()).toEqual([
+      ['success', 'PWD saved locally. Will be submitted you regain your internet connection'],
+    ]);
+    const [first] = sentTo('people');
+    const key = first?.headers['idempotency-key'];
+    expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(storedNames()).toEqual(['Lanyero']);
+    await root.pwddb.loadFormUploads();
+    expect([...root.pwddb.personKeys.values()]).toEqual([key]);
+
+    await new UserController().saveBatchPwd();
+    expect(sentTo('people').map((r) => r.headers['idempotency-key'])).toEqual([key, key]);
+    expect(sentTo('people-batch-collection')).toEqual([]);
+    expect(storedNames()).toEqual(['Lanyero']);
+    expect(await queueRows()).toEqual([]);
+
+    // Every tap is a registration of its own, with a key of its own.
+    await new UserController().savePWD(person('Lanyero'));
+    const keys = sentTo('people').map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[2]).not.toBe(key);
+  });
+
+  test('with no network at all, nothing is sent and the form waits for a batch, without a key', async () => {
+    const offline = jest.spyOn(Utils, 'is_connected').mockResolvedValue(false);
+    try {
+      await new UserController().savePWD(person('Aciro'));
+    } finally {
+      offline.mockRestore();
+    }
+    expect(sentTo('people')).toEqual([]);
+    expect(await queueRows()).toHaveLength(1);
+    await root.pwddb.loadFormUploads();
+    expect(root.pwddb.personKeys.size).toBe(0);
+    expect([...root.pwddb.formUploads.values()]).toEqual([
+      expect.objectContaining({
+        idempotency_key: null,
+        last_error: 'No connection to the service.',
+      }),
+    ]);
+  });
+
   test('a form queued offline is read back by a new store after a restart', async () => {
     await whileAppHostDown(() => new UserController().savePWD(person('Kato')));
     let restarted: PWDDB | undefined;
@@ -228,11 +274,16 @@ describe('savePWD', () => {
 });
 
 describe('saveBatchPwd', () => {
+  // Saved with no network at all: no "people" request left the phone, so the three go as a batch.
   async function queueThree(): Promise<void> {
-    await whileAppHostDown(async () => {
+    const offline = jest.spyOn(Utils, 'is_connected').mockResolvedValue(false);
+    try {
       const controller = new UserController();
       for (const name of ['Nakato', 'Mugisha', 'Achieng']) await controller.savePWD(person(name));
-    });
+    } finally {
+      offline.mockRestore();
+    }
+    expect(sentTo('people')).toEqual([]);
     shown.mockClear();
   }
 

@@ -16,6 +16,7 @@ import {
   REMOVAL_FAILED_NOTE,
   REMOVAL_FAILED_TEXT,
   SYNCHED_TEXT,
+  TOO_LARGE_TEXT,
 } from './pwd_uploader';
 import { RetryPauses, type Clock } from './retry_pauses';
 import { UserController } from './user_controller';
@@ -187,6 +188,19 @@ describe('nextBatch', () => {
       key,
       isRetry,
     ]);
+  });
+
+  test.each<[string, { maxForms: number; maxBytes: number }, number[]]>([
+    // Each form's element is 15 bytes ("{\"n\":\"1\"}" with its quotes), a comma between two.
+    ['at most maxForms from the front', { maxForms: 2, maxBytes: 1000 }, [1, 2]],
+    ['as many as fit in maxBytes', { maxForms: 50, maxBytes: 2 + 15 + 1 + 15 + 1 + 14 }, [1, 2]],
+    ['exactly filling maxBytes', { maxForms: 50, maxBytes: 2 + 15 * 3 + 2 }, [1, 2, 3]],
+    ['one form even when it alone is over maxBytes', { maxForms: 50, maxBytes: 5 }, [1]],
+  ])('a new batch is bounded: %s', (_, limits, ids) => {
+    const texts = [1, 2, 3, 4].map((form_id) => ({ form_id, form: `{"n":"${form_id}"}` }));
+    expect(texts.every(({ form }) => JSON.stringify(form).length === 15)).toBe(true);
+    const batch = nextBatch(texts, new Map(), () => 'new', limits);
+    expect(batch?.forms.map((f) => f.form_id)).toEqual(ids);
   });
 
   test('an empty queue gives no batch and makes no key', () => {
@@ -395,6 +409,187 @@ describe('PwdUploader', () => {
     expect(clock.planned[0]?.ms).toBe(0);
     clock.planned[0]?.run();
     await settled(() => storedNames().length === 1);
+    upload.stop();
+  });
+});
+
+describe('PwdUploader: refused forms are set aside, batches are bounded', () => {
+  const bad = (name: string) => ({ ...form(name), address: '' });
+  const refusalOf = async (id: number | undefined) => {
+    await pwddb.loadFormUploads();
+    return pwddb.formRefusals.get(id ?? -1);
+  };
+  const batchSizes = () => batches().map((b) => (b.body as unknown[]).length);
+  const batchKeys = () => batches().map((b) => b.headers['idempotency-key']);
+
+  test('a refused batch goes again one form at a time: the good ones are stored, the refused one set aside', async () => {
+    await queue('Good One');
+    const [refused] = await (async () => {
+      const saved = await pwddb.saveForm(bad('Bad'), Date.now() * 1000, null);
+      return [saved];
+    })();
+    await queue('Good Two');
+    const upload = uploader();
+    expect(await upload.upload({ interactive: false })).toBe('sent');
+
+    expect(batchSizes()).toEqual([3, 1, 1, 1]);
+    // Each form of the split goes as its own batch under its own key.
+    expect(new Set(batchKeys()).size).toBe(4);
+    expect(storedNames()).toEqual(['Good One', 'Good Two']);
+    expect(messagesShown()).toEqual([['success', SYNCHED_TEXT]]);
+    expect((await pwddb.queuedForms()).map((f) => f.form_id)).toEqual([refused?.form_id]);
+    expect(await refusalOf(refused?.form_id)).toEqual({
+      at: expect.any(Number),
+      reason: 'The address field is required.',
+      byService: true,
+    });
+
+    // Set aside: not sent again by itself, and holding back no form saved later.
+    expect(await upload.upload({ interactive: false })).toBe('nothingWaiting');
+    await queue('Good Three');
+    expect(await upload.upload({ interactive: false })).toBe('sent');
+    expect(sentNames(4)).toEqual(['Good Three']);
+    expect(batches()).toHaveLength(5);
+    // Still counted among what this account has waiting.
+    expect(await pwddb.ownWaitingCount(1)).toBe(1);
+  });
+
+  test.each<[string, boolean, Record<string, unknown>]>([
+    ['422 with errors', true, { status: 422, json: { message: 'x', errors: { forms: ['Bad.'] } } }],
+    ['400', true, { status: 400, json: { message: 'Bad request' } }],
+    ['409', true, { status: 409, json: { message: 'Conflict' } }],
+    ['404', true, { status: 404 }],
+    ['500', false, { status: 500 }],
+    ['503', false, { status: 503 }],
+    ['429', false, { status: 429 }],
+    ['408', false, { status: 408 }],
+    ['401 "Unauthenticated"', false, { unauthenticated: true }],
+    ['a dropped connection', false, { drop: true }],
+  ])('a batch answered %s is sent again one form at a time: %s', async (_, isSplit, fault) => {
+    await queue('Opoka', 'Amito');
+    service.control.setFault('people-batch-collection', { ...fault, times: 1 });
+    const outcome = await uploader().upload({ interactive: false });
+    if (isSplit) {
+      // The fault answered only the first request: each form alone then went up.
+      expect([outcome, batchSizes(), storedNames()]).toEqual([
+        'sent',
+        [2, 1, 1],
+        ['Opoka', 'Amito'],
+      ]);
+    } else {
+      expect([outcome, batchSizes(), storedNames()]).toEqual(['failed', [2], []]);
+      expect(await pwddb.queuedForms()).toHaveLength(2);
+    }
+  });
+
+  test("a tap that meets a refusal shows the reply's words; a 413 halves the batch, a single form over the cap is set aside", async () => {
+    await pwddb.saveForm(bad('Bad'), Date.now() * 1000, null);
+    expect(await uploader().upload({ interactive: true })).toBe('refused');
+    expect(messagesShown()).toEqual([['error', 'The address field is required.']]);
+    await pwddb.clearDb();
+    shown.mockClear();
+    service.control.clearLog();
+
+    const four = await queue('Ajok', 'Oryem', 'Lakica', 'Okot');
+    service.control.setFault('people-batch-collection', { status: 413, times: 1 });
+    const upload = uploader();
+    expect(await upload.upload({ interactive: false })).toBe('sent');
+    expect(batchSizes()).toEqual([4, 2, 2]);
+    expect(storedNames()).toEqual(['Ajok', 'Oryem', 'Lakica', 'Okot']);
+    expect(four).toHaveLength(4);
+
+    // The service turns even one form away for its size: that form is set aside.
+    const [big] = await queue('Acen');
+    service.control.setFault('people-batch-collection', { status: 413, times: 1 });
+    expect(await upload.upload({ interactive: false })).toBe('refused');
+    expect(await refusalOf(big?.form_id)).toMatchObject({
+      reason: 'Oops, an Unknown error occured.',
+      byService: true,
+    });
+
+    // A form over 512 KiB is set aside without a request.
+    const requests = service.control.log().length;
+    const [huge] = await (async () => [
+      await pwddb.saveForm({ ...form('Huge'), address: 'x'.repeat(600 * 1024) }, 1, null),
+    ])();
+    expect(await upload.upload({ interactive: false })).toBe('refused');
+    expect(service.control.log()).toHaveLength(requests);
+    expect(await refusalOf(huge?.form_id)).toMatchObject({
+      reason: TOO_LARGE_TEXT,
+      byService: false,
+    });
+  });
+
+  test('120 waiting forms go as 50, 50 and 20', async () => {
+    const names = Array.from({ length: 120 }, (_, i) => `Many ${i + 1}`);
+    await queue(...names);
+    const upload = uploader();
+    const storedAfterEach: number[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      expect(await upload.upload({ interactive: false })).toBe('sent');
+      storedAfterEach.push(storedNames().length);
+    }
+    expect(await upload.upload({ interactive: false })).toBe('nothingWaiting');
+    expect(storedAfterEach).toEqual([50, 100, 120]);
+    expect(batches()).toHaveLength(3);
+    expect(storedNames()).toEqual(names);
+  });
+});
+
+describe('PwdUploader: a registration whose "people" reply was lost', () => {
+  const people = () =>
+    service.control.log().filter((r) => r.method === 'POST' && r.endpoint === 'people');
+
+  test('goes again alone through "people" under its key until answered, then the rest as a batch', async () => {
+    // The service stored it; the reply never reached the phone, which kept it with its key.
+    await new UserRepository().postPerson(form('Kato'), 'person-key-1');
+    const kept = await pwddb.saveForm(form('Kato'), Date.now() * 1000, null, 'person-key-1');
+    await queue('Nambi');
+    const upload = uploader();
+
+    service.control.setFault('people', { status: 503, times: 1 }, 'POST');
+    expect(await upload.upload({ interactive: false })).toBe('failed');
+    expect(batches()).toEqual([]);
+    expect(await upload.upload({ interactive: false })).toBe('sent');
+    expect(people().map((r) => r.headers['idempotency-key'])).toEqual([
+      'person-key-1',
+      'person-key-1',
+      'person-key-1',
+    ]);
+    expect(people()[2]?.body).toEqual(JSON.parse(kept.form));
+    expect(batches()).toEqual([]);
+
+    expect(await upload.upload({ interactive: false })).toBe('sent');
+    expect(sentNames(0)).toEqual(['Nambi']);
+    expect(storedNames()).toEqual(['Kato', 'Nambi']);
+  });
+
+  test('refused through "people", it is set aside with the reply\'s words', async () => {
+    const kept = await pwddb.saveForm({ ...form('Adong'), address: '' }, 1, null, 'person-key-2');
+    expect(await uploader().upload({ interactive: false })).toBe('refused');
+    await pwddb.loadFormUploads();
+    expect(pwddb.formRefusals.get(kept.form_id)?.reason).toBe('The address field is required.');
+    expect(pwddb.personKeys.has(kept.form_id)).toBe(false);
+  });
+});
+
+describe('PwdUploader: a registration kept on the phone starts the clock', () => {
+  test('the next try is planned after the retry pause, once, with no other trigger', async () => {
+    const clock = manualClock();
+    const upload = uploader(clock);
+    upload.start([]);
+    await settled(() => !pwddb.isUploading);
+    // Nothing waited at start: nothing is planned.
+    expect(clock.planned).toEqual([]);
+
+    await queue('Aber');
+    upload.keptOnPhone();
+    upload.keptOnPhone();
+    expect(clock.planned.map((p) => p.ms)).toEqual([30_000]);
+    expect(batches()).toEqual([]);
+    clock.planned[0]?.run();
+    await settled(() => storedNames().length === 1 && !pwddb.isUploading);
+    expect(storedNames()).toEqual(['Aber']);
     upload.stop();
   });
 });

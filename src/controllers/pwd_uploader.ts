@@ -1,11 +1,20 @@
 // Uploads the saved-forms queue by itself while forms wait and someone is signed in: at start,
 // when the connection comes back, when the app returns to the foreground, after a registration
-// went up, and on a retry timer with growing pauses. One batch at a time app-wide (the flag lives
-// on PWDDB), each batch under an "Idempotency-Key" kept beside the queue, so a batch whose reply
-// was lost is recognised by the service when it goes again. A batch carries only the forms of the
-// signed-in account (and forms without an owner), under that account's token.
+// went up or was kept on the phone, and on a retry timer with growing pauses. One request at a
+// time app-wide (the flag lives on PWDDB), each under an "Idempotency-Key" kept beside the queue,
+// so a request whose reply was lost is recognised by the service when it goes again. A batch
+// carries only the forms of the signed-in account (and forms without an owner), under that
+// account's token, at most 50 forms and 512 KiB. A batch the service refuses is sent again one
+// form at a time, so only the forms it refuses are set aside and the others go up.
 import type { PWDDB, SavedForm } from '../database/app_db';
+import {
+  bodyBytes,
+  DEFAULT_BATCH_LIMITS,
+  MAX_BATCH_BYTES,
+  type BatchLimits,
+} from '../database/batch_size';
 import { nextBatch } from '../database/form_uploads';
+import { MethodHelpers } from '../helpers/helpers';
 import { feedbackForSession, type SessionFeedback } from '../helpers/session_feedback';
 import { randomUUID } from '../platform/randomId';
 import { UserRepository } from '../Repositories/user_repository';
@@ -13,15 +22,18 @@ import { sessionStore } from '../session/session_store';
 import { log } from '../utils/log';
 import { RetryPauses, systemClock, type Clock } from './retry_pauses';
 import { uploadErrorText } from './upload_error_text';
+import { uploadFailureKind } from './upload_failure';
 
 export const SYNCHED_TEXT = 'PWD successfully synched';
 export const REMOVAL_FAILED_TEXT =
   'The registrations reached the service, but could not be cleared from this phone. They will not be stored twice.';
 export const REMOVAL_FAILED_NOTE = 'Reached the service; clearing it from this phone failed.';
+export const TOO_LARGE_TEXT = 'This registration is too large to send (over 512 KiB).';
+export const UNREADABLE_TEXT = 'This registration cannot be read, so it cannot be sent.';
 
-/** What one call of `upload` came to. */
+/** What one call of `upload` came to. `refused`: nothing stored, some forms set aside. */
 export type UploadOutcome =
-  'sent' | 'failed' | 'removalFailed' | 'nothingWaiting' | 'busy' | 'signedOut';
+  'sent' | 'refused' | 'failed' | 'removalFailed' | 'nothingWaiting' | 'busy' | 'signedOut';
 
 /** `interactive`: a user asked (the sync bar, "Send now"), so a failure is shown. */
 export type UploadMode = { interactive: boolean };
@@ -35,19 +47,38 @@ export type PwdUploaderOptions = {
   /** The id of the account whose token the requests carry; null while nobody is held. */
   accountId?: () => number | null;
   send?: (forms: string[], idempotencyKey: string) => Promise<void>;
+  /** One registration through "people" (a form whose earlier "people" reply was lost). */
+  sendPerson?: (person: Record<string, unknown>, idempotencyKey: string) => Promise<void>;
   clock?: Clock;
   newKey?: () => string;
   pauses?: RetryPauses;
+  limits?: BatchLimits;
 };
+
+/** What the requests of one upload came to, told to the user once at its end. */
+type Tally = {
+  stored: number;
+  /** The error reply of each form set aside (null: set aside by the phone itself). */
+  refusals: unknown[];
+  failure: { error: unknown } | null;
+  removalFailed: boolean;
+  signedOut: boolean;
+};
+
+type Sent = { at: number; error?: undefined } | { at: number; error: { cause: unknown } };
 
 export class PwdUploader {
   private readonly pwddb: PWDDB;
   private readonly isSignedIn: () => boolean;
   private readonly accountId: () => number | null;
   private readonly send: (forms: string[], idempotencyKey: string) => Promise<void>;
+  private readonly sendPerson: (person: Record<string, unknown>, key: string) => Promise<void>;
   private readonly clock: Clock;
   private readonly newKey: () => string;
   private readonly pauses: RetryPauses;
+  private readonly limits: BatchLimits;
+  /** Lowered when the service turns a body away for its size, for the rest of the app's run. */
+  private maxBytes: number;
   private timer: unknown = null;
   private stops: (() => void)[] = [];
   private isStarted = false;
@@ -59,9 +90,13 @@ export class PwdUploader {
     this.isSignedIn = options.isSignedIn;
     this.accountId = options.accountId ?? (() => sessionStore.user?.id ?? null);
     this.send = options.send ?? ((forms, key) => new UserRepository().pwdSendBatch(forms, key));
+    this.sendPerson =
+      options.sendPerson ?? ((person, key) => new UserRepository().postPerson(person, key));
     this.clock = options.clock ?? systemClock;
     this.newKey = options.newKey ?? randomUUID;
     this.pauses = options.pauses ?? new RetryPauses();
+    this.limits = options.limits ?? DEFAULT_BATCH_LIMITS;
+    this.maxBytes = this.limits.maxBytes;
   }
 
   /** Listens to the triggers and makes the first try; a second start does nothing. */
@@ -89,6 +124,16 @@ export class PwdUploader {
     );
   }
 
+  /**
+   * A registration was kept on the phone because the service could not be reached: a failed try
+   * like any other, so the next try comes after the next pause, unless one is planned already or
+   * an upload is on its way (which plans its own next look).
+   */
+  keptOnPhone(): void {
+    if (this.timer !== null || this.pwddb.isUploading) return;
+    this.schedule(this.pauses.next());
+  }
+
   /** Sends the next batch of the queue, unless one is on its way or nobody is signed in. */
   async upload(mode: UploadMode): Promise<UploadOutcome> {
     if (this.pwddb.isUploading) {
@@ -106,55 +151,185 @@ export class PwdUploader {
     let outcome: UploadOutcome;
     try {
       // What it comes to is told only while the session it started in lasts.
-      outcome = await this.sendNextBatch(mode, account, feedbackForSession());
+      outcome = await this.sendNext(mode, account, feedbackForSession());
     } catch (error) {
       // The phone's own store failed (reading the queue, keeping the key): try again later.
       log(`the upload could not be prepared: ${String(error)}`);
       outcome = 'failed';
     } finally {
+      this.pwddb.setSending([]);
       this.pwddb.setUploading(false);
     }
     this.planNext(outcome);
     return outcome;
   }
 
-  private async sendNextBatch(
+  private async sendNext(
     mode: UploadMode,
     account: number,
     feedback: SessionFeedback,
   ): Promise<UploadOutcome> {
     const queue = await this.pwddb.queuedFormsOf(account);
-    const batch = nextBatch(queue, await this.pwddb.loadFormUploads(), this.newKey);
-    if (batch === null) return 'nothingWaiting';
-    const ids = batch.forms.map((form: SavedForm) => form.form_id);
+    const uploads = await this.pwddb.loadFormUploads();
+    const setAside = this.pwddb.formRefusals;
+    const waiting: SavedForm[] = [];
+    const tally: Tally = {
+      stored: 0,
+      refusals: [],
+      failure: null,
+      removalFailed: false,
+      signedOut: false,
+    };
+    for (const form of queue) {
+      if (setAside.has(form.form_id)) continue;
+      // Too large to go even alone: set aside before any request.
+      if (bodyBytes([form.form]) > MAX_BATCH_BYTES) await this.refuse(form, null, tally);
+      else waiting.push(form);
+    }
+    if (waiting.length === 0 && tally.refusals.length === 0) return 'nothingWaiting';
+    // A registration whose "people" reply was lost is settled through "people" first.
+    const personKeys = this.pwddb.personKeys;
+    const single = waiting.find((form) => personKeys.has(form.form_id));
+    const singleKey = single && personKeys.get(single.form_id);
+    if (single && singleKey !== undefined) {
+      await this.sendAlone(single, singleKey, account, tally);
+    } else {
+      const limits = { maxForms: this.limits.maxForms, maxBytes: this.maxBytes };
+      const batch = nextBatch(waiting, uploads, this.newKey, limits);
+      if (batch) await this.sendBatch(batch.forms, batch.key, batch.isRetry, account, tally);
+    }
+    return this.conclude(tally, mode, feedback);
+  }
+
+  /**
+   * One batch. Refused as a whole, its forms go again one at a time, each its own batch and key;
+   * too large, it goes again in two halves. A single form refused (or too large) is set aside.
+   */
+  private async sendBatch(
+    forms: readonly SavedForm[],
+    key: string,
+    isRetry: boolean,
+    account: number,
+    tally: Tally,
+  ): Promise<void> {
+    const ids = forms.map((form) => form.form_id);
+    const texts = forms.map((form) => form.form);
     // Kept before the batch goes: after a restart mid-upload the same forms go under the same key.
-    if (!batch.isRetry) await this.pwddb.keepBatchKey(ids, batch.key);
+    if (!isRetry) await this.pwddb.keepBatchKey(ids, key);
+    const sent = await this.request(ids, account, tally, () => this.send(texts, key));
+    if (sent === null) return;
+    if (sent.error === undefined) return this.settleStored(ids, account, sent.at, tally);
+    const { cause } = sent.error;
+    const kind = uploadFailureKind(cause);
+    if (kind === 'transient') return this.noteFailure(ids, sent.at, cause, tally);
+    const [only] = forms;
+    if (forms.length === 1 && only) return this.refuse(only, cause, tally);
+    let parts: SavedForm[][];
+    if (kind === 'tooLarge') {
+      this.maxBytes = Math.min(this.maxBytes, bodyBytes(texts) - 1);
+      const half = Math.ceil(forms.length / 2);
+      parts = [forms.slice(0, half), forms.slice(half)];
+    } else {
+      parts = forms.map((form) => [form]);
+    }
+    for (const part of parts) {
+      if (tally.failure || tally.removalFailed || tally.signedOut) return;
+      await this.sendBatch(part, this.newKey(), false, account, tally);
+    }
+  }
+
+  /** One registration through "people", under the key of its first request. */
+  private async sendAlone(
+    form: SavedForm,
+    key: string,
+    account: number,
+    tally: Tally,
+  ): Promise<void> {
+    let person: unknown;
+    try {
+      person = JSON.parse(form.form);
+    } catch {
+      person = null;
+    }
+    if (typeof person !== 'object' || person === null || Array.isArray(person)) {
+      return this.refuse(form, null, tally, UNREADABLE_TEXT);
+    }
+    const map = person as Record<string, unknown>;
+    const ids = [form.form_id];
+    const sent = await this.request(ids, account, tally, () => this.sendPerson(map, key));
+    if (sent === null) return;
+    if (sent.error === undefined) return this.settleStored(ids, account, sent.at, tally);
+    const { cause } = sent.error;
+    if (uploadFailureKind(cause) === 'transient')
+      return this.noteFailure(ids, sent.at, cause, tally);
+    return this.refuse(form, cause, tally);
+  }
+
+  /** Sends, unless the account changed meanwhile (null then: nothing went). */
+  private async request(
+    ids: number[],
+    account: number,
+    tally: Tally,
+    run: () => Promise<void>,
+  ): Promise<Sent | null> {
     // The request reads the token when it is sent, with no wait after this check: a sign-out or
     // another sign-in meanwhile leaves the forms for their owner.
-    if (this.accountId() !== account) return 'signedOut';
-    const startedAt = this.clock.now();
-    try {
-      await this.send(
-        batch.forms.map((form) => form.form),
-        batch.key,
-      );
-    } catch (error) {
-      await this.noteAttempt(ids, startedAt, uploadErrorText(error));
-      if (mode.interactive) feedback.httpError(error);
-      return 'failed';
+    if (this.accountId() !== account) {
+      tally.signedOut = true;
+      return null;
     }
+    const at = this.clock.now();
+    this.pwddb.setSending(ids);
+    try {
+      await run();
+      return { at };
+    } catch (cause) {
+      return { at, error: { cause } };
+    } finally {
+      this.pwddb.setSending([]);
+    }
+  }
+
+  private async settleStored(
+    ids: number[],
+    account: number,
+    at: number,
+    tally: Tally,
+  ): Promise<void> {
     try {
       await this.pwddb.clearDb(ids);
     } catch (error) {
       // The service has the forms; their key is still kept, so the next try is answered as this
       // one was and stores nothing again.
       log(`removing sent forms from the queue failed: ${String(error)}`);
-      await this.noteAttempt(ids, startedAt, REMOVAL_FAILED_NOTE);
-      feedback.error(REMOVAL_FAILED_TEXT);
-      return 'removalFailed';
+      await this.noteAttempt(ids, at, REMOVAL_FAILED_NOTE);
+      tally.removalFailed = true;
+      return;
     }
-    feedback.success(SYNCHED_TEXT);
-    return 'sent';
+    tally.stored += ids.length;
+    try {
+      await this.pwddb.noteSent(account, this.clock.now());
+    } catch (error) {
+      log(`noting the send failed: ${String(error)}`);
+    }
+  }
+
+  private async noteFailure(ids: number[], at: number, cause: unknown, tally: Tally) {
+    await this.noteAttempt(ids, at, uploadErrorText(cause));
+    tally.failure = { error: cause };
+  }
+
+  /** Sets a form aside with the error handler's words for the reply (or the phone's own). */
+  private async refuse(
+    form: SavedForm,
+    cause: unknown,
+    tally: Tally,
+    ownWords = TOO_LARGE_TEXT,
+  ): Promise<void> {
+    const byService = cause !== null;
+    const reason = byService ? MethodHelpers.httpErrorText(cause) : ownWords;
+    await this.pwddb.markRefused(form.form_id, { at: this.clock.now(), reason, byService });
+    tally.refusals.push(byService ? cause : null);
   }
 
   private async noteAttempt(ids: number[], at: number, error: string): Promise<void> {
@@ -165,6 +340,22 @@ export class PwdUploader {
     }
   }
 
+  /** Tells the user once what the upload came to, and names the outcome. */
+  private conclude(tally: Tally, mode: UploadMode, feedback: SessionFeedback): UploadOutcome {
+    if (tally.removalFailed) feedback.error(REMOVAL_FAILED_TEXT);
+    else if (tally.stored > 0) feedback.success(SYNCHED_TEXT);
+    if (mode.interactive && !tally.removalFailed) {
+      const refused = tally.refusals.at(-1);
+      if (tally.failure) feedback.httpError(tally.failure.error);
+      else if (refused !== undefined && refused !== null) feedback.httpError(refused);
+    }
+    if (tally.removalFailed) return 'removalFailed';
+    if (tally.failure) return 'failed';
+    if (tally.stored > 0) return 'sent';
+    if (tally.refusals.length > 0) return 'refused';
+    return tally.signedOut ? 'signedOut' : 'nothingWaiting';
+  }
+
   private planNext(outcome: UploadOutcome): void {
     this.cancelTimer();
     if (outcome === 'signedOut' || outcome === 'busy') return;
@@ -172,9 +363,9 @@ export class PwdUploader {
       this.pauses.reset();
       return;
     }
-    if (outcome === 'sent') {
+    if (outcome === 'sent' || outcome === 'refused') {
       this.pauses.reset();
-      // Forms saved while the batch was on its way go up in the next batch, straight away.
+      // The rest of the queue, and forms saved while the batch was on its way, go straight away.
       this.schedule(0);
       return;
     }

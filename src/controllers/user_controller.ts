@@ -9,6 +9,7 @@ import type { User } from '../models/user';
 import { Navigator } from '../platform/navigation';
 import { ChangeNotifier, type Listener } from '../platform/notifier';
 import { Preferences } from '../platform/preferences';
+import { randomUUID } from '../platform/randomId';
 import { SecureStorage } from '../platform/secureStorage';
 import { PWDDB } from '../database/app_db';
 import { isNoConnectionError } from '../Repositories/repository_error';
@@ -17,7 +18,9 @@ import { locator } from '../service_locator';
 import { SESSION_KEY, sessionStore } from '../session/session_store';
 import { forgetAccountData } from '../utils/forget_account_data';
 import { log } from '../utils/log';
+import { Utils } from '../utils/Utils';
 import { PwdUploader } from './pwd_uploader';
+import { uploadErrorText } from './upload_error_text';
 import { ServiceController } from './service_controller';
 
 export { SESSION_KEY };
@@ -161,20 +164,29 @@ export class UserController extends ChangeNotifier {
   }
 
   /**
-   * Sends one registration; when no connection can be made, keeps it in the saved-forms queue.
-   * The "saved locally" message comes only once the row is written: a failed write is told, and
-   * the form keeps its values for another try.
+   * Sends one registration under its own "Idempotency-Key", made here at the tap; when no
+   * connection can be made, keeps it in the saved-forms queue. A registration whose request may
+   * have reached the service (the phone was connected, the reply never came) keeps that key, so
+   * its retry through "people" is recognised and it is stored once; with no network at all,
+   * nothing can have left the phone and it simply waits for the next batch. The "saved locally"
+   * message comes only once the row is written: a failed write is told, and the form keeps its
+   * values for another try.
    */
   async savePWD(addPeople: AddPeople): Promise<void> {
     this.beginLoading();
+    const key = randomUUID();
     try {
-      await this.repository.addPWD(addPeople);
-      MethodHelpers.showSuccessWithNoActionButton('PWD successfully saved');
-      // The service is reachable right now: a good moment for forms still waiting.
-      locator.get(PwdUploader).trigger();
+      if (!(await Utils.is_connected())) {
+        await this.keepOnPhone(addPeople, null);
+      } else {
+        await this.repository.addPWD(addPeople, key);
+        MethodHelpers.showSuccessWithNoActionButton('PWD successfully saved');
+        // The service is reachable right now: a good moment for forms still waiting.
+        locator.get(PwdUploader).trigger();
+      }
     } catch (error) {
       if (isNoConnectionError(error)) {
-        await this.keepOnPhone(addPeople);
+        await this.keepOnPhone(addPeople, { key, error });
       } else {
         MethodHelpers.httpErrorHandler(error);
       }
@@ -182,20 +194,38 @@ export class UserController extends ChangeNotifier {
     this.endLoading();
   }
 
-  private async keepOnPhone(addPeople: AddPeople): Promise<void> {
+  /** `tried`: the "people" request that failed, with its key; null when none was sent. */
+  private async keepOnPhone(
+    addPeople: AddPeople,
+    tried: { key: string; error: unknown } | null,
+  ): Promise<void> {
+    const pwddb = locator.get(PWDDB);
     try {
       // Kept as the signed-in account's: it goes up only under that account's token.
       const ownerId = this.user?.id ?? null;
-      await locator.get(PWDDB).saveForm({ ...addPeople.toJson() }, Date.now() * 1000, ownerId);
+      const saved = await pwddb.saveForm(
+        { ...addPeople.toJson() },
+        Date.now() * 1000,
+        ownerId,
+        tried?.key,
+      );
       MethodHelpers.showSuccessWithNoActionButton(
         'PWD saved locally. Will be submitted you regain your internet connection',
       );
+      // The outbox shows the try and why it failed, not "Not tried yet".
+      const error = tried ? uploadErrorText(tried.error) : 'No connection to the service.';
+      await pwddb
+        .noteAttempt([saved.form_id], Date.now(), error)
+        .catch((noteError: unknown) => log(`noting the try failed: ${String(noteError)}`));
     } catch (error) {
       log(`keeping a registration on the phone failed: ${String(error)}`);
       MethodHelpers.showErrorBarWithNoActionButton(
         'The registration could not be kept on this phone. Please try again.',
       );
+      return;
     }
+    // Tried again by itself after the retry pause, whatever else happens meanwhile.
+    locator.get(PwdUploader).keptOnPhone();
   }
 
   /**

@@ -14,6 +14,15 @@ import {
   SENT_BY_CONDITION,
 } from './form_owners';
 import {
+  CREATE_FORM_MARKS,
+  forgetFormMarks,
+  keepPersonKey,
+  markRefused,
+  readFormMarks,
+  type FormRefusal,
+} from './form_marks';
+import { forgetForms } from './form_rows';
+import {
   CREATE_FORM_UPLOADS,
   forgetFormUploads,
   keepBatchKey,
@@ -21,6 +30,7 @@ import {
   readFormUploads,
   type FormUpload,
 } from './form_uploads';
+import { CREATE_LAST_SENT, noteSent, readLastSent } from './last_sent';
 
 export const PWD_DB_NAME = 'pwd.db';
 export const PWD_DB_VERSION = 1;
@@ -29,9 +39,6 @@ export const SAVED_FORMS_TABLE = 'tbl_saved_forms';
 /** The queue's table, exactly as the first version of the store created it. */
 export const CREATE_SAVED_FORMS =
   'CREATE TABLE if not exists tbl_saved_forms(form_id integer primary key autoincrement,form text,url text,form_page text,date_created integer\n      )';
-
-/** Ids bound per delete statement, well under SQLite's limit on bound parameters. */
-const DELETE_CHUNK = 500;
 
 export type SavedForm = {
   form_id: number;
@@ -61,6 +68,14 @@ export class PWDDB extends ChangeNotifier {
   formUploads: ReadonlyMap<number, FormUpload> = new Map();
   /** The account that saved each waiting form, by `form_id`; a form missing here has no owner. */
   formOwners: ReadonlyMap<number, number> = new Map();
+  /** Forms the service refused (or too large to send), set aside, by `form_id`. */
+  formRefusals: ReadonlyMap<number, FormRefusal> = new Map();
+  /** The "people" key of each registration whose single request may have been stored. */
+  personKeys: ReadonlyMap<number, string> = new Map();
+  /** The forms of the request on its way now. */
+  sendingIds: ReadonlySet<number> = new Set();
+  /** When each account's waiting registrations last reached the service (ms), by account id. */
+  lastSent: ReadonlyMap<number, number> = new Map();
   private opening: Promise<Database> | null = null;
 
   constructor() {
@@ -80,6 +95,8 @@ export class PWDDB extends ChangeNotifier {
       if (existing.length === 0) await db.exec(CREATE_SAVED_FORMS);
       await db.exec(CREATE_FORM_UPLOADS);
       await db.exec(CREATE_FORM_OWNERS);
+      await db.exec(CREATE_FORM_MARKS);
+      await db.exec(CREATE_LAST_SENT);
       this.database = db;
       return db;
     })();
@@ -91,13 +108,15 @@ export class PWDDB extends ChangeNotifier {
 
   /**
    * Stores one registration with the account that saved it (null: nobody signed in), and adds it
-   * to `savedForms`. Rejects when the row could not be written, so the caller can tell the user
-   * instead of losing the registration silently.
+   * to `savedForms`. `personKey`: the key of a "people" request that may have reached the service.
+   * Rejects when the row could not be written, so the caller can tell the user instead of losing
+   * the registration silently.
    */
   async saveForm(
     map: Record<string, unknown>,
     microseconds: number,
     ownerId: number | null,
+    personKey?: string,
   ): Promise<SavedForm> {
     const db = await this.init();
     const form = JSON.stringify(map);
@@ -113,12 +132,16 @@ export class PWDDB extends ChangeNotifier {
       // A recreated table numbers its rows anew: notes left by an earlier form of this id go.
       await forgetFormUploads(tx, [id]);
       await forgetFormOwners(tx, [id]);
+      await forgetFormMarks(tx, [id]);
       if (ownerId !== null) await keepOwner(tx, id, ownerId);
+      if (personKey !== undefined) await keepPersonKey(tx, id, personKey);
       return id;
     });
     const saved: SavedForm = { form_id, form, url, form_page, date_created: microseconds };
     this.savedForms = [...this.savedForms, saved];
     if (ownerId !== null) this.formOwners = new Map([...this.formOwners, [form_id, ownerId]]);
+    if (personKey !== undefined)
+      this.personKeys = new Map([...this.personKeys, [form_id, personKey]]);
     this.notifyListeners();
     return saved;
   }
@@ -158,9 +181,9 @@ export class PWDDB extends ChangeNotifier {
   }
 
   /**
-   * Deletes the rows with the given `form_id`s (the forms a batch carried) with their upload
-   * bookkeeping, in one transaction; without ids, the whole queue. Forms stored after the batch
-   * was read stay queued.
+   * Deletes the rows with the given `form_id`s (the forms a batch carried, or a form deleted or
+   * replaced by its edit) with all their bookkeeping (upload notes, owner, refusal, key), in one
+   * transaction; without ids, the whole queue. Forms stored after the batch was read stay queued.
    */
   async clearDb(formIds?: readonly number[]): Promise<void> {
     const db = await this.init();
@@ -169,26 +192,29 @@ export class PWDDB extends ChangeNotifier {
         await tx.run(`DELETE FROM ${SAVED_FORMS_TABLE}`);
         await forgetFormUploads(tx);
         await forgetFormOwners(tx);
+        await forgetFormMarks(tx);
       });
       this.savedForms = [];
       this.formUploads = new Map();
       this.formOwners = new Map();
+      this.formRefusals = new Map();
+      this.personKeys = new Map();
     } else {
       const sent = new Set(formIds);
       const ids = [...sent];
-      // A few statements with many bound ids, not one round trip per row (slow on the web worker).
       await db.transaction(async (tx) => {
-        for (let start = 0; start < ids.length; start += DELETE_CHUNK) {
-          const chunk = ids.slice(start, start + DELETE_CHUNK);
-          const marks = chunk.map(() => '?').join(',');
-          await tx.run(`DELETE FROM ${SAVED_FORMS_TABLE} WHERE form_id IN (${marks})`, chunk);
-        }
+        await forgetForms(tx, SAVED_FORMS_TABLE, ids);
         await forgetFormUploads(tx, ids);
         await forgetFormOwners(tx, ids);
+        await forgetFormMarks(tx, ids);
       });
+      const kept = <V>(map: ReadonlyMap<number, V>) =>
+        new Map([...map].filter(([id]) => !sent.has(id)));
       this.savedForms = this.savedForms.filter((entry) => !sent.has(entry.form_id));
-      this.formUploads = new Map([...this.formUploads].filter(([id]) => !sent.has(id)));
-      this.formOwners = new Map([...this.formOwners].filter(([id]) => !sent.has(id)));
+      this.formUploads = kept(this.formUploads);
+      this.formOwners = kept(this.formOwners);
+      this.formRefusals = kept(this.formRefusals);
+      this.personKeys = kept(this.personKeys);
     }
     this.notifyListeners();
   }
@@ -208,12 +234,38 @@ export class PWDDB extends ChangeNotifier {
     return rows.map(asSavedForm);
   }
 
-  /** Reloads the upload bookkeeping from the table. */
+  /** Reloads the upload bookkeeping (notes, owners, refusals, keys, last sends) from the tables. */
   async loadFormUploads(): Promise<ReadonlyMap<number, FormUpload>> {
     const db = await this.init();
     this.formUploads = await readFormUploads(db);
+    this.formOwners = await readFormOwners(db);
+    const marks = await readFormMarks(db);
+    this.formRefusals = marks.refusals;
+    this.personKeys = marks.personKeys;
+    this.lastSent = await readLastSent(db);
     this.notifyListeners();
     return this.formUploads;
+  }
+
+  /** Sets a form aside: not sent again by itself, shown as refused until edited or deleted. */
+  async markRefused(formId: number, refusal: FormRefusal): Promise<void> {
+    const db = await this.init();
+    await markRefused(db, formId, refusal);
+    await this.loadFormUploads();
+  }
+
+  /** Notes that `accountId`'s registrations reached the service at `at` (ms). */
+  async noteSent(accountId: number, at: number): Promise<void> {
+    const db = await this.init();
+    await noteSent(db, accountId, at);
+    this.lastSent = new Map([...this.lastSent, [accountId, at]]);
+    this.notifyListeners();
+  }
+
+  setSending(formIds: readonly number[]): void {
+    if (formIds.length === 0 && this.sendingIds.size === 0) return;
+    this.sendingIds = new Set(formIds);
+    this.notifyListeners();
   }
 
   /** Keeps the batch's key beside its forms before the batch goes out. */

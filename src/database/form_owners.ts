@@ -1,8 +1,8 @@
 // Which account saved each waiting form, kept in "pwd.db" beside the queue: a form goes up only
 // under the token of the account that saved it. A form without an owner (saved before owners were
 // kept, or while nobody was signed in) goes with whichever account signs in next.
-import type { SqlExecutor, SqlValue } from '../platform/sqlite';
-import { ID_CHUNK } from './form_uploads';
+import type { SqlExecutor } from '../platform/sqlite';
+import { forgetForms } from './form_rows';
 
 export const FORM_OWNERS_TABLE = 'tbl_form_owners';
 
@@ -35,17 +35,6 @@ export async function readFormOwners(db: SqlExecutor): Promise<Map<number, numbe
 }
 
 /** Forgets the owners of forms that left the queue; without ids, of every form. */
-export async function forgetFormOwners(
-  db: SqlExecutor,
-  formIds?: readonly number[],
-): Promise<void> {
-  if (formIds === undefined) {
-    await db.run(`DELETE FROM ${FORM_OWNERS_TABLE}`);
-    return;
-  }
-  for (let start = 0; start < formIds.length; start += ID_CHUNK) {
-    const chunk: SqlValue[] = formIds.slice(start, start + ID_CHUNK);
-    const marks = chunk.map(() => '?').join(',');
-    await db.run(`DELETE FROM ${FORM_OWNERS_TABLE} WHERE form_id IN (${marks})`, chunk);
-  }
+export function forgetFormOwners(db: SqlExecutor, formIds?: readonly number[]): Promise<void> {
+  return forgetForms(db, FORM_OWNERS_TABLE, formIds);
 }

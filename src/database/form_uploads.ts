@@ -2,13 +2,12 @@
 // key of the batch that carries it (so a retry of the same forms is recognised by the service),
 // and when it was last tried with the error of that try.
 import type { SqlExecutor, SqlRow } from '../platform/sqlite';
+import { DEFAULT_BATCH_LIMITS, elementBytes, type BatchLimits } from './batch_size';
+import { forgetForms, idChunks } from './form_rows';
 
 export const FORM_UPLOADS_TABLE = 'tbl_form_uploads';
 
 export const CREATE_FORM_UPLOADS = `CREATE TABLE IF NOT EXISTS ${FORM_UPLOADS_TABLE} (form_id integer primary key, idempotency_key text, last_attempt integer, last_error text)`;
-
-/** Ids per statement (two parameters each at most), well under SQLite's bound-parameter limit. */
-export const ID_CHUNK = 400;
 
 export type FormUpload = {
   form_id: number;
@@ -36,12 +35,14 @@ function asFormUpload(row: SqlRow): FormUpload {
  * Which forms the next batch carries, and under which key. A batch whose outcome is unknown (it
  * may have been stored with its reply lost) goes again with its own key and only its own forms, so
  * the service can recognise it; only once it is settled do the other waiting forms go, under a new
- * key. Forms that left the queue simply drop out of their batch.
+ * key, as many from the front of the queue as the limits allow (always at least one). Forms that
+ * left the queue simply drop out of their batch.
  */
-export function nextBatch<T extends { form_id: number }>(
+export function nextBatch<T extends { form_id: number; form?: string }>(
   queue: readonly T[],
   uploads: ReadonlyMap<number, FormUpload>,
   newKey: () => string,
+  limits: BatchLimits = DEFAULT_BATCH_LIMITS,
 ): Batch<T> | null {
   if (queue.length === 0) return null;
   const pending = queue
@@ -51,18 +52,17 @@ export function nextBatch<T extends { form_id: number }>(
     const forms = queue.filter((form) => uploads.get(form.form_id)?.idempotency_key === pending);
     return { key: pending, forms, isRetry: true };
   }
-  return { key: newKey(), forms: [...queue], isRetry: false };
-}
-
-function chunks(ids: readonly number[]): number[][] {
-  const out: number[][] = [];
-  for (let start = 0; start < ids.length; start += ID_CHUNK) {
-    out.push(ids.slice(start, start + ID_CHUNK));
+  const forms: T[] = [];
+  let bytes = 2;
+  for (const form of queue) {
+    if (forms.length >= limits.maxForms) break;
+    const added = elementBytes(form.form ?? '') + (forms.length > 0 ? 1 : 0);
+    if (forms.length > 0 && bytes + added > limits.maxBytes) break;
+    forms.push(form);
+    bytes += added;
   }
-  return out;
+  return { key: newKey(), forms, isRetry: false };
 }
-
-const marks = (ids: readonly number[]): string => ids.map(() => '?').join(',');
 
 export async function readFormUploads(db: SqlExecutor): Promise<Map<number, FormUpload>> {
   const rows = await db.all(`SELECT * FROM ${FORM_UPLOADS_TABLE}`);
@@ -76,7 +76,7 @@ export async function keepBatchKey(
   key: string,
 ): Promise<void> {
   // Multi-row statements: one round trip per row is slow on the web's SQLite worker.
-  for (const chunk of chunks(formIds)) {
+  for (const chunk of idChunks(formIds)) {
     const values = chunk.map(() => '(?, ?)').join(',');
     await db.run(
       `INSERT INTO ${FORM_UPLOADS_TABLE} (form_id, idempotency_key) VALUES ${values} ON CONFLICT(form_id) DO UPDATE SET idempotency_key = excluded.idempotency_key`,
@@ -85,31 +85,26 @@ export async function keepBatchKey(
   }
 }
 
-/** Notes a try of these forms: when, and its error (null when the service had them). */
+/**
+ * Notes a try of these forms: when, and its error (null when the service had them). A form not
+ * yet noted gets its row, without a batch key (a registration tried once through "people").
+ */
 export async function noteAttempt(
   db: SqlExecutor,
   formIds: readonly number[],
   at: number,
   error: string | null,
 ): Promise<void> {
-  for (const chunk of chunks(formIds)) {
+  for (const chunk of idChunks(formIds)) {
+    const values = chunk.map(() => '(?, ?, ?)').join(',');
     await db.run(
-      `UPDATE ${FORM_UPLOADS_TABLE} SET last_attempt = ?, last_error = ? WHERE form_id IN (${marks(chunk)})`,
-      [at, error, ...chunk],
+      `INSERT INTO ${FORM_UPLOADS_TABLE} (form_id, last_attempt, last_error) VALUES ${values} ON CONFLICT(form_id) DO UPDATE SET last_attempt = excluded.last_attempt, last_error = excluded.last_error`,
+      chunk.flatMap((id) => [id, at, error]),
     );
   }
 }
 
 /** Forgets the bookkeeping of forms that left the queue; without ids, of every form. */
-export async function forgetFormUploads(
-  db: SqlExecutor,
-  formIds?: readonly number[],
-): Promise<void> {
-  if (formIds === undefined) {
-    await db.run(`DELETE FROM ${FORM_UPLOADS_TABLE}`);
-    return;
-  }
-  for (const chunk of chunks(formIds)) {
-    await db.run(`DELETE FROM ${FORM_UPLOADS_TABLE} WHERE form_id IN (${marks(chunk)})`, chunk);
-  }
+export function forgetFormUploads(db: SqlExecutor, formIds?: readonly number[]): Promise<void> {
+  return forgetForms(db, FORM_UPLOADS_TABLE, formIds);
 }

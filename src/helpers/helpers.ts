@@ -89,13 +89,21 @@ export class MethodHelpers {
     error: unknown,
     { isAcctBassed = false }: { isAcctBassed?: boolean } = {},
   ): void {
-    let text: string;
+    MethodHelpers.showErrorBarWithNoActionButton(
+      MethodHelpers.httpErrorText(error, { isAcctBassed }),
+    );
+  }
+
+  /** The words `httpErrorHandler` shows for `error`, without showing them; never throws. */
+  static httpErrorText(
+    error: unknown,
+    { isAcctBassed = false }: { isAcctBassed?: boolean } = {},
+  ): string {
     try {
-      text = messageFor(error, isAcctBassed);
+      return messageFor(error, isAcctBassed);
     } catch {
-      text = HANDLER_FAILED;
+      return HANDLER_FAILED;
     }
-    MethodHelpers.showErrorBarWithNoActionButton(text);
   }
 
   static showSuccessWithNoActionButton(text: string): void {

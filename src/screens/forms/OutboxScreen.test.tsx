@@ -9,6 +9,7 @@ import { startTestService, stopTestService } from '../../../test/service';
 import { UserController } from '../../controllers/user_controller';
 import { initializeDependencies, locator } from '../../injection_container';
 import * as messages from '../../platform/messages';
+import { Navigator } from '../../platform/navigation';
 import { RootObjects } from '../../root_objects';
 import { UserRepository } from '../../Repositories/user_repository';
 import { otherAccountsText, OutboxScreen, SIGNED_OUT_TEXT } from './OutboxScreen';
@@ -103,4 +104,47 @@ test('signed in: each waiting registration, then "Send now" stores them and empt
       ['success', 'PWD successfully synched'],
     ]),
   );
+});
+
+test('a refused registration says why and offers EDIT and DELETE; the good ones go, "Last sent" follows', async () => {
+  await root.pwddb.saveForm({ ...form('Lamaro'), address: '' }, Date.now() * 1000, profilerId());
+  locator.get(UserController).loggedIn = true;
+  const push = jest.spyOn(Navigator, 'push').mockImplementation(() => undefined);
+  try {
+    openOutbox();
+    fireEvent.press(await screen.findByRole('button', { name: 'Send now' }));
+    expect(
+      await screen.findByText('Refused by the service: The address field is required.'),
+    ).toBeTruthy();
+    expect(screen.getByText('1 registration waiting to be sent')).toBeTruthy();
+    expect(screen.getByText(/^Last sent: /)).toBeTruthy();
+    // The refused one holds nothing back: the two good ones were stored.
+    const stored = service.control.db.prepare('SELECT name FROM people ORDER BY id').pluck().all();
+    expect(stored).toEqual(expect.arrayContaining(['Auma', 'Opio']));
+    expect(stored).not.toContain('Lamaro');
+    // Nothing else to send: the refused one is not sent again by itself.
+    expect(screen.queryByRole('button', { name: 'Send now' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'EDIT the registration of Lamaro' }));
+    const [refused] = await root.pwddb.queuedForms();
+    expect(push).toHaveBeenCalledWith('PWDFormCreateScreen', { editFormId: refused?.form_id });
+
+    const question =
+      'Delete the registration of Lamaro? It has not reached the service and cannot be recovered.';
+    fireEvent.press(screen.getByRole('button', { name: 'DELETE the registration of Lamaro' }));
+    expect(screen.getByText(question)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    expect(screen.queryByText(question)).toBeNull();
+    expect(await root.pwddb.queuedForms()).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'DELETE the registration of Lamaro' }));
+    fireEvent.press(screen.getByRole('button', { name: 'DELETE the registration of Lamaro' }));
+    expect(await screen.findByText('0 registrations waiting to be sent')).toBeTruthy();
+    expect(await root.pwddb.queuedForms()).toEqual([]);
+    const db = await root.pwddb.init();
+    expect(await db.all('SELECT * FROM tbl_form_marks')).toEqual([]);
+    expect(await db.all('SELECT * FROM tbl_form_owners')).toEqual([]);
+  } finally {
+    push.mockRestore();
+  }
 });

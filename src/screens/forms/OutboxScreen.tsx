@@ -1,17 +1,21 @@
 // The outbox: every registration of the signed-in account waiting on this phone (name, when it was
-// saved, the last upload try and its error) and "Send now". Another account's registrations are
-// only counted, never named. Only a signed-in user sees what waits.
-import React, { useEffect } from 'react';
+// saved, and its state: waiting with the last try and its error, on its way, or refused with EDIT
+// and DELETE), when its registrations last reached the service, and "Send now". Another account's
+// registrations are only counted, never named. Only a signed-in user sees what waits. DELETE, after
+// its question, is the only way a registration leaves the phone without reaching the service.
+import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { PWDDB } from '../../database/app_db';
+import { Navigator } from '../../platform/navigation';
 import { useRootPWDDB, useRootPwdUploader } from '../../root_objects';
 import { ProgressIndicator, RoundedButton } from '../../sections/buttons';
 import { TopBar } from '../../sections/top_bar';
 import { AppText } from '../../theme/AppText';
 import { Palette } from '../../theme/palette';
 import { Utils } from '../../utils/Utils';
-import { outboxEntries, type OutboxEntry } from './outbox_entries';
+import { deleteQuestion, lastSentText, outboxEntries, type OutboxEntry } from './outbox_entries';
 import { useSignedInAccount } from './outbox_link';
 import { queueCountLabel } from './queue_bars';
 
@@ -21,18 +25,76 @@ export function otherAccountsText(count: number): string {
   return `${count} registrations saved by another account wait for it to sign in.`;
 }
 
-function EntryCard({ entry }: { entry: OutboxEntry }) {
+const logFailure = (what: string) => (error: unknown) => Utils.log(`${what}: ${String(error)}`);
+
+/** A refused registration's two ways on: into the form to mend it, or off the phone. */
+function RefusedActions({ entry, pwddb }: { entry: OutboxEntry; pwddb: PWDDB }) {
+  const [isAsking, setAsking] = useState(false);
+  if (isAsking) {
+    return (
+      <View style={styles.question}>
+        <AppText variant="bodyMedium" weight={700} accessibilityRole="alert">
+          {deleteQuestion(entry.name)}
+        </AppText>
+        <View style={styles.actions}>
+          <RoundedButton
+            text="DELETE"
+            accessibilityLabel={`DELETE the registration of ${entry.name}`}
+            color={Palette.errorRed}
+            onPress={() => {
+              setAsking(false);
+              pwddb.clearDb([entry.form_id]).catch(logFailure('deleting a registration'));
+            }}
+          />
+          <RoundedButton
+            text="CANCEL"
+            color={Palette.grey300}
+            textColor={Palette.black}
+            onPress={() => setAsking(false)}
+          />
+        </View>
+      </View>
+    );
+  }
   return (
-    <View
-      style={styles.card}
-      accessible
-      accessibilityLabel={`${entry.name}. ${entry.savedText}. ${entry.attemptText}`}
-    >
-      <AppText variant="bodyLarge" weight={700}>
-        {entry.name}
-      </AppText>
-      <AppText variant="bodyMedium">{entry.savedText}</AppText>
-      <AppText variant="bodyMedium">{entry.attemptText}</AppText>
+    <View style={styles.actions}>
+      <RoundedButton
+        text="EDIT"
+        accessibilityLabel={`EDIT the registration of ${entry.name}`}
+        onPress={() => Navigator.push('PWDFormCreateScreen', { editFormId: entry.form_id })}
+      />
+      <RoundedButton
+        text="DELETE"
+        accessibilityLabel={`DELETE the registration of ${entry.name}`}
+        color={Palette.errorRed}
+        onPress={() => setAsking(true)}
+      />
+    </View>
+  );
+}
+
+function EntryCard({ entry, pwddb }: { entry: OutboxEntry; pwddb: PWDDB }) {
+  const isRefused = entry.state === 'refused';
+  return (
+    <View style={[styles.card, isRefused && styles.refusedCard]}>
+      <View
+        accessible
+        accessibilityLabel={`${entry.name}. ${entry.savedText}. ${entry.attemptText}`}
+      >
+        <AppText variant="bodyLarge" weight={700}>
+          {entry.name}
+        </AppText>
+        <AppText variant="bodyMedium">{entry.savedText}</AppText>
+        <AppText
+          variant="bodyMedium"
+          weight={isRefused ? 700 : undefined}
+          color={isRefused ? Palette.errorRed : undefined}
+        >
+          {entry.attemptText}
+        </AppText>
+      </View>
+      {entry.state === 'sending' ? <ProgressIndicator label={entry.attemptText} /> : null}
+      {isRefused ? <RefusedActions entry={entry} pwddb={pwddb} /> : null}
     </View>
   );
 }
@@ -44,9 +106,8 @@ export function OutboxScreen() {
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
-    const log = (what: string) => (error: unknown) => Utils.log(`${what}: ${String(error)}`);
-    pwddb.getSavedForms().catch(log('loading the saved forms'));
-    pwddb.loadFormUploads().catch(log('loading the upload notes'));
+    pwddb.getSavedForms().catch(logFailure('loading the saved forms'));
+    pwddb.loadFormUploads().catch(logFailure('loading the upload notes'));
   }, [pwddb]);
 
   if (account === null) {
@@ -62,24 +123,30 @@ export function OutboxScreen() {
 
   const own = pwddb.formsOf(account);
   const othersWaiting = pwddb.savedForms.length - own.length;
-  const entries = outboxEntries(own, pwddb.formUploads);
+  const entries = outboxEntries(own, pwddb.formUploads, {
+    refusals: pwddb.formRefusals,
+    sendingIds: pwddb.sendingIds,
+  });
+  const hasSendable = entries.some((entry) => entry.state !== 'refused');
+  const lastSent = pwddb.lastSent.get(account);
   const header = (
     <View style={styles.header}>
       <AppText variant="titleMedium" weight={700} accessibilityRole="header">
         {queueCountLabel(entries.length)}
       </AppText>
+      {lastSent !== undefined ? (
+        <AppText variant="bodyMedium">{lastSentText(lastSent)}</AppText>
+      ) : null}
       {othersWaiting > 0 ? (
         <AppText variant="bodyMedium">{otherAccountsText(othersWaiting)}</AppText>
       ) : null}
       {pwddb.isUploading ? (
         <ProgressIndicator label="Sending the saved registrations" />
-      ) : entries.length > 0 ? (
+      ) : hasSendable ? (
         <RoundedButton
           text="Send now"
           onPress={() => {
-            uploader
-              .upload({ interactive: true })
-              .catch((error: unknown) => Utils.log(`the upload failed: ${String(error)}`));
+            uploader.upload({ interactive: true }).catch(logFailure('the upload failed'));
           }}
         />
       ) : null}
@@ -92,7 +159,7 @@ export function OutboxScreen() {
       <FlatList
         data={entries}
         keyExtractor={(entry) => String(entry.form_id)}
-        renderItem={({ item }) => <EntryCard entry={item} />}
+        renderItem={({ item }) => <EntryCard entry={item} pwddb={pwddb} />}
         ListHeaderComponent={header}
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
       />
@@ -112,4 +179,7 @@ const styles = StyleSheet.create({
     padding: 10,
     gap: 4,
   },
+  refusedCard: { borderColor: Palette.errorRed },
+  actions: { flexDirection: 'row', gap: 10, paddingTop: 6 },
+  question: { gap: 6, paddingTop: 6 },
 });

@@ -247,8 +247,12 @@ describe('the queue count and the sync bar', () => {
 
     tap('SYC DATA: send 1 registration');
     expect(await screen.findByLabelText('0 registrations waiting to be sent')).toBeTruthy();
-    const [batch] = posts('people-batch-collection');
-    expect(batch?.body).toEqual([expect.stringContaining('"name":"Okello"')]);
+    // Its "people" request may have reached the service: it goes again through "people", alone,
+    // under the key made at the tap, not in a batch.
+    expect(posts('people-batch-collection')).toEqual([]);
+    const [retry] = posts('people');
+    expect(retry?.body).toMatchObject({ name: 'Okello' });
+    expect(retry?.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
     expect(screen.queryByRole('button', { name: /SYC DATA/ })).toBeNull();
   });
 

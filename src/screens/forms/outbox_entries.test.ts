@@ -1,7 +1,7 @@
 // The outbox's wording of each waiting registration, from the queue row and its upload notes.
 import type { SavedForm } from '../../database/app_db';
 import type { FormUpload } from '../../database/form_uploads';
-import { outboxEntries } from './outbox_entries';
+import { outboxEntries, type OutboxState } from './outbox_entries';
 
 const saved = new Date(2026, 11, 20, 9, 5).getTime();
 const tried = new Date(2026, 11, 21, 14, 30).getTime();
@@ -52,6 +52,49 @@ test.each<[string, string, FormUpload | undefined, string, string]>([
 ])('%s', (_, form, upload, name, attemptText) => {
   const uploads = new Map(upload ? [[1, upload]] : []);
   expect(outboxEntries([row(1, form)], uploads)).toEqual([
-    { form_id: 1, name, savedText: 'Saved: 20 Dec 2026, 09:05', attemptText },
+    { form_id: 1, name, savedText: 'Saved: 20 Dec 2026, 09:05', state: 'waiting', attemptText },
   ]);
+});
+
+// A refusal outranks being on the way, which outranks the last try.
+test.each<[string, boolean, boolean, boolean, OutboxState, string]>([
+  [
+    'refused by the service',
+    true,
+    true,
+    true,
+    'refused',
+    'Refused by the service: The address field is required.',
+  ],
+  [
+    'set aside by the phone',
+    false,
+    true,
+    false,
+    'refused',
+    'This registration is too large to send (over 512 KiB).',
+  ],
+  ['on its way', false, false, true, 'sending', 'Sending...'],
+])('%s', (_, byService, isRefused, isSending, state, attemptText) => {
+  const refusals = new Map(
+    isRefused
+      ? [
+          [
+            1,
+            {
+              at: tried,
+              reason: byService
+                ? 'The address field is required.'
+                : 'This registration is too large to send (over 512 KiB).',
+              byService,
+            },
+          ],
+        ]
+      : [],
+  );
+  const [entry] = outboxEntries([row(1, '{"name":"Auma"}')], new Map([[1, note(1, 'x')]]), {
+    refusals,
+    sendingIds: new Set(isSending ? [1] : []),
+  });
+  expect([entry?.state, entry?.attemptText]).toEqual([state, attemptText]);
 });

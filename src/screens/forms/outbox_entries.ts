@@ -1,19 +1,27 @@
 // What the outbox shows of each waiting registration: the person's name, when it was saved, and
-// the last upload try with its error, read from the queue row and its upload bookkeeping.
+// its state (waiting with the last try and its error, on its way, or refused by the service), read
+// from the queue row and its upload bookkeeping.
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
 import type { SavedForm } from '../../database/app_db';
+import type { FormRefusal } from '../../database/form_marks';
 import type { FormUpload } from '../../database/form_uploads';
+
+export type OutboxState = 'waiting' | 'sending' | 'refused';
 
 export type OutboxEntry = {
   form_id: number;
   name: string;
   savedText: string;
+  state: OutboxState;
+  /** The state in words: the last try, "Sending...", or why it was refused. */
   attemptText: string;
 };
 
-function personName(form: string): string {
+export const SENDING_TEXT = 'Sending...';
+
+export function personName(form: string): string {
   try {
     const value = JSON.parse(form) as unknown;
     if (typeof value !== 'object' || value === null) return 'A registration';
@@ -29,19 +37,45 @@ function personName(form: string): string {
 
 const when = (ms: number): string => format(new Date(ms), 'd MMM yyyy, HH:mm', { locale: enUS });
 
+export function refusalText(refusal: FormRefusal): string {
+  return refusal.byService ? `Refused by the service: ${refusal.reason}` : refusal.reason;
+}
+
+export function lastSentText(ms: number): string {
+  return `Last sent: ${when(ms)}`;
+}
+
+export function deleteQuestion(name: string): string {
+  return `Delete the registration of ${name}? It has not reached the service and cannot be recovered.`;
+}
+
+export type OutboxNotes = {
+  refusals?: ReadonlyMap<number, FormRefusal>;
+  sendingIds?: ReadonlySet<number>;
+};
+
 export function outboxEntries(
   forms: readonly SavedForm[],
   uploads: ReadonlyMap<number, FormUpload>,
+  { refusals = new Map(), sendingIds = new Set() }: OutboxNotes = {},
 ): OutboxEntry[] {
   return forms.map((entry) => {
     const upload = uploads.get(entry.form_id);
+    const refusal = refusals.get(entry.form_id);
     // The queue keeps microseconds since the Unix epoch.
     const savedText = `Saved: ${when(entry.date_created / 1000)}`;
+    let state: OutboxState = 'waiting';
     let attemptText = 'Not tried yet';
-    if (upload?.last_attempt != null) {
+    if (refusal) {
+      state = 'refused';
+      attemptText = refusalText(refusal);
+    } else if (sendingIds.has(entry.form_id)) {
+      state = 'sending';
+      attemptText = SENDING_TEXT;
+    } else if (upload?.last_attempt != null) {
       const outcome = upload.last_error ?? 'sent, waiting to be cleared';
       attemptText = `Last attempt: ${when(upload.last_attempt)}: ${outcome}`;
     }
-    return { form_id: entry.form_id, name: personName(entry.form), savedText, attemptText };
+    return { form_id: entry.form_id, name: personName(entry.form), savedText, state, attemptText };
   });
 }

@@ -1,0 +1,33 @@
+// Statements over the queue's bookkeeping tables, one row per waiting form keyed by `form_id`:
+// ids bound a few hundred at a time, well under SQLite's bound-parameter limit, in multi-row
+// statements (one round trip per row is slow on the web's SQLite worker).
+import type { SqlExecutor, SqlValue } from '../platform/sqlite';
+
+/** Ids per statement (two parameters each at most). */
+export const ID_CHUNK = 400;
+
+export function idChunks(ids: readonly number[]): number[][] {
+  const out: number[][] = [];
+  for (let start = 0; start < ids.length; start += ID_CHUNK) {
+    out.push(ids.slice(start, start + ID_CHUNK));
+  }
+  return out;
+}
+
+export const placeholders = (values: readonly unknown[]): string => values.map(() => '?').join(',');
+
+/** Deletes the rows of these forms from `table`; without ids, every row. */
+export async function forgetForms(
+  db: SqlExecutor,
+  table: string,
+  formIds?: readonly number[],
+): Promise<void> {
+  if (formIds === undefined) {
+    await db.run(`DELETE FROM ${table}`);
+    return;
+  }
+  for (const chunk of idChunks(formIds)) {
+    const bound: SqlValue[] = chunk;
+    await db.run(`DELETE FROM ${table} WHERE form_id IN (${placeholders(chunk)})`, bound);
+  }
+}

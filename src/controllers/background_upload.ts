@@ -38,7 +38,8 @@ export async function uploadInBackground(): Promise<boolean> {
     const uploader = sharedUploader();
     for (let batch = 0; batch < MOST_BATCHES_PER_RUN; batch += 1) {
       const outcome = await uploader.upload({ interactive: false });
-      if (outcome !== 'sent') return !FAILED.includes(outcome);
+      // Refused forms are set aside; the rest of the queue goes on.
+      if (outcome !== 'sent' && outcome !== 'refused') return !FAILED.includes(outcome);
     }
     return true;
   } catch (error) {

@@ -1,6 +1,8 @@
 // Saved registrations go up by themselves and are stored exactly once: after the connection comes
-// back (no tap), after a restart, across a lost reply, and with two uploads asked for at once.
-// What the stand-in stored is counted in its own tables.
+// back (no tap), after a restart, once the service host is back (no trigger but the retry clock),
+// across a lost reply of a batch or of a single registration, with two uploads asked for at once,
+// and beside a registration the service refuses. What the stand-in stored is counted in its own
+// tables.
 import type { Page } from 'playwright-core';
 
 import { startE2E, type AppSession, type E2E } from './support/harness';
@@ -36,6 +38,15 @@ const batches = () =>
   e2e.service.control
     .log()
     .filter((r) => r.method === 'POST' && r.endpoint === 'people-batch-collection');
+/** Every upload of waiting forms: batches, and single registrations sent again through "people". */
+const uploads = () =>
+  e2e.service.control
+    .log()
+    .filter(
+      (r) =>
+        r.method === 'POST' &&
+        (r.endpoint === 'people-batch-collection' || r.endpoint === 'people'),
+    );
 const storedCount = (name: string): number =>
   Number(
     e2e.service.control.db.prepare('SELECT COUNT(*) FROM people WHERE name = ?').pluck().get(name),
@@ -123,7 +134,8 @@ test('a registration still waiting at a restart goes up after the app starts', a
   await outbox(page, 1).click();
   await page.getByText('Atieno', { exact: true }).waitFor();
   await page.getByText(/^Saved: \d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d$/).waitFor();
-  await page.getByText('Not tried yet', { exact: true }).waitFor();
+  // Its one try, through "people" at the tap, and why it failed.
+  await page.getByText(/^Last attempt: .+: No connection to the service\.$/).waitFor();
   await button(page, 'Send now').waitFor();
 
   await e2e.service.control.setHostDown('app', false);
@@ -131,7 +143,8 @@ test('a registration still waiting at a restart goes up after the app starts', a
   await page.getByText('KELVORA', { exact: true }).waitFor(SPLASH_WAIT);
   await page.getByText('PWD successfully synched', { exact: true }).waitFor(UPLOAD_WAIT);
   await outbox(page, 0).waitFor();
-  expect(batches()).toHaveLength(1);
+  // Its "people" request may have reached the service: it went again alone, through "people".
+  expect(uploads().map((r) => r.endpoint)).toEqual(['people']);
   expect(storedCount('Atieno')).toBe(1);
   // The persons list shows the same count.
   await button(page, 'Persons with disabilities').click();
@@ -174,7 +187,8 @@ test('while a batch is on its way no second one starts, from the sync bar or any
   await openForm(page);
   await registerWhileUnreachable(page, 'Apio', () => e2e.service.control.setHostDown('app', true));
   await e2e.service.control.setHostDown('app', false);
-  e2e.service.control.setFault('people-batch-collection', { delayMs: 3000, times: 1 });
+  // The form tried "people" at the tap, so it goes again through "people", alone.
+  e2e.service.control.setFault('people', { delayMs: 3000, times: 1 }, 'POST');
 
   // Reopened with the service reachable, the form offers the sync bar.
   await button(page, 'Back').click();
@@ -194,6 +208,99 @@ test('while a batch is on its way no second one starts, from the sync bar or any
   await page.getByLabel('0 registrations waiting to be sent', { exact: true }).waitFor(UPLOAD_WAIT);
   // Give any second upload the time to arrive before counting.
   await page.waitForTimeout(1000);
-  expect(batches()).toHaveLength(1);
+  expect(uploads()).toHaveLength(1);
   expect(storedCount('Apio')).toBe(1);
+});
+
+test('a save while the service host is down is stored by itself once the host is back', async () => {
+  const { page } = await signedInApp();
+  await openForm(page);
+  await registerWhileUnreachable(page, 'Abalo', () => e2e.service.control.setHostDown('app', true));
+  // Back at once; nothing changes on the phone: no network change, no return to the app, no tap.
+  await e2e.service.control.setHostDown('app', false);
+  await backToHome(page);
+  await outbox(page, 1).waitFor();
+  // The first retry pause is 30 seconds.
+  await page.getByText('PWD successfully synched', { exact: true }).waitFor({ timeout: 45000 });
+  await outbox(page, 0).waitFor();
+  expect(uploads()).toHaveLength(1);
+  expect(storedCount('Abalo')).toBe(1);
+});
+
+test('a lost reply of an online registration: queued under its key, sent again under it, stored once', async () => {
+  const { page } = await signedInApp();
+  await openForm(page);
+  // Every "people" request is stored and its reply lost, until the fault is cleared.
+  const control = e2e.service.control;
+  await registerWhileUnreachable(page, 'Oyella', async () => {
+    control.setFault('people', { dropAfterStore: true }, 'POST');
+  });
+  expect(storedCount('Oyella')).toBe(1);
+  const tries = uploads();
+  expect(tries.length).toBeGreaterThanOrEqual(1);
+  const key = tries[0]?.headers['idempotency-key'];
+  expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+
+  control.clearFaults();
+  await backToHome(page);
+  await outbox(page, 1).click();
+  await button(page, 'Send now').click();
+  await page.getByText('PWD successfully synched', { exact: true }).waitFor(UPLOAD_WAIT);
+  await page.getByText('0 registrations waiting to be sent', { exact: true }).waitFor();
+  expect(batches()).toEqual([]);
+  expect(new Set(uploads().map((r) => r.headers['idempotency-key']))).toEqual(new Set([key]));
+  expect(storedCount('Oyella')).toBe(1);
+});
+
+test('a refused registration among good ones: the good ones are stored once, the refused one waits with EDIT and DELETE', async () => {
+  const { page, context } = await signedInApp();
+  await openForm(page);
+  const offline = () => context.setOffline(true);
+  for (const surname of ['Akello', 'Refused', 'Nambi']) {
+    await registerWhileUnreachable(page, surname, offline);
+  }
+  await backToHome(page);
+  await outbox(page, 3).waitFor();
+  e2e.service.control.setFault(
+    'people-batch-collection',
+    {
+      status: 422,
+      json: { message: 'Invalid', errors: { name: ['This person is registered already.'] } },
+      bodyIncludes: 'Refused',
+    },
+    'POST',
+  );
+
+  await context.setOffline(false);
+  await page.getByText('PWD successfully synched', { exact: true }).waitFor(UPLOAD_WAIT);
+  await outbox(page, 1).waitFor();
+  expect([storedCount('Akello'), storedCount('Nambi'), storedCount('Refused')]).toEqual([1, 1, 0]);
+  // The batch of three, then each alone under its own key.
+  expect(batches().map((b) => (b.body as unknown[]).length)).toEqual([3, 1, 1, 1]);
+  expect(new Set(batches().map((b) => b.headers['idempotency-key'])).size).toBe(4);
+
+  await outbox(page, 1).click();
+  await page
+    .getByText('Refused by the service: This person is registered already.', { exact: true })
+    .waitFor();
+  await button(page, 'EDIT the registration of Refused').click();
+  await page.getByText('Registering a new PWD.').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/persons/register');
+  await button(page, 'Back').click();
+
+  // Not sent again by itself: the refused one stays as it was.
+  const batchesBefore = batches().length;
+  await button(page, 'DELETE the registration of Refused').click();
+  await page
+    .getByText(
+      'Delete the registration of Refused? It has not reached the service and cannot be recovered.',
+      { exact: true },
+    )
+    .waitFor();
+  await button(page, 'CANCEL').click();
+  await button(page, 'DELETE the registration of Refused').click();
+  await button(page, 'DELETE the registration of Refused').click();
+  await page.getByText('0 registrations waiting to be sent', { exact: true }).waitFor();
+  expect(batches()).toHaveLength(batchesBefore);
+  expect(storedCount('Refused')).toBe(0);
 });

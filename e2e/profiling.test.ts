@@ -115,10 +115,15 @@ test('an offline registration waits in the queue across a restart and is uploade
   await queueCount(page, '0 registrations waiting to be sent').waitFor();
   await sync.waitFor({ state: 'detached' });
 
-  expect(batches()).toHaveLength(1);
-  const body = batches()[0]?.body;
-  expect(Array.isArray(body) && body.length).toBe(1);
-  const sent = JSON.parse(String((body as unknown[])[0])) as Record<string, unknown>;
+  // Its "people" request at the tap may have reached the service: it went again alone through
+  // "people" under that request's key, not in a batch.
+  expect(batches()).toEqual([]);
+  const retries = e2e.service.control
+    .log()
+    .filter((r) => r.method === 'POST' && r.endpoint === 'people');
+  expect(retries).toHaveLength(1);
+  expect(retries[0]?.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+  const sent = retries[0]?.body as Record<string, unknown>;
   expect(sent).toMatchObject({
     name: 'Nabirye',
     other_names: 'Agnes',

@@ -56,10 +56,15 @@ async function syncQueue(page: Page): Promise<void> {
   await button(page, 'REGISTER A PERSON WITH DISABILITY').click();
   await button(page, 'SYC DATA: send 1 registration').click();
   await page.getByLabel('0 registrations waiting to be sent', { exact: true }).waitFor();
-  const batches = e2e.service.control
+  // Tried through "people" at the tap, it goes again alone through "people".
+  const uploads = e2e.service.control
     .log()
-    .filter((r) => r.method === 'POST' && r.endpoint === 'people-batch-collection');
-  expect(batches).toHaveLength(1);
+    .filter(
+      (r) =>
+        r.method === 'POST' &&
+        (r.endpoint === 'people-batch-collection' || r.endpoint === 'people'),
+    );
+  expect(uploads).toHaveLength(1);
 }
 
 /** The stores, read from a page of the origin that does not run the app (it locks its files). */

@@ -43,7 +43,7 @@ export async function handleApi(
   }
   context.log.add(request);
 
-  const fault = context.faults.take(request.endpoint, request.method);
+  const fault = context.faults.take(request.endpoint, request.method, request.rawBody);
   if (fault && (await applyFault(res, fault))) return;
 
   const caller = identifyCaller(context.db, request.headers);

@@ -11,8 +11,9 @@ export type FaultStore = {
   set(endpoint: string, fault: Fault, method?: string): void;
   clear(): void;
   // Takes one use of the best match: a fault for this endpoint and method before one for the
-  // endpoint alone, and either before a fault planted on every endpoint ("*").
-  take(endpoint: string, method: string): Fault | undefined;
+  // endpoint alone, and either before a fault planted on every endpoint ("*"). A fault with
+  // `bodyIncludes` matches only a request whose body contains that text.
+  take(endpoint: string, method: string, rawBody?: string): Fault | undefined;
 };
 
 type Planted = { fault: Fault; left: number };
@@ -28,7 +29,7 @@ export function createFaultStore(): FaultStore {
     clear() {
       planted.clear();
     },
-    take(endpoint, method) {
+    take(endpoint, method, rawBody = '') {
       const keys = [
         keyOf(endpoint, method),
         keyOf(endpoint, ANY),
@@ -42,6 +43,8 @@ export function createFaultStore(): FaultStore {
           planted.delete(key);
           continue;
         }
+        const { bodyIncludes } = entry.fault;
+        if (bodyIncludes !== undefined && !rawBody.includes(bodyIncludes)) continue;
         entry.left -= 1;
         if (entry.left <= 0) planted.delete(key);
         return entry.fault;
@@ -103,6 +106,7 @@ export function readFault(value: unknown): Fault | string {
   if (!isRecord(value)) return 'fault must be an object';
   const fault: Fault = {};
   const { status, json, html, delayMs, drop, dropAfterStore, unauthenticated, times } = value;
+  const { bodyIncludes } = value;
   if (status !== undefined) {
     if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) {
       return 'fault.status must be an HTTP status code';
@@ -129,6 +133,12 @@ export function readFault(value: unknown): Fault | string {
   if (unauthenticated !== undefined) {
     if (typeof unauthenticated !== 'boolean') return 'fault.unauthenticated must be a boolean';
     fault.unauthenticated = unauthenticated;
+  }
+  if (bodyIncludes !== undefined) {
+    if (typeof bodyIncludes !== 'string' || bodyIncludes === '') {
+      return 'fault.bodyIncludes must be a non-empty string';
+    }
+    fault.bodyIncludes = bodyIncludes;
   }
   if (times !== undefined) {
     if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) {

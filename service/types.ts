@@ -25,6 +25,7 @@ export type Fault = {
   // the socket instead of sending the reply: the caller never learns that it was stored
   unauthenticated?: boolean; // answer as for a refused token
   times?: number; // apply to this many matching requests, then stop (default: until cleared)
+  bodyIncludes?: string; // match only requests whose body contains this text (others pass by)
 };
 
 export type ReceivedRequest = {

@@ -2,7 +2,7 @@
 // settings at it.
 import net from 'node:net';
 
-import { startService, type ServiceHandle } from '../service/server';
+import { startService, type ServiceHandle, type ServiceOptions } from '../service/server';
 
 const SETTINGS = [
   'EXPO_PUBLIC_API_BASE',
@@ -12,8 +12,8 @@ const SETTINGS = [
   'EXPO_PUBLIC_APP_STORAGE_BASE',
 ] as const;
 
-export async function startTestService(): Promise<ServiceHandle> {
-  const service = await startService();
+export async function startTestService(options: ServiceOptions = {}): Promise<ServiceHandle> {
+  const service = await startService(options);
   process.env.EXPO_PUBLIC_API_BASE = `${service.mainUrl}/api`;
   process.env.EXPO_PUBLIC_APP_API_BASE = `${service.appUrl}/api/`;
   process.env.EXPO_PUBLIC_SITE_BASE = service.mainUrl;

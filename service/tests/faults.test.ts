@@ -127,6 +127,27 @@ describe('faults', () => {
     expect(statuses).toEqual([503, 503, 200]);
   });
 
+  test('bodyIncludes faults only the requests whose body holds the text; the others pass', async () => {
+    service.control.setFault(
+      'people-batch-collection',
+      {
+        status: 422,
+        json: { message: 'Refused', errors: { name: ['Refused.'] } },
+        bodyIncludes: 'Refuse Me',
+      },
+      'POST',
+    );
+    const headers = { Tok: `Bearer ${await signInToken(service.mainUrl, 'profiler')}` };
+    const send = (names: string[]) =>
+      request(`${service.appUrl}/api/people-batch-collection`, {
+        headers,
+        json: names.map((name) => JSON.stringify(registrationForm(name))),
+      });
+    expect((await send(['Okello', 'Refuse Me'])).status).toBe(422);
+    expect((await send(['Okello'])).status).toBe(200);
+    expect((await send(['Refuse Me'])).status).toBe(422);
+  });
+
   test('a fault for one method leaves the other alone', async () => {
     service.control.setFault('people', { status: 500 }, 'POST');
     const headers = { Tok: `Bearer ${await signInToken(service.mainUrl, 'profiler')}` };

@@ -137,8 +137,8 @@ test('an offline registration waits in the queue across a restart and is uploade
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  // The batch reached the service, so the list starts from a fresh first page: the new person is
-  // listed at this opening already.
+  // The registration reached the service, so the list starts from a fresh first page: the new
+  // person is listed at this opening already.
   const person = page.getByLabel(/^Name: Nabirye Agnes, Gender: Female, Contact: 0772555666/);
   await button(page, 'Persons with disabilities').click();
   await person.waitFor();

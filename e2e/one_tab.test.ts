@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { startE2E, type E2E } from './support/harness';
-import { fillRegistration, openRegistrationForm } from './support/registration_form';
+import { openRegistrationForm, registerWhileUnreachable } from './support/registration_form';
 import { resetService, signIn } from './support/sign_in';
 
 let e2e: E2E;
@@ -33,12 +33,9 @@ test('a second tab waits, saying so, until the first tab is closed', async () =>
   const { page: first, context } = await e2e.openApp();
   await signIn(first);
   await openRegistrationForm(first);
-  await fillRegistration(first, 'Akumu', '0772555711');
-  await e2e.service.control.setHostDown('app', true);
-  await button(first, 'SUBMIT').click();
-  await first
-    .getByText('PWD saved locally. Will be submitted you regain your internet connection')
-    .waitFor();
+  await registerWhileUnreachable(first, 'Akumu', '0772555711', () =>
+    e2e.service.control.setHostDown('app', true),
+  );
   await button(first, 'Back').click();
   await button(first, 'Back').click();
   const waiting = 'Outbox: 1 registration waiting to be sent';

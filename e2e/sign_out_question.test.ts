@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { startE2E, type E2E } from './support/harness';
-import { fillRegistration, openRegistrationForm } from './support/registration_form';
+import { openRegistrationForm, registerWhileUnreachable } from './support/registration_form';
 import { PROFILER, resetService, signIn, signInOnLoginScreen } from './support/sign_in';
 
 let e2e: E2E;
@@ -53,12 +53,9 @@ function senderOf(headers: Record<string, string>): string | undefined {
 /** Registers `surname` while the app host is down: it waits on the phone. Ends on the home screen. */
 async function registerWhileHostDown(page: Page, surname: string, phone: string): Promise<void> {
   await openRegistrationForm(page);
-  await fillRegistration(page, surname, phone);
-  await e2e.service.control.setHostDown('app', true);
-  await button(page, 'SUBMIT').click();
-  await page
-    .getByText('PWD saved locally. Will be submitted you regain your internet connection')
-    .waitFor();
+  await registerWhileUnreachable(page, surname, phone, () =>
+    e2e.service.control.setHostDown('app', true),
+  );
   await button(page, 'Back').click();
   await button(page, 'Back').click();
   await page.getByText('KELVORA', { exact: true }).waitFor();

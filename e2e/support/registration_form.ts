@@ -28,3 +28,21 @@ export async function fillRegistration(page: Page, surname: string, phone: strin
   await field(page, 'Education').selectOption({ label: 'No Education' });
   await field(page, 'Profiler name').fill('Grace Akello');
 }
+
+/**
+ * Fills in the form for `surname`, makes the service unreachable with `cutOff` and submits: the
+ * registration is kept on the phone.
+ */
+export async function registerWhileUnreachable(
+  page: Page,
+  surname: string,
+  phone: string,
+  cutOff: () => Promise<void>,
+): Promise<void> {
+  await fillRegistration(page, surname, phone);
+  await cutOff();
+  await button(page, 'SUBMIT').click();
+  await page
+    .getByText('PWD saved locally. Will be submitted you regain your internet connection')
+    .waitFor();
+}

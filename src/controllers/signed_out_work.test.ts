@@ -15,6 +15,7 @@ import { registrationForm } from '../../test/registration';
 import { startTestService, stopTestService } from '../../test/service';
 import type { ServiceHandle } from '../../service/server';
 import { PWDDB } from '../database/app_db';
+import { AddPeople } from '../models/add_people';
 import { initializeDependencies } from '../injection_container';
 import { NewsPost } from '../models/NewsPost';
 import { ResponseCache } from '../platform/responseCache';
@@ -111,6 +112,31 @@ describe.each(SIGN_OUTS)('after %s', (_name, signOut, keepsFile) => {
     expect(await refresh).toEqual([]);
     await app.settle();
     expect(await NewsPost.getLocalData()).toEqual([]);
+    expect(app.shown).not.toHaveBeenCalled();
+  });
+
+  test('a registration sent online whose reply comes after the sign-out shows nothing', async () => {
+    await new UserController().login('profiler', 'kelvora123');
+    await app.settle();
+    const posts = () =>
+      service.control.log().filter((r) => r.method === 'POST' && r.endpoint === 'people').length;
+    const registration = () => Object.assign(new AddPeople(), registrationForm('Late Person'));
+
+    // Signed in throughout: told.
+    app.shown.mockClear();
+    await new UserController().savePWD(registration());
+    expect(app.shown.mock.calls).toEqual([['success', 'PWD successfully saved']]);
+
+    service.control.setFault('people', { delayMs: SLOW_MS }, 'POST');
+    const before = posts();
+    const sending = new UserController().savePWD(registration());
+    for (let i = 0; i < 400 && posts() === before; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await signOut();
+    app.shown.mockClear();
+    await sending;
+    await app.settle();
     expect(app.shown).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,7 @@
 // Account state of the app: whether someone is signed in, the signed-in user with its token, the
 // busy flag of the account screens and the district and disability choices of the PWD form.
 import { MethodHelpers } from '../helpers/helpers';
+import { feedbackForSession } from '../helpers/session_feedback';
 import type { AddPeople } from '../models/add_people';
 import type { AddUser } from '../models/add_user';
 import type { Disability } from '../models/disabilities';
@@ -175,12 +176,14 @@ export class UserController extends ChangeNotifier {
   async savePWD(addPeople: AddPeople): Promise<void> {
     this.beginLoading();
     const key = randomUUID();
+    // Its result is told only while the session it was sent in lasts.
+    const feedback = feedbackForSession();
     try {
       if (!(await Utils.is_connected())) {
         await this.keepOnPhone(addPeople, null);
       } else {
         await this.repository.addPWD(addPeople, key);
-        MethodHelpers.showSuccessWithNoActionButton('PWD successfully saved');
+        feedback.success('PWD successfully saved');
         // The service is reachable right now: a good moment for forms still waiting.
         locator.get(PwdUploader).trigger();
       }
@@ -188,7 +191,7 @@ export class UserController extends ChangeNotifier {
       if (isNoConnectionError(error)) {
         await this.keepOnPhone(addPeople, { key, error });
       } else {
-        MethodHelpers.httpErrorHandler(error);
+        feedback.httpError(error);
       }
     }
     this.endLoading();

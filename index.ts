@@ -1,4 +1,7 @@
-// Expo entry: hands the process over to the app's start-up sequence.
+// Expo entry: defines the background upload first (Android may start this JavaScript without a
+// screen, only to run that task), then hands the process over to the app's start-up sequence.
 import { main } from './src/main';
+import { backgroundUpload } from './src/platform/backgroundUpload';
 
+backgroundUpload.defineBackgroundUpload();
 main();

@@ -133,13 +133,9 @@ test('an offline registration waits in the queue across a restart and is uploade
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  // The first page answers from the reply kept at the last opening and refreshes it behind the
-  // user's back, so the new person is listed from the opening after that refresh.
+  // The registration reached the service, so the list starts from a fresh first page: the new
+  // person is listed at this opening already.
   const person = page.getByLabel(/^Name: Nabirye Agnes, Gender: Female, Contact: 0772555666/);
-  await button(page, 'Persons with disabilities').click();
-  await page.getByText(/^Recently fetched persons with disabilities \(\d+\)\.$/).waitFor();
-  await page.waitForTimeout(500);
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await button(page, 'Persons with disabilities').click();
   await person.waitFor();
 });

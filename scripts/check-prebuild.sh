@@ -84,4 +84,37 @@ if ! grep -q '^expo.sqlite.useSQLCipher=true$' android/gradle.properties; then
   echo "expo-sqlite is not built with SQLCipher (expo.sqlite.useSQLCipher in gradle.properties)" >&2
   exit 1
 fi
-echo "prebuild ok: queries for tel, mailto and https; cleartext HTTP in debug builds only; supportsRtl off; no backups; SQLCipher"
+# Upload while the app is closed: both background task modules are linked into the Android build,
+# and what their own manifests bring into the merged one (Gradle merges library manifests; no SDK
+# here to run it) stays private to the app: the task manager's boot receiver and job service are
+# not exported, and neither library asks for a permission (WorkManager's own come with it).
+linked=$(npx expo-modules-autolinking resolve --platform android --json)
+for module in expo-background-task expo-task-manager; do
+  if ! echo "$linked" | grep -q "\"packageName\":\"$module\""; then
+    echo "$module is not linked into the Android build: nothing uploads while the app is closed" >&2
+    exit 1
+  fi
+done
+task_manifest=node_modules/expo-task-manager/android/src/main/AndroidManifest.xml
+for component in TaskBroadcastReceiver TaskJobService; do
+  declaration=$(tr '\n' ' ' < "$task_manifest" | grep -o "<[a-z]* *android:name=\"expo.modules.taskManager.$component\"[^>]*>" || true)
+  if [ -z "$declaration" ]; then
+    echo "expo-task-manager no longer declares $component: check what its manifest brings" >&2
+    exit 1
+  fi
+  if ! echo "$declaration" | grep -q 'android:exported="false"'; then
+    echo "expo-task-manager's $component is exported: other apps could start the upload" >&2
+    exit 1
+  fi
+done
+if ! tr '\n' ' ' < "$task_manifest" | grep -q 'TaskJobService"[^>]*android:permission="android.permission.BIND_JOB_SERVICE"'; then
+  echo "expo-task-manager's job service is not limited to the system's job scheduler" >&2
+  exit 1
+fi
+for library in expo-background-task expo-task-manager; do
+  if grep -q '<uses-permission' "node_modules/$library/android/src/main/AndroidManifest.xml"; then
+    echo "$library now asks for a permission of its own: review it" >&2
+    exit 1
+  fi
+done
+echo "prebuild ok: queries for tel, mailto and https; cleartext HTTP in debug builds only; supportsRtl off; no backups; SQLCipher; background upload linked, its components private"

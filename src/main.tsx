@@ -16,6 +16,7 @@ import {
 
 import { AppNavigator } from './app_navigator';
 import { installAppHandlers } from './app_handlers';
+import { keepBackgroundUploadInStep } from './controllers/background_upload';
 import { uploadTriggers } from './controllers/upload_triggers';
 import { initializeDependencies } from './injection_container';
 import { linking } from './navigation_linking';
@@ -24,6 +25,7 @@ import { keepLeftToRight } from './platform/layoutDirection';
 import { MessageHost } from './platform/messages';
 import { navigationRef } from './platform/navigation';
 import { registerOfflineStart } from './platform/offlineStart';
+import { oneTabAtATime } from './platform/oneTab';
 import { RootObjects } from './root_objects';
 import { appScreens, loadScreens } from './screens/screen_bundle';
 import { SplashBody } from './screens/splash_body';
@@ -69,8 +71,10 @@ function AppRootView() {
     void bootDone?.then(() => {
       if (isOpen) objects.pwdUploader.start(uploadTriggers);
     });
+    const stopKeepingBackgroundUpload = keepBackgroundUploadInStep(objects.pwddb);
     return () => {
       isOpen = false;
+      stopKeepingBackgroundUpload();
       objects.dispose();
     };
   }, [objects]);
@@ -125,7 +129,8 @@ export function main(): void {
   // The one theme never changes: set up once here, not on every render of the root.
   AppTheme.init();
   registerOfflineStart();
-  registerRootComponent(MyApp);
+  // In a browser, a second tab of the app runs nothing until the first one is closed.
+  registerRootComponent(oneTabAtATime(MyApp));
   // The toolkit's bindings are ready once the JavaScript runs; nothing to initialise by hand.
   // The rest of start-up waits for the splash's first frame, in the order it has always run; the
   // locator's controller is registered before the navigator's first screen is set up.

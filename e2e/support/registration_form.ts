@@ -1,11 +1,12 @@
-// The registration form in a browser: reaching it from the home screen, and filling in every
-// required field with values it accepts, so a test changes only what it is about.
+// The registration form in a browser: reaching it from the home screen, filling in every required
+// field with values it accepts (so a test changes only what it is about), and keeping a
+// registration on the phone while the service cannot be reached.
 import type { Page } from 'playwright-core';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
-/** From the home screen (or the persons list) to the form, its lookups loaded. */
+/** From the home screen (or the persons list) to the form; a draft's question may come first. */
 export async function openRegistrationForm(page: Page): Promise<void> {
   if ((await button(page, 'REGISTER A PERSON WITH DISABILITY').count()) === 0) {
     await button(page, 'Open persons with disabilities').click();
@@ -14,7 +15,7 @@ export async function openRegistrationForm(page: Page): Promise<void> {
   await page.getByText('Registering a new PWD.').waitFor();
 }
 
-/** Waits for the form itself (not the draft question) with its submit button. */
+/** Waits for the form itself (not the draft question) with its submit button and lookups. */
 export async function formReady(page: Page): Promise<void> {
   await button(page, 'SUBMIT').waitFor();
   await page.locator('option', { hasText: 'Albinism' }).first().waitFor({ state: 'attached' });
@@ -28,8 +29,35 @@ export async function fillRequired(page: Page, surname = 'Nabirye'): Promise<voi
   await field(page, 'Sub county').fill('Bardege');
   await field(page, 'Village').fill('Pece');
   await field(page, 'Select disabilities').selectOption({ label: 'Albinism' });
+  await page.getByText('Disability: Albinism', { exact: true }).waitFor();
   await field(page, 'Phone number').fill('0772555666');
   await field(page, 'Address').fill('Pece village');
   await field(page, 'Education').selectOption({ label: 'No Education' });
   await field(page, 'Profiler name').fill('Grace Akello');
+}
+
+/** The form, once ready, filled in for `surname`, a woman; `phone` tells the person apart. */
+export async function fillRegistration(page: Page, surname: string, phone: string): Promise<void> {
+  await formReady(page);
+  await fillRequired(page, surname);
+  await button(page, 'Sex: Female').click();
+  await field(page, 'Phone number').fill(phone);
+}
+
+/**
+ * Fills in the form for `surname`, makes the service unreachable with `cutOff` and submits: the
+ * registration is kept on the phone.
+ */
+export async function registerWhileUnreachable(
+  page: Page,
+  surname: string,
+  phone: string,
+  cutOff: () => Promise<void>,
+): Promise<void> {
+  await fillRegistration(page, surname, phone);
+  await cutOff();
+  await button(page, 'SUBMIT').click();
+  await page
+    .getByText('PWD saved locally. Will be submitted you regain your internet connection')
+    .waitFor();
 }

@@ -34,3 +34,12 @@ export async function resetService(control: ServiceControl): Promise<void> {
   control.reset();
   await Promise.all([control.setHostDown('main', false), control.setHostDown('app', false)]);
 }
+
+/** Signs `login` in from the sign-in screen already shown (after a sign-out, say). */
+export async function signInOnLoginScreen(page: Page, login: string): Promise<void> {
+  await page.getByText('Login Screen').waitFor();
+  await page.getByLabel('Enter your Phone Number/ Email', { exact: true }).fill(login);
+  await page.getByLabel('Enter Your Password', { exact: true }).fill(PROFILER.password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await page.getByText('KELVORA', { exact: true }).waitFor();
+}

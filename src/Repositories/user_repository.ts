@@ -8,6 +8,7 @@ import { User } from '../models/user';
 import { isJsonObject, member } from '../utils/json';
 import { cachedList, itemsAt } from './keyed_cache';
 import { repositoryRequest } from './repository_request';
+import { storedPersons } from './stored_persons';
 
 export type LoginResult = { user: User };
 
@@ -84,6 +85,7 @@ export class UserRepository {
       withInterceptor: true,
       ...keyHeader(idempotencyKey),
     });
+    storedPersons.changed();
   }
 
   /**
@@ -98,5 +100,6 @@ export class UserRepository {
       withInterceptor: true,
       ...keyHeader(idempotencyKey),
     });
+    storedPersons.changed();
   }
 }

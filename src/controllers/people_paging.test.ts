@@ -1,11 +1,15 @@
 // Paging through the registered persons against the stand-in service (35 seeded, newest first):
-// pages join the list in page order whichever reply comes first, a failed pull skips no page, and
-// only page 1 is kept in the keyed response cache.
+// pages join the list in page order whichever reply comes first, merged by person id, a failed
+// pull skips no page, only page 1 is kept in the keyed response cache, and persons stored from this
+// phone make the next first page come fresh from the service.
 import type { ServiceHandle } from '../../service/server';
+import { registrationForm } from '../../test/registration';
 import { startTestService, stopTestService } from '../../test/service';
 import { signInProfilerForRequests } from '../../test/signedIn';
+import { AddPeople } from '../models/add_people';
 import { ResponseCache } from '../platform/responseCache';
 import { PEOPLE_CACHE_KEY } from '../Repositories/service_repository';
+import { UserRepository } from '../Repositories/user_repository';
 import { decodeUtf8 } from '../utils/utf8';
 import { ServiceController } from './service_controller';
 
@@ -188,5 +192,118 @@ describe('the "fetchPeople3" entry', () => {
     } finally {
       service.control.db.prepare('DELETE FROM people WHERE id = 99').run();
     }
+  });
+});
+
+describe('after persons reached the service from this phone', () => {
+  const repository = new UserRepository();
+  const registration = (name: string) => Object.assign(new AddPeople(), registrationForm(name));
+
+  /** The two ways a registration reaches the service: on its own, or in a batch of saved forms. */
+  const WAYS: [string, (names: string[]) => Promise<void>][] = [
+    [
+      'a registration sent on its own',
+      async (names) => {
+        for (const name of names) await repository.addPWD(registration(name));
+      },
+    ],
+    [
+      'a batch of saved forms',
+      (names) =>
+        repository.pwdSendBatch(
+          names.map((name) => JSON.stringify(registrationForm(name))),
+          `batch-${names.join('-')}`,
+        ),
+    ],
+  ];
+
+  /** Lets the entry's write (not waited for) and any background refresh land. */
+  const settleWrites = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+  afterEach(() => {
+    service.control.db.prepare('DELETE FROM people WHERE id > 35').run();
+  });
+
+  test.each(WAYS)(
+    'after %s the next first page comes fresh from the service, then from the entry again',
+    async (_way, store) => {
+      await new ServiceController().fetchPeople();
+      await settleWrites();
+      await store(['Amina New']);
+      service.control.clearLog();
+
+      const reopened = new ServiceController();
+      await reopened.fetchPeople();
+      expect(reopened.peopleList[0]?.name).toBe('Amina New');
+      expect(ids(reopened).slice(1)).toEqual(pageIds(1).slice(0, 9));
+      // Exactly one request: the fresh page, with no background refresh of an entry behind it.
+      await settleWrites();
+      expect(askedPages()).toEqual([1]);
+
+      // Nothing stored since: the entry, now holding the fresh page, answers at once again.
+      service.control.setFault('people', { status: 500 }, 'GET');
+      const third = new ServiceController();
+      await third.fetchPeople();
+      expect(third.peopleList[0]?.name).toBe('Amina New');
+    },
+  );
+
+  test('a fresh first page the service cannot give falls back to the entry, and is asked for fresh again next time', async () => {
+    await new ServiceController().fetchPeople();
+    await settleWrites();
+    await repository.addPWD(registration('Amina New'));
+
+    service.control.setFault('people', { status: 500, times: 2 }, 'GET');
+    const offline = new ServiceController();
+    await offline.fetchPeople();
+    expect(ids(offline)).toEqual(pageIds(1));
+    await settleWrites();
+
+    const online = new ServiceController();
+    await online.fetchPeople();
+    expect(online.peopleList[0]?.name).toBe('Amina New');
+  });
+
+  test('pages that shifted while the list was paged are merged by person id: nobody twice', async () => {
+    const controller = new ServiceController();
+    await controller.fetchPeople();
+    expect(ids(controller)).toEqual(pageIds(1));
+    // Two persons stored by someone else: page 2 now starts with the last two of the old page 1.
+    for (const id of [36, 37]) {
+      service.control.db
+        .prepare(
+          "INSERT INTO people (id, created_at, updated_at, name, phone_number, address, organisation_id) VALUES (?, '2026-01-01 10:00:00', '2026-01-01 10:00:00', ?, '0700', 'Here', 1)",
+        )
+        .run(id, `Person ${id}`);
+    }
+    await controller.fetchMorePeople();
+
+    const listed = ids(controller);
+    expect(listed).toEqual([...pageIds(1), ...pageIds(2).slice(0, 8)]);
+    expect(new Set(listed).size).toBe(listed.length);
+  });
+
+  test('a restart that keeps the list shown swaps in the fresh pages, without "⌛ Loading..."', async () => {
+    const controller = new ServiceController();
+    await controller.fetchPeople();
+    await controller.fetchMorePeople();
+    await settleWrites();
+    await repository.addPWD(registration('Amina New'));
+    const busyFlags: boolean[] = [];
+    controller.addListener(() => busyFlags.push(controller.isLoading));
+
+    service.control.setFault('people', { delayMs: 300, times: 1 }, 'GET');
+    controller.page = 1;
+    const first = controller.fetchPeople(undefined, { keepShown: true });
+    const second = controller.fetchMorePeople();
+    await untilAsked(4);
+    // The persons shown stay while the fresh first page is on its way.
+    expect(ids(controller)).toEqual([...pageIds(1), ...pageIds(2)]);
+    await Promise.all([first, second]);
+
+    expect(controller.peopleList[0]?.name).toBe('Amina New');
+    expect(ids(controller).slice(1)).toEqual([...pageIds(1), ...pageIds(2).slice(0, 9)]);
+    expect(busyFlags.every((busy) => !busy)).toBe(true);
+    expect(busyFlags.length).toBeGreaterThan(0);
   });
 });

@@ -10,6 +10,7 @@ import type { PWDDB, SavedForm } from '../database/app_db';
 import { bodyBytes, DEFAULT_BATCH_LIMITS, type BatchLimits } from '../database/batch_size';
 import { nextBatch } from '../database/form_uploads';
 import { MethodHelpers } from '../helpers/helpers';
+import { feedbackForSession, type SessionFeedback } from '../helpers/session_feedback';
 import { randomUUID } from '../platform/randomId';
 import { UserRepository } from '../Repositories/user_repository';
 import { sessionStore } from '../session/session_store';
@@ -144,7 +145,8 @@ export class PwdUploader {
     this.isWantedAgain = false;
     let outcome: UploadOutcome;
     try {
-      outcome = await this.sendNext(mode, account);
+      // What it comes to is told only while the session it started in lasts.
+      outcome = await this.sendNext(mode, account, feedbackForSession());
     } catch (error) {
       // The phone's own store failed (reading the queue, keeping the key): try again later.
       log(`the upload could not be prepared: ${String(error)}`);
@@ -157,7 +159,11 @@ export class PwdUploader {
     return outcome;
   }
 
-  private async sendNext(mode: UploadMode, account: number): Promise<UploadOutcome> {
+  private async sendNext(
+    mode: UploadMode,
+    account: number,
+    feedback: SessionFeedback,
+  ): Promise<UploadOutcome> {
     const queue = await this.pwddb.queuedFormsOf(account);
     const uploads = await this.pwddb.loadFormUploads();
     const setAside = this.pwddb.formRefusals;
@@ -187,7 +193,7 @@ export class PwdUploader {
       const batch = nextBatch(waiting, uploads, this.newKey, limits);
       if (batch) await this.sendBatch(batch.forms, batch.key, batch.isRetry, account, tally);
     }
-    return this.conclude(tally, mode);
+    return this.conclude(tally, mode, feedback);
   }
 
   /**
@@ -330,13 +336,13 @@ export class PwdUploader {
   }
 
   /** Tells the user once what the upload came to, and names the outcome. */
-  private conclude(tally: Tally, mode: UploadMode): UploadOutcome {
-    if (tally.removalFailed) MethodHelpers.showErrorBarWithNoActionButton(REMOVAL_FAILED_TEXT);
-    else if (tally.stored > 0) MethodHelpers.showSuccessWithNoActionButton(SYNCHED_TEXT);
+  private conclude(tally: Tally, mode: UploadMode, feedback: SessionFeedback): UploadOutcome {
+    if (tally.removalFailed) feedback.error(REMOVAL_FAILED_TEXT);
+    else if (tally.stored > 0) feedback.success(SYNCHED_TEXT);
     if (mode.interactive && !tally.removalFailed) {
       const refused = tally.refusals.at(-1);
-      if (tally.failure) MethodHelpers.httpErrorHandler(tally.failure.error);
-      else if (refused !== undefined && refused !== null) MethodHelpers.httpErrorHandler(refused);
+      if (tally.failure) feedback.httpError(tally.failure.error);
+      else if (refused !== undefined && refused !== null) feedback.httpError(refused);
     }
     if (tally.removalFailed) return 'removalFailed';
     if (tally.failure) return 'failed';

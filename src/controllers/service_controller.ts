@@ -9,7 +9,8 @@ import type { Product } from '../models/products';
 import type { ServiceProvider } from '../models/ServiceProvider';
 import { ChangeNotifier } from '../platform/notifier';
 import { ServiceRepository } from '../Repositories/service_repository';
-import { watchSession } from '../session/session_store';
+import { storedPersons } from '../Repositories/stored_persons';
+import { watchSession, type SessionWatch } from '../session/session_store';
 import { PageSequence } from './page_sequence';
 
 export class ServiceController extends ChangeNotifier {
@@ -102,9 +103,28 @@ export class ServiceController extends ChangeNotifier {
 
   private readonly peoplePages = new PageSequence<People>();
 
-  /** A new list each time, so the list screen sees the change. */
+  /**
+   * Adds persons to the list, merged by id: a person already listed (pages shift when persons are
+   * added meanwhile) takes the newer copy where it stands, so nobody is listed twice. A new list
+   * each time, so the list screen sees the change.
+   */
   private addPeople(persons: People[]): void {
-    if (persons.length > 0) this.peopleList = [...this.peopleList, ...persons];
+    if (persons.length === 0) return;
+    const list = [...this.peopleList];
+    const placeOf = new Map<number, number>();
+    list.forEach((person, index) => {
+      if (person.id !== null) placeOf.set(person.id, index);
+    });
+    for (const person of persons) {
+      const place = person.id === null ? undefined : placeOf.get(person.id);
+      if (place !== undefined) {
+        list[place] = person;
+        continue;
+      }
+      if (person.id !== null) placeOf.set(person.id, list.length);
+      list.push(person);
+    }
+    this.peopleList = list;
   }
 
   /** Drops the persons held and starts the pages again at 1 (the account signed out). */
@@ -118,25 +138,54 @@ export class ServiceController extends ChangeNotifier {
   /**
    * Loads page `page` into an emptied list; pages asked for meanwhile join it in page order. The
    * persons are the signed-in user's: a reply that comes after they signed out is dropped.
+   * `keepShown`: the list starts again without "⌛ Loading...": the persons shown stay until the
+   * new first page is in (and stay if it fails).
    */
-  async fetchPeople(session = watchSession()): Promise<void> {
-    if (!this.isLoading) {
-      this.isLoading = true;
-      this.notifyListeners();
+  async fetchPeople(session = watchSession(), { keepShown = false } = {}): Promise<void> {
+    if (!keepShown) {
+      if (!this.isLoading) {
+        this.isLoading = true;
+        this.notifyListeners();
+      }
+      this.peopleList = [];
     }
-    this.peopleList = [];
     const page = this.page;
     const run = this.peoplePages.restart(page);
     let persons: People[] = [];
+    let isIn = false;
     try {
-      persons = await this.repository.fetchPeople(page, { refresh: false, session });
+      persons = await this.firstPeoplePage(page, session);
+      isIn = true;
     } catch {
       // A failed first page adds nobody; the pages after it still join the list.
     }
     if (!session.isCurrent()) return;
+    if (keepShown) {
+      if (run !== this.peoplePages.current) return;
+      if (isIn) this.peopleList = [];
+    }
     this.addPeople(this.peoplePages.settle(run, page, persons));
-    this.isLoading = false;
+    if (!keepShown) this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /**
+   * The first page: from the keyed response cache as usual, but fresh from the service once
+   * persons were stored from this phone since the cached page was fetched (the new person would
+   * be missing from it). When the service cannot answer, the cached page still serves.
+   */
+  private async firstPeoplePage(page: number, session: SessionWatch): Promise<People[]> {
+    if (page !== 1 || !storedPersons.isFirstPageStale) {
+      return this.repository.fetchPeople(page, { refresh: false, session });
+    }
+    const seenAt = storedPersons.version;
+    try {
+      const persons = await this.repository.fetchPeople(page, { refresh: true, session });
+      storedPersons.markFresh(seenAt);
+      return persons;
+    } catch {
+      return this.repository.fetchPeople(page, { refresh: false, session });
+    }
   }
 
   /** Loads the next page; a failed one is asked for again by the next pull, so none is skipped. */

@@ -1,6 +1,6 @@
 // Work started for the signed-in user that is still running when they sign out, by either way:
 // the class records sync, a table refresh and the persons prefetch stop at their next step, show
-// nothing, and keep nothing of the replies that arrive afterwards.
+// nothing, and keep nothing of the replies that arrive afterwards; an upload's result says nothing.
 import {
   answer,
   freshMainDb,
@@ -11,8 +11,11 @@ import {
   watchApp,
 } from '../../test/classRecords';
 import { setNetwork } from '../../test/network';
+import { registrationForm } from '../../test/registration';
 import { startTestService, stopTestService } from '../../test/service';
 import type { ServiceHandle } from '../../service/server';
+import { PWDDB } from '../database/app_db';
+import { AddPeople } from '../models/add_people';
 import { initializeDependencies } from '../injection_container';
 import { NewsPost } from '../models/NewsPost';
 import { ResponseCache } from '../platform/responseCache';
@@ -22,6 +25,7 @@ import { RootObjects } from '../root_objects';
 import { locator } from '../service_locator';
 import { Utils } from '../utils/Utils';
 import { MainController } from './MainController';
+import { PwdUploader, SYNCHED_TEXT } from './pwd_uploader';
 import { ServiceController } from './service_controller';
 import { UserController } from './user_controller';
 
@@ -110,6 +114,80 @@ describe.each(SIGN_OUTS)('after %s', (_name, signOut, keepsFile) => {
     expect(await NewsPost.getLocalData()).toEqual([]);
     expect(app.shown).not.toHaveBeenCalled();
   });
+
+  test('a registration sent online whose reply comes after the sign-out shows nothing', async () => {
+    await new UserController().login('profiler', 'kelvora123');
+    await app.settle();
+    const posts = () =>
+      service.control.log().filter((r) => r.method === 'POST' && r.endpoint === 'people').length;
+    const registration = () => Object.assign(new AddPeople(), registrationForm('Late Person'));
+
+    // Signed in throughout: told.
+    app.shown.mockClear();
+    await new UserController().savePWD(registration());
+    expect(app.shown.mock.calls).toEqual([['success', 'PWD successfully saved']]);
+
+    service.control.setFault('people', { delayMs: SLOW_MS }, 'POST');
+    const before = posts();
+    const sending = new UserController().savePWD(registration());
+    for (let i = 0; i < 400 && posts() === before; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await signOut();
+    app.shown.mockClear();
+    await sending;
+    await app.settle();
+    expect(app.shown).not.toHaveBeenCalled();
+  });
+
+  // Each upload that lands after the sign-out, and the bar it shows while the session lasts.
+  const UPLOADS: [string, { interactive: boolean }, object, [string, string]][] = [
+    [
+      'the automatic upload that stores the batch',
+      { interactive: false },
+      {},
+      ['success', SYNCHED_TEXT],
+    ],
+    [
+      'a tapped upload that the service refuses',
+      { interactive: true },
+      { status: 500, json: { message: 'down' } },
+      ['error', 'Oops, an Unknown error occured.'],
+    ],
+  ];
+
+  test.each(UPLOADS)(
+    '%s says nothing once the account has signed out, and speaks while it is signed in',
+    async (_what, mode, fault, bar) => {
+      await new UserController().login('profiler', 'kelvora123');
+      await app.settle();
+      const uploader = locator.get(PwdUploader);
+      const pwddb = locator.get(PWDDB);
+      await pwddb.clearDb();
+      await pwddb.saveForm(registrationForm('Late Reply'), Date.now() * 1000, null);
+      app.shown.mockClear();
+
+      // Signed in throughout: the result is told.
+      service.control.setFault('people-batch-collection', { ...fault, times: 1 }, 'POST');
+      await uploader.upload(mode);
+      expect(app.shown.mock.calls).toEqual([bar]);
+      await pwddb.saveForm(registrationForm('Later Reply'), Date.now() * 1000, null);
+      app.shown.mockClear();
+      service.control.clearLog();
+
+      service.control.setFault('people-batch-collection', { ...fault, delayMs: SLOW_MS }, 'POST');
+      const upload = uploader.upload(mode);
+      await untilAsked('people-batch-collection');
+      await signOut();
+      app.shown.mockClear();
+      await upload;
+      await app.settle();
+
+      expect(requestsTo('people-batch-collection')).toBe(1);
+      expect(app.shown).not.toHaveBeenCalled();
+      uploader.stop();
+    },
+  );
 });
 
 test('the persons prefetch of a sign-in keeps no reply that comes after the sign-out', async () => {

@@ -1,6 +1,7 @@
 // Account state of the app: whether someone is signed in, the signed-in user with its token, the
 // busy flag of the account screens and the district and disability choices of the PWD form.
 import { MethodHelpers } from '../helpers/helpers';
+import { feedbackForSession } from '../helpers/session_feedback';
 import type { AddPeople } from '../models/add_people';
 import type { AddUser } from '../models/add_user';
 import type { Disability } from '../models/disabilities';
@@ -181,21 +182,26 @@ export class UserController extends ChangeNotifier {
     this.beginLoading();
     let outcome: PWDSaveOutcome = 'not saved';
     const key = randomUUID();
+    // The registration belongs to the account signed in at the tap, whoever is signed in by the
+    // time its request has failed.
+    const ownerId = this.user?.id ?? null;
+    // Its result is told only while the session it was sent in lasts.
+    const feedback = feedbackForSession();
     try {
       if (!(await Utils.is_connected())) {
-        if (await this.keepOnPhone(addPeople, null)) outcome = 'queued';
+        if (await this.keepOnPhone(addPeople, ownerId, null)) outcome = 'queued';
       } else {
         await this.repository.addPWD(addPeople, key);
         outcome = 'sent';
-        MethodHelpers.showSuccessWithNoActionButton('PWD successfully saved');
+        feedback.success('PWD successfully saved');
         // The service is reachable right now: a good moment for forms still waiting.
         locator.get(PwdUploader).trigger();
       }
     } catch (error) {
       if (isNoConnectionError(error)) {
-        if (await this.keepOnPhone(addPeople, { key, error })) outcome = 'queued';
+        if (await this.keepOnPhone(addPeople, ownerId, { key, error })) outcome = 'queued';
       } else {
-        MethodHelpers.httpErrorHandler(error);
+        feedback.httpError(error);
       }
     }
     this.endLoading();
@@ -208,12 +214,12 @@ export class UserController extends ChangeNotifier {
    */
   private async keepOnPhone(
     addPeople: AddPeople,
+    ownerId: number | null,
     tried: { key: string; error: unknown } | null,
   ): Promise<boolean> {
     const pwddb = locator.get(PWDDB);
     try {
-      // Kept as the signed-in account's: it goes up only under that account's token.
-      const ownerId = this.user?.id ?? null;
+      // Kept as the saving account's: it goes up only under that account's token.
       const saved = await pwddb.saveForm(
         { ...addPeople.toJson() },
         Date.now() * 1000,

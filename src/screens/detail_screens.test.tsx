@@ -12,6 +12,7 @@ import { Jobs } from '../models/jobs';
 import { News } from '../models/news';
 import { Product } from '../models/products';
 import { ServiceProvider } from '../models/ServiceProvider';
+import * as messages from '../platform/messages';
 import { Navigator } from '../platform/navigation';
 import type { RootStackParamList } from '../routes';
 
@@ -35,6 +36,7 @@ let dialled: string[];
 let canDial: boolean;
 let unhandled: unknown[];
 let canOpenURL: jest.SpyInstance;
+let shown: jest.SpyInstance;
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
 
 beforeEach(() => {
@@ -44,6 +46,7 @@ beforeEach(() => {
   process.on('unhandledRejection', onUnhandled);
   // Android 11+ answers false here for any scheme its manifest does not list: never ask it.
   canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+  shown = jest.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
   // A phone without a dialler fails to open the link, as Android does without an app for it.
   jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
     if (!canDial) throw new Error(`Could not open URL '${url}': No Activity found`);
@@ -379,6 +382,7 @@ describe('the bottom button', () => {
       expect(dialled).toEqual(dials === null ? [] : ['tel:' + dials]);
       expect(canOpenURL).not.toHaveBeenCalled();
       expect(currentRoute()?.name).toBe(route);
+      expect(shown).not.toHaveBeenCalled();
     },
   );
 
@@ -393,18 +397,33 @@ describe('the bottom button', () => {
       expect(unhandled).toEqual([]);
       expect(currentRoute()?.name).toBe(route);
       expect(screen.getByRole('button', { name: button })).toBeTruthy();
+      // The number was fine; the phone has no dialler, which a bar cannot mend.
+      expect(shown).not.toHaveBeenCalled();
     },
   );
 
-  test.each(HOSTILE_PHONE_NUMBERS.map((number) => [number]))(
-    'a counsellor whose phone number is %j opens nothing and stays as it is',
-    async (number) => {
+  const refusedNumbers: [string, string][] = [
+    ...HOSTILE_PHONE_NUMBERS.map((number): [string, string] => [
+      number,
+      `This number cannot be dialled: ${number}`,
+    ]),
+    ['*#06#', 'This number cannot be dialled: *#06#'],
+    [
+      '*' + '1234567890'.repeat(6) + '#',
+      'This number cannot be dialled: *123456789012345678901234567890123456789…',
+    ],
+  ];
+
+  test.each(refusedNumbers)(
+    'a counsellor whose phone number is %j opens nothing, stays as it is and says why',
+    async (number, text) => {
       open('ConsellorDetailsScreen', Consellor.fromJson({ name: 'Mind', phone_number: number }));
       fireEvent.press(screen.getByRole('button', { name: 'CONTACT COUNSELLOR' }));
       await settle();
       expect(dialled).toEqual([]);
       expect(unhandled).toEqual([]);
       expect(currentRoute()?.name).toBe('ConsellorDetailsScreen');
+      expect(shown.mock.calls).toEqual([['error', text]]);
     },
   );
 });

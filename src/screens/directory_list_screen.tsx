@@ -6,6 +6,7 @@ import { StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ServiceController } from '../controllers/service_controller';
+import type { ChangeNotifier } from '../platform/notifier';
 import { RefreshableList } from '../platform/RefreshableList';
 import type { PullTexts } from '../platform/refreshableListProps';
 import { useListenable } from '../platform/useListenable';
@@ -50,6 +51,11 @@ export type DirectoryListConfig<T> = {
     load: (controller: ServiceController) => Promise<void>;
     pullTexts: PullTexts;
   };
+  /** Starts the list again, while the screen exists, each time `changes` notifies. */
+  restartOn?: {
+    changes: ChangeNotifier;
+    restart: (controller: ServiceController) => Promise<void>;
+  };
 };
 
 // A long list makes cards only around what is on screen: a few screens' worth, in small batches.
@@ -86,6 +92,14 @@ export function DirectoryListScreen<T>({ config }: { config: DirectoryListConfig
 
   // A fetch that settles after the screen is gone must not tell anyone.
   useEffect(() => () => controller.dispose(), [controller]);
+
+  useEffect(() => {
+    const restartOn = config.restartOn;
+    if (!restartOn) return;
+    const restart = () => void restartOn.restart(controller).catch(() => undefined);
+    restartOn.changes.addListener(restart);
+    return () => restartOn.changes.removeListener(restart);
+  }, [config, controller]);
 
   const nextPage = useNextPageLoads(() => config.nextPage?.load(controller) ?? Promise.resolve());
 

@@ -4,9 +4,11 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MethodHelpers } from '../helpers/helpers';
 import { AppText } from '../theme/AppText';
 import { useBrandColor } from '../theme/contrast_colors';
 import { Palette } from '../theme/palette';
+import { LinkRefusedError } from '../utils/linkGate';
 import { Utils } from '../utils/Utils';
 import { TopBar } from './top_bar';
 
@@ -26,15 +28,30 @@ export type DetailFrameProps = {
   children: React.ReactNode;
 };
 
+/** How much of a refused number the message repeats: a record's field can be any length. */
+const SHOWN_NUMBER_LENGTH = 40;
+
+/** The bar for a number the link gate refuses to hand to the dialler. */
+export function refusedNumberText(number: string): string {
+  const shown =
+    number.length > SHOWN_NUMBER_LENGTH ? number.slice(0, SHOWN_NUMBER_LENGTH) + '…' : number;
+  return `This number cannot be dialled: ${shown}`;
+}
+
 /**
- * A button action that opens the dialler with `number`. A phone that cannot dial, or a number
- * the link gate refuses, leaves the screen as it is: the reason goes to the debug log only.
+ * A button action that opens the dialler with `number`. A number the link gate refuses (a
+ * dialler code, a second scheme) is told in an error bar; a phone that cannot dial leaves the
+ * screen as it is, the reason in the debug log. Either way nothing opens.
  */
 export function dialling(number: string | null): () => void {
   return () => {
-    Utils.launchPhone(number ?? '').catch((error: unknown) =>
-      Utils.log(error instanceof Error ? error.message : String(error)),
-    );
+    const dialled = number ?? '';
+    Utils.launchPhone(dialled).catch((error: unknown) => {
+      Utils.log(error instanceof Error ? error.message : String(error));
+      if (error instanceof LinkRefusedError) {
+        MethodHelpers.showErrorBarWithNoActionButton(refusedNumberText(dialled));
+      }
+    });
   };
 }
 

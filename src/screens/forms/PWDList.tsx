@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ServiceController } from '../../controllers/service_controller';
 import type { People } from '../../models/people';
 import { Navigator } from '../../platform/navigation';
+import { storedPersons } from '../../Repositories/stored_persons';
 import { MIN_TOUCH } from '../../sections/buttons';
 import { personWidget } from '../../sections/widgets';
 import { AppText } from '../../theme/AppText';
@@ -80,6 +81,18 @@ const config: DirectoryListConfig<People> = {
   firstBlock: (count) => <FirstBlock count={count} />,
   // Reaching the top of the drawn list, where the oldest listed person is, loads more as well.
   nextPage: { load: loadNextPage, pullTexts: nextPageTexts },
+  // A registration or a batch reached the service (from the form above this list, or the upload
+  // behind it): the list starts over from a fresh first page, and the next at once, as on opening;
+  // the persons shown stay until the new first page is in.
+  restartOn: {
+    changes: storedPersons,
+    restart: (controller) => {
+      controller.page = 1;
+      const first = controller.fetchPeople(undefined, { keepShown: true });
+      doRefresh(controller);
+      return first;
+    },
+  },
 };
 
 export function PWDList() {

@@ -9,12 +9,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserController } from '../../controllers/user_controller';
 import { MenuItem } from '../../models/MenuItem';
 import { Navigator } from '../../platform/navigation';
+import { useRootPWDDB, useRootPwdUploader } from '../../root_objects';
 import { RefreshableList } from '../../platform/RefreshableList';
+import { QuestionDialog, type Answer } from '../../sections/question_dialog';
 import { TileGrid } from '../../sections/tile_grid';
 import { AppText } from '../../theme/AppText';
 import { Palette } from '../../theme/palette';
 import { Utils } from '../../utils/Utils';
 import { myInit } from './my_init';
+import { sendWaiting, waitingCount, waitingText } from './sign_out_question';
 
 function menuItems(signOut: () => void): MenuItem[] {
   return [
@@ -33,8 +36,15 @@ function menuItems(signOut: () => void): MenuItem[] {
 
 const BODY = ['grid'] as const;
 
+/** The sign-out question: how many wait, whose they are, and whether they can go now. */
+type SignOutQuestion = { count: number; userId: number; canSend: boolean };
+
 export function MoreServicesScreen() {
   const [userController] = useState(() => new UserController());
+  const pwddb = useRootPWDDB();
+  const uploader = useRootPwdUploader();
+  const [question, setQuestion] = useState<SignOutQuestion | null>(null);
+  const [isSending, setSending] = useState(false);
   const [futureInit, setFutureInit] = useState<Promise<string>>(() => myInit());
   // The run whose end was last seen: the menu waits while the current run is another one.
   const [settled, setSettled] = useState<Promise<string> | null>(null);
@@ -52,10 +62,47 @@ export function MoreServicesScreen() {
     setFutureInit(myInit());
   };
 
-  const signOut = () => {
+  const signOutNow = () => {
+    setQuestion(null);
     void userController.logOut();
     Utils.toast('Logged out successfully');
   };
+
+  // Registrations of this account still on the phone: asked first. Nothing waiting, or the
+  // count unreadable: signed out at once, as ever (the forms stay on the phone either way).
+  const signOut = async () => {
+    const userId = userController.user?.id ?? null;
+    const count = await waitingCount(pwddb, userId).catch(() => 0);
+    if (count === 0 || userId === null) {
+      signOutNow();
+      return;
+    }
+    setQuestion({ count, userId, canSend: await Utils.is_connected().catch(() => false) });
+  };
+
+  const sendNow = async (userId: number) => {
+    setSending(true);
+    try {
+      const left = await sendWaiting(uploader, pwddb, userId);
+      // All sent: the sign-out goes on. Some still waiting: asked again with what is left.
+      if (left === 0) signOutNow();
+      else setQuestion((asked) => asked && { ...asked, count: left });
+    } catch {
+      setQuestion(null);
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const answers: Answer[] = question
+    ? [
+        ...(question.canSend
+          ? [{ text: 'SEND NOW', onPress: () => void sendNow(question.userId) }]
+          : []),
+        { text: 'SIGN OUT', onPress: signOutNow },
+        { text: 'CANCEL', onPress: () => setQuestion(null) },
+      ]
+    : [];
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
@@ -73,13 +120,18 @@ export function MoreServicesScreen() {
         <RefreshableList
           data={BODY}
           keyExtractor={(item) => item}
-          renderItem={() => <TileGrid items={menuItems(signOut)} />}
+          renderItem={() => <TileGrid items={menuItems(() => void signOut())} />}
           ListHeaderComponent={<MenuTitle />}
           onRefresh={doRefresh}
           contentContainerStyle={styles.content}
           alwaysBounceVertical
         />
       )}
+      <QuestionDialog
+        text={question ? waitingText(question.count) : null}
+        answers={answers}
+        busyLabel={isSending ? 'Sending the registrations' : null}
+      />
     </SafeAreaView>
   );
 }

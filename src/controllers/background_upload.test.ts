@@ -190,6 +190,9 @@ test('a run that cannot reach the service reports a failure and keeps the forms 
 
 test('with nobody signed in, the task sends nothing and the forms wait for their owner', async () => {
   const app = startProcess();
+  // The phone's protected store outlives a restart: the session an earlier test stored goes, as a
+  // sign-out takes it.
+  await app.secure.clear();
   const { user } = await app.repository.login('profiler', 'kelvora123');
   const pwddb = new app.db.PWDDB();
   await pwddb.clearDb();

@@ -1,10 +1,8 @@
 // What the outbox shows of each waiting registration: the person's name, when it was saved, and
 // the last upload try with its error, read from the queue row and its upload bookkeeping.
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
-
 import type { SavedForm } from '../../database/app_db';
 import type { FormUpload } from '../../database/form_uploads';
+import { formatLocalDateTime } from '../../utils/conversions';
 
 export type OutboxEntry = {
   form_id: number;
@@ -27,8 +25,6 @@ function personName(form: string): string {
   }
 }
 
-const when = (ms: number): string => format(new Date(ms), 'd MMM yyyy, HH:mm', { locale: enUS });
-
 export function outboxEntries(
   forms: readonly SavedForm[],
   uploads: ReadonlyMap<number, FormUpload>,
@@ -36,11 +32,11 @@ export function outboxEntries(
   return forms.map((entry) => {
     const upload = uploads.get(entry.form_id);
     // The queue keeps microseconds since the Unix epoch.
-    const savedText = `Saved: ${when(entry.date_created / 1000)}`;
+    const savedText = `Saved: ${formatLocalDateTime(entry.date_created / 1000)}`;
     let attemptText = 'Not tried yet';
     if (upload?.last_attempt != null) {
       const outcome = upload.last_error ?? 'sent, waiting to be cleared';
-      attemptText = `Last attempt: ${when(upload.last_attempt)}: ${outcome}`;
+      attemptText = `Last attempt: ${formatLocalDateTime(upload.last_attempt)}: ${outcome}`;
     }
     return { form_id: entry.form_id, name: personName(entry.form), savedText, attemptText };
   });

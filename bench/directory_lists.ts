@@ -6,10 +6,11 @@ import type { Page } from 'playwright-core';
 import { startE2E, type E2E } from '../e2e/support/harness';
 import { resetService, signIn } from '../e2e/support/sign_in';
 import { line, median, ratio } from './support/figures';
+import { quickOr } from './support/quick';
 
-const RUNS = 3;
+const RUNS = quickOr(3, 1);
 const DELAY_MS = 2000;
-const LONG_LIST = 5000;
+const LONG_LIST = quickOr(5000, 500);
 /** Time for a list to finish the batches it draws on its own after showing, or after a scroll. */
 const SETTLE_MS = 1500;
 const QUIET_MS = 1000;

@@ -16,9 +16,10 @@ import { AddPeople } from '../src/models/add_people';
 import * as messages from '../src/platform/messages';
 import { UserRepository } from '../src/Repositories/user_repository';
 import { median } from './support/figures';
+import { quickOr } from './support/quick';
 
-const REGISTRATIONS = 200;
-const ROUNDS = 20;
+const REGISTRATIONS = quickOr(200, 40);
+const ROUNDS = quickOr(20, 8);
 const SHORT_TIMEOUT_MS = 250;
 /** Retry pauses shortened from 30 s..15 min, so a run takes seconds; the doubling is the app's. */
 const FIRST_PAUSE_MS = 40;

@@ -10,11 +10,12 @@ import { resetService, signIn } from '../e2e/support/sign_in';
 import { startService } from '../service/server';
 import { AddPeople } from '../src/models/add_people';
 import { line, median, ratio } from './support/figures';
+import { quickOr } from './support/quick';
 
-const FORMS = 500;
-const BATCH_RUNS = 5;
-const SINGLE_RUNS = 3;
-const LISTED = 2000;
+const FORMS = quickOr(500, 50);
+const BATCH_RUNS = quickOr(5, 1);
+const SINGLE_RUNS = quickOr(3, 1);
+const LISTED = quickOr(2000, 200);
 const SETTLE_MS = 1500;
 
 function registration(i: number): AddPeople {

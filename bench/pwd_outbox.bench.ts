@@ -26,12 +26,17 @@ const FIRST_PAUSE_MS = 40;
 const LONGEST_PAUSE_MS = 640;
 
 // Every batch request of this run gives up after SHORT_TIMEOUT_MS instead of the app's ten minutes.
+// The sign-in keeps its own time-out: a busy machine can take longer than that to check a password.
 jest.mock('../src/Repositories/repository_request', () => {
   const actual = jest.requireActual('../src/Repositories/repository_request');
   return {
     ...actual,
-    repositoryRequest: (options: { timeout?: number }) =>
-      actual.repositoryRequest({ ...options, timeout: SHORT_TIMEOUT_MS }),
+    repositoryRequest: (options: { path: string; timeout?: number }) =>
+      actual.repositoryRequest(
+        options.path === 'people-batch-collection'
+          ? { ...options, timeout: SHORT_TIMEOUT_MS }
+          : options,
+      ),
   };
 });
 

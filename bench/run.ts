@@ -10,7 +10,7 @@ import path from 'node:path';
 import { buildAndroid, buildAppForTests, ROOT } from './support/builds';
 import { isQuick } from './support/quick';
 
-const steps: Array<[title: string, file: string]> = [
+const steps: [title: string, file: string][] = [
   ['bundle sizes', 'bench/sizes.ts'],
   ['start-up: page load to the splash', 'bench/startup.ts'],
   ['table refill on the Node adapter', 'bench/table_refill.bench.ts'],

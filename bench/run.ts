@@ -16,6 +16,7 @@ const steps: [title: string, file: string][] = [
   ['table refill on the Node adapter', 'bench/table_refill.bench.ts'],
   ['table refill in Chromium', 'bench/table_refill_web.ts'],
   ['directory lists', 'bench/directory_lists.ts'],
+  ['lists flung at 4x CPU', 'bench/list_fling.ts'],
   ['PWD batch upload and persons list', 'bench/pwd_upload.ts'],
   ['automatic upload of saved forms under faults', 'bench/pwd_outbox.bench.ts'],
   ['stand-in service: sign-ins at once', 'bench/sign_in_burst.ts'],

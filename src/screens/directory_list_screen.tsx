@@ -60,9 +60,10 @@ export type DirectoryListConfig<T> = {
 };
 
 // A long list makes cards only around what is on screen: a few screens' worth, in small batches,
-// so no batch of cards holds up a frame for long (two a batch, measured by bench/list_fling.ts).
+// so no batch of cards holds up a frame for long: one card a batch (bench/list_fling.ts measured
+// 8, 2 and 1; a window of two screens gained nothing over three).
 const INITIAL_CARDS = 8;
-const CARDS_PER_BATCH = 2;
+const CARDS_PER_BATCH = 1;
 const WINDOW_SCREENS = 3;
 
 /**

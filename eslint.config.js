@@ -40,6 +40,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // date-fns's index and its locale index bring every function and every locale into the bundle
+    // (a megabyte on the web): import each function and locale from its own path.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['date-fns', 'date-fns/locale'].map((name) => ({
+            name,
+            message:
+              "Import each function and locale from its own path ('date-fns/format', 'date-fns/locale/en-US').",
+          })),
+        },
+      ],
+    },
+  },
+  {
     // The stand-in service is the app's peer, not a part of it: it keeps its own copy of what the
     // contract fixes, so that a mistake in the app is not made the same way on both sides.
     files: ['service/**/*.ts'],

@@ -11,9 +11,9 @@ import path from 'node:path';
 
 import { registrationForm } from '../test/registration';
 import { line, median, ratio } from './support/figures';
+import { quickOr } from './support/quick';
 
-const QUICK = process.env.BENCH_QUICK === '1';
-const ROUNDS = QUICK ? 40 : 400;
+const ROUNDS = quickOr(400, 40);
 const FORMS = 200;
 const GOAL = 1.3;
 

@@ -6,10 +6,12 @@ import type { Page } from 'playwright-core';
 import { startE2E, type E2E } from '../e2e/support/harness';
 import { resetService, signIn } from '../e2e/support/sign_in';
 import { line, median, ratio } from './support/figures';
+import { generatedJobs } from './support/generated_records';
+import { quickOr } from './support/quick';
 
-const RUNS = 3;
+const RUNS = quickOr(3, 1);
 const DELAY_MS = 2000;
-const LONG_LIST = 5000;
+const LONG_LIST = quickOr(5000, 500);
 /** Time for a list to finish the batches it draws on its own after showing, or after a scroll. */
 const SETTLE_MS = 1500;
 const QUIET_MS = 1000;
@@ -66,27 +68,6 @@ async function openingTimes(e2e: E2E): Promise<{ uncached: number; cached: numbe
   } finally {
     await context.close();
   }
-}
-
-function generatedJobs(count: number): Record<string, unknown>[] {
-  const types = ['Full time', 'Part time', 'Contract', 'Internship'];
-  const places = ['Kampala', 'Gulu', 'Mbarara', 'Jinja', 'Lira'];
-  return Array.from({ length: count }, (_, i) => ({
-    id: count - i,
-    created_at: `2023-${String((i % 12) + 1).padStart(2, '0')}-15 09:30:00`,
-    updated_at: null,
-    user_id: 1,
-    title: `Generated job ${i + 1}`,
-    location: places[i % places.length] ?? null,
-    description: `<p>Job number ${i + 1}.</p>`,
-    type: types[i % types.length] ?? null,
-    minimum_academic_qualification: 'Certificate',
-    required_experience: '1 year',
-    photo: `images/jobs-${(i % 5) + 1}.png`,
-    how_to_apply: null,
-    hiring_firm: null,
-    deadline: '2024-01-31',
-  }));
 }
 
 const cardCount = (page: Page): Promise<number> => page.getByTestId('directory-card').count();

@@ -7,8 +7,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { serveAppAndBare } from './support/app_and_bare';
 import { kib, line, median, ratio } from './support/figures';
+import { quickOr } from './support/quick';
 
-const ROUNDS = process.env.BENCH_QUICK === '1' ? 1 : 3;
+const ROUNDS = quickOr(3, 1);
 const SLOW_CPU = 4;
 // Like the browsers' own "3G" preset: 1.6 Mbit/s down, 750 kbit/s up, 150 ms latency.
 const SLOW_NETWORK = {
@@ -19,7 +20,7 @@ const SLOW_NETWORK = {
 };
 const VISIT_TIMEOUT_MS = 180000;
 /** How long after the intro a visit watches for the service worker's registration. */
-const WATCH_AFTER_INTRO_MS = process.env.BENCH_QUICK === '1' ? 20000 : 40000;
+const WATCH_AFTER_INTRO_MS = quickOr(40000, 20000);
 
 type Visit = { bytes: number; readyMs: number; workerAfterReadyMs: number | null };
 

@@ -23,10 +23,10 @@ import { RepositoryError } from '../src/Repositories/repository_error';
 import { UserRepository } from '../src/Repositories/user_repository';
 import { sessionStore } from '../src/session/session_store';
 import { median } from './support/figures';
+import { isQuick, quickOr } from './support/quick';
 
-const QUICK = process.env.BENCH_QUICK === '1';
-const REGISTRATIONS = QUICK ? 60 : 200;
-const ROUNDS = QUICK ? 6 : 20;
+const REGISTRATIONS = quickOr(200, 60);
+const ROUNDS = quickOr(20, 6);
 const SHORT_TIMEOUT_MS = 250;
 /** Retry pauses shortened from 30 s..15 min, so a run takes seconds; the doubling is the app's. */
 const FIRST_PAUSE_MS = 40;
@@ -36,13 +36,18 @@ const BODY_CAP_BYTES = 1024;
 /** One registration in this many is one the service refuses (no address). */
 const REFUSED_EVERY = 17;
 
-// Every request of this run gives up after SHORT_TIMEOUT_MS instead of the app's ten minutes.
+// Every batch request of this run gives up after SHORT_TIMEOUT_MS instead of the app's ten minutes.
+// The sign-in keeps its own time-out: a busy machine can take longer than that to check a password.
 jest.mock('../src/Repositories/repository_request', () => {
   const actual = jest.requireActual('../src/Repositories/repository_request');
   return {
     ...actual,
-    repositoryRequest: (options: { timeout?: number }) =>
-      actual.repositoryRequest({ ...options, timeout: SHORT_TIMEOUT_MS }),
+    repositoryRequest: (options: { path: string; timeout?: number }) =>
+      actual.repositoryRequest(
+        options.path === 'people-batch-collection'
+          ? { ...options, timeout: SHORT_TIMEOUT_MS }
+          : options,
+      ),
   };
 });
 
@@ -344,7 +349,7 @@ test('upload of two accounts under random faults', async () => {
 
     const out = (text: string) => process.stdout.write(`${text}\n`);
     out(
-      `registrations: ${names.length} from 2 accounts in ${ROUNDS} rounds${QUICK ? ' (quick)' : ''}, ${sentOnline} submitted online, ${refused.length} the service refuses`,
+      `registrations: ${names.length} from 2 accounts in ${ROUNDS} rounds${isQuick ? ' (quick)' : ''}, ${sentOnline} submitted online, ${refused.length} the service refuses`,
     );
     out(
       `requests: ${batches.length + turnedAwayForSize} batches (${turnedAwayForSize} over the ${BODY_CAP_BYTES / 1024} KiB body cap, answered 413 and halved), ${people} through "people"`,

@@ -10,11 +10,13 @@ import { resetService, signIn } from '../e2e/support/sign_in';
 import { startService } from '../service/server';
 import { AddPeople } from '../src/models/add_people';
 import { line, median, ratio } from './support/figures';
+import { generatedPersons } from './support/generated_records';
+import { quickOr } from './support/quick';
 
-const FORMS = 500;
-const BATCH_RUNS = 5;
-const SINGLE_RUNS = 3;
-const LISTED = 2000;
+const FORMS = quickOr(500, 50);
+const BATCH_RUNS = quickOr(5, 1);
+const SINGLE_RUNS = quickOr(3, 1);
+const LISTED = quickOr(2000, 200);
 const SETTLE_MS = 1500;
 
 function registration(i: number): AddPeople {
@@ -91,18 +93,6 @@ async function uploads(): Promise<void> {
   } finally {
     await service.close();
   }
-}
-
-function generatedPersons(count: number): Record<string, unknown>[] {
-  return Array.from({ length: count }, (_, i) => ({
-    id: count - i,
-    created_at: '2026-03-02T09:15:00.000000Z',
-    updated_at: null,
-    name: `Generated person ${i + 1}`,
-    dob: i % 4 === 0 ? null : '12-04-1985',
-    sex: i % 2 ? 'Female' : 'Male',
-    phone_number: `0772${String(100000 + i).padStart(6, '0')}`,
-  }));
 }
 
 const cardCount = (page: Page): Promise<number> => page.locator('[aria-label^="Name: "]').count();

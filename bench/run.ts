@@ -1,67 +1,59 @@
-// `npm run bench`: every benchmark in one command. The builds are made first, in this run, so the
-// figures compare like with like; each benchmark prints its own plain lines of figures.
+// `npm run bench`: every benchmark in one command (`npm run bench:quick`: the same with
+// BENCH_QUICK=1, small sizes and few rounds). The builds are made first, in this run, so the
+// figures compare like with like; each benchmark prints its own plain lines of figures. A step is
+// one line below: a `*.bench.ts` file runs under Jest's module set-up (the app's modules that need
+// it), any other file under tsx.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildAndroid, buildAppForTests, ROOT } from './support/builds';
+import { isQuick } from './support/quick';
 
-const steps: Array<{ title: string; command: string[] }> = [
-  { title: 'bundle sizes', command: ['npx', 'tsx', 'bench/sizes.ts'] },
-  { title: 'start-up: page load to the splash', command: ['npx', 'tsx', 'bench/startup.ts'] },
-  { title: 'first visit on a slow network', command: ['npx', 'tsx', 'bench/first_visit.ts'] },
-  {
-    title: 'table refill on the Node adapter',
-    command: [
-      'npx',
-      'jest',
-      '--selectProjects',
-      'bench',
-      '--silent=false',
-      '--verbose=false',
-      'bench/table_refill.bench.ts',
-    ],
-  },
-  { title: 'table refill in Chromium', command: ['npx', 'tsx', 'bench/table_refill_web.ts'] },
-  { title: 'directory lists', command: ['npx', 'tsx', 'bench/directory_lists.ts'] },
-  { title: 'PWD batch upload and persons list', command: ['npx', 'tsx', 'bench/pwd_upload.ts'] },
-  {
-    title: 'automatic upload of saved forms under faults',
-    command: [
-      'npx',
-      'jest',
-      '--selectProjects',
-      'bench',
-      '--silent=false',
-      '--verbose=false',
-      'bench/pwd_outbox.bench.ts',
-    ],
-  },
-  { title: 'encrypted queue against plain', command: ['npx', 'tsx', 'bench/cipher.ts'] },
-  {
-    title: 'stand-in service: 1,000 sign-ins at once',
-    command: ['npx', 'tsx', 'bench/sign_in_burst.ts'],
-  },
+const steps: [title: string, file: string][] = [
+  ['bundle sizes', 'bench/sizes.ts'],
+  ['start-up: page load to the splash', 'bench/startup.ts'],
+  ['first visit on a slow network', 'bench/first_visit.ts'],
+  ['table refill on the Node adapter', 'bench/table_refill.bench.ts'],
+  ['table refill in Chromium', 'bench/table_refill_web.ts'],
+  ['directory lists', 'bench/directory_lists.ts'],
+  ['lists flung at 4x CPU', 'bench/list_fling.ts'],
+  ['PWD batch upload and persons list', 'bench/pwd_upload.ts'],
+  ['automatic upload of saved forms under faults', 'bench/pwd_outbox.bench.ts'],
+  ['encrypted queue against plain', 'bench/cipher.ts'],
+  ['stand-in service: sign-ins at once', 'bench/sign_in_burst.ts'],
 ];
 
+function commandFor(file: string): string[] {
+  return file.endsWith('.bench.ts')
+    ? ['jest', '--selectProjects', 'bench', '--silent=false', '--verbose=false', file]
+    : ['tsx', file];
+}
+
 function main(): void {
-  console.log('building the web app (test ports) and the Android bundle...');
+  console.log(
+    `${isQuick ? 'quick run (BENCH_QUICK=1): ' : ''}building the web app (test ports) and the Android bundle...`,
+  );
   buildAppForTests();
   buildAndroid(path.join(ROOT, 'dist-android'));
-  let failed = 0;
-  for (const step of steps) {
-    const [command, ...args] = step.command;
-    if (!command) continue;
-    const script = args.find((a) => a.startsWith('bench/'));
-    if (script && !fs.existsSync(path.join(ROOT, script))) throw new Error(`${script} is missing`);
-    console.log(`\n== ${step.title}`);
-    const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env: process.env });
-    if (result.status !== 0) {
-      failed += 1;
-      console.log(`(${step.title} failed with exit code ${result.status})`);
+  const failed: string[] = [];
+  for (const [title, file] of steps) {
+    console.log(`\n== ${title}`);
+    const started = Date.now();
+    const result = fs.existsSync(path.join(ROOT, file))
+      ? spawnSync('npx', commandFor(file), { cwd: ROOT, stdio: 'inherit', env: process.env })
+      : { status: `missing: ${file}` };
+    const seconds = ((Date.now() - started) / 1000).toFixed(0);
+    if (result.status === 0) {
+      console.log(`(${title}: ${seconds} s)`);
+    } else {
+      failed.push(title);
+      console.log(`(${title} failed: ${result.status})`);
     }
   }
-  process.exitCode = failed === 0 ? 0 : 1;
+  if (failed.length > 0)
+    console.log(`\n${failed.length} bench step(s) failed: ${failed.join('; ')}`);
+  process.exitCode = failed.length === 0 ? 0 : 1;
 }
 
 main();

@@ -11,9 +11,10 @@ import path from 'node:path';
 
 import { line, median, ratio } from './support/figures';
 import { ROOT } from './support/builds';
+import { quickOr } from './support/quick';
 
-const SIGN_INS = 1000;
-const IDLE_SAMPLES = 50;
+const SIGN_INS = quickOr(1000, 100);
+const IDLE_SAMPLES = quickOr(50, 10);
 const PROBE_GAP_MS = 20;
 
 type Timed = { status: number; ms: number };

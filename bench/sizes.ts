@@ -1,10 +1,17 @@
-// Bundle sizes: the web entry bundle, the screens' lazily loaded bundle, the SQLite worker and wasm
-// of the web build, and the Android bundle. Expects dist-e2e and dist-android to exist (bench/run.ts builds them).
+// Bundle sizes against their goals: the web entry (every script index.html loads, so anything the
+// page fetches before the splash's first frame), the app root's lazily loaded bundle with the
+// screens, the SQLite worker and wasm, all web JavaScript, and the Android bundle. Expects
+// dist-e2e and dist-android to exist (bench/run.ts builds them).
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { ROOT } from './support/builds';
 import { kib, line } from './support/figures';
+
+const KIB = 1024;
+export const GOAL_WEB_ENTRY = 600 * KIB;
+export const GOAL_WEB_JS = 2000 * KIB;
+export const GOAL_ANDROID = 3800 * KIB;
 
 function filesUnder(dir: string): string[] {
   if (!fs.existsSync(dir)) return [];
@@ -18,34 +25,45 @@ function sizeOf(files: string[], test: (file: string) => boolean): number {
   return files.filter(test).reduce((sum, file) => sum + fs.statSync(file).size, 0);
 }
 
+/** The script files index.html names: what the page must fetch before anything runs. */
+function entryScripts(webRoot: string): string[] {
+  const html = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
+    path.join(webRoot, m[1] ?? ''),
+  );
+}
+
+const against = (size: number, goal: number) =>
+  `${kib(size)} (goal at most ${kib(goal)}: ${size <= goal ? 'met' : 'missed'})`;
+
 export function measureSizes(
   webDir = 'dist-e2e',
   androidDir = 'dist-android',
 ): Record<string, number> {
-  const web = filesUnder(path.join(ROOT, webDir));
+  const webRoot = path.join(ROOT, webDir);
+  const web = filesUnder(webRoot);
   const android = filesUnder(path.join(ROOT, androidDir));
-  const base = (f: string) => path.basename(f);
+  const inWebJs = (f: string) => f.includes('/_expo/static/js/web/');
+  const named = (prefix: string) => (f: string) =>
+    inWebJs(f) && path.basename(f).startsWith(prefix);
+  const entry = entryScripts(webRoot);
   const sizes = {
-    webEntry: sizeOf(
-      web,
-      (f) => f.includes('/_expo/static/js/web/') && base(f).startsWith('index-'),
-    ),
-    webScreens: sizeOf(
-      web,
-      (f) => f.includes('/_expo/static/js/web/') && base(f).startsWith('screen_registry-'),
-    ),
-    sqliteWorker: sizeOf(
-      web,
-      (f) => f.includes('/_expo/static/js/web/') && base(f).startsWith('worker-'),
-    ),
+    webEntry: sizeOf(entry, () => true),
+    webRoot: sizeOf(web, named('app_root-')),
+    sqliteWorker: sizeOf(web, named('worker-')),
     sqliteWasm: sizeOf(web, (f) => f.endsWith('.wasm')),
+    webJs: sizeOf(web, inWebJs),
     androidBundle: sizeOf(android, (f) => f.includes('/_expo/static/js/android/')),
   };
-  line('web entry bundle', kib(sizes.webEntry));
-  line('web screens bundle (loaded once the splash is up)', kib(sizes.webScreens));
+  line(
+    `web entry, the ${entry.length} scripts index.html loads`,
+    against(sizes.webEntry, GOAL_WEB_ENTRY),
+  );
+  line('web app root and screens (loaded once the splash is up)', kib(sizes.webRoot));
   line('web SQLite worker', kib(sizes.sqliteWorker));
   line('web SQLite wasm', kib(sizes.sqliteWasm));
-  line('Android bundle (Hermes bytecode)', kib(sizes.androidBundle));
+  line('all web JavaScript', against(sizes.webJs, GOAL_WEB_JS));
+  line('Android bundle (Hermes bytecode)', against(sizes.androidBundle, GOAL_ANDROID));
   return sizes;
 }
 

@@ -10,8 +10,10 @@ import type { Browser, Page } from 'playwright-core';
 import { serveAppAndBare } from './support/app_and_bare';
 import { ROOT } from './support/builds';
 import { kib, line, median, ratio } from './support/figures';
+import { quickOr } from './support/quick';
 
-const ROUNDS = 9;
+const ROUNDS = quickOr(9, 3);
+const INTRO_ROUNDS = quickOr(5, 1);
 const SLOW_CPU = 4;
 const LOADING = '⌛ Loading...';
 
@@ -105,7 +107,7 @@ export async function measureStartup() {
     const slow = await interleaved(browser, sites.appUrl, sites.bareUrl, SLOW_CPU);
     const fast = await interleaved(browser, sites.appUrl, sites.bareUrl, 1);
     const toIntro: number[] = [];
-    for (let round = 0; round < 5; round += 1)
+    for (let round = 0; round < INTRO_ROUNDS; round += 1)
       toIntro.push(await splashToIntroMs(browser, sites.appUrl));
 
     const figures = {
@@ -138,7 +140,7 @@ export async function measureStartup() {
       `app ${kib(figures.appEntryBytes)}, bare Expo app ${kib(figures.bareEntryBytes)}`,
     );
     line(
-      'splash first frame to the intro (median of 5, full speed)',
+      `splash first frame to the intro (median of ${INTRO_ROUNDS}, full speed)`,
       `${figures.splashToIntroMs.toFixed(0)} ms (the splash waits 3000 ms)`,
     );
     return figures;

@@ -15,7 +15,7 @@ test('table refill on the Node adapter', async () => {
       status: 200,
       json: eventsReply(REFILL_ROWS, service.mainUrl),
     });
-    const figures = await measureRefill(REFILL_ROWS);
+    const figures = await measureRefill(REFILL_ROWS, REFILL_ROWS);
     for (const text of describeRefill('node', figures)) process.stdout.write(`${text}\n`);
     expect(figures.appRefillMs).toBeGreaterThan(0);
   } finally {

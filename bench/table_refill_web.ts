@@ -27,7 +27,7 @@ export async function measureRefillInChromium(): Promise<RefillFigures> {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage();
-    await page.goto(service.mainUrl);
+    await page.goto(`${service.mainUrl}/?rows=${REFILL_ROWS}`);
     await page.waitForFunction(
       () => '__refillFigures' in window || '__refillError' in window,
       undefined,

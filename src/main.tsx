@@ -1,12 +1,10 @@
-// Start-up: the splash draws first; once it is on screen, the handlers the lower layers hand up,
-// the service locator, the attendance upload (not waited for), the screens' bundle and the app
-// root with its fonts, shared objects, routes and message host follow. Metro inlines requires
-// (metro.config.js), so the modules below run when first used: nothing of the app root runs
-// before the splash's first frame.
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+// Start-up: the splash draws first; once it is on screen, the app root's module is loaded (on the
+// web a file of its own, so the first frame waits for none of it) and runs the rest of start-up:
+// the handlers the lower layers hand up, the service locator, the attendance upload (not waited
+// for), the screens' bundle and the app root with its fonts, shared objects, routes and message
+// host.
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import {
   initialWindowMetrics,
@@ -14,36 +12,42 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { AppNavigator } from './app_navigator';
-import { installAppHandlers } from './app_handlers';
-import { keepBackgroundUploadInStep } from './controllers/background_upload';
-import { uploadTriggers } from './controllers/upload_triggers';
-import { initializeDependencies } from './injection_container';
-import { linking } from './navigation_linking';
 import { afterFirstFrame, firstFrameCommitted } from './platform/first_frame';
 import { keepLeftToRight } from './platform/layoutDirection';
-import { MessageHost } from './platform/messages';
-import { navigationRef } from './platform/navigation';
 import { registerOfflineStart } from './platform/offlineStart';
 import { oneTabAtATime } from './platform/oneTab';
-import { RootObjects } from './root_objects';
-import { appScreens, loadScreens } from './screens/screen_bundle';
 import { SplashBody } from './screens/splash_body';
 import { SplashWait, StartupSplashWait } from './screens/splash_wait';
 import { AppTheme } from './theme/app_theme';
-import { appFonts } from './theme/fonts';
-import { Palette } from './theme/palette';
-import { Utils } from './utils/Utils';
 
-/** Settles once main's start-up work has run; the automatic upload of saved forms waits for it. */
-let bootDone: Promise<void> | null = null;
+type AppRootModule = typeof import('./app_root');
 
-// Made when the root mounts, not at module load: reading DefaultTheme loads the navigation library.
-function navigationTheme(): Theme {
-  return {
-    ...DefaultTheme,
-    colors: { ...DefaultTheme.colors, background: Palette.white, card: Palette.white },
-  };
+let rootLoading: Promise<AppRootModule> | null = null;
+let loadedRoot: AppRootModule | null = null;
+/** Set by `main`: the rest of start-up runs once the root's module is in, before the root mounts. */
+let isStartRequested = false;
+let hasStarted = false;
+
+/**
+ * Loads the app root's module once and, on a start, runs the rest of start-up with it. A failed
+ * load (on the web, a file that did not arrive) is tried again on the next call.
+ */
+function loadAppRoot(): Promise<AppRootModule> {
+  rootLoading ??= import('./app_root').then(
+    (root) => {
+      if (isStartRequested && !hasStarted) {
+        hasStarted = true;
+        root.startApp();
+      }
+      loadedRoot = root;
+      return root;
+    },
+    (error: unknown) => {
+      rootLoading = null;
+      throw error;
+    },
+  );
+  return rootLoading;
 }
 
 /**
@@ -57,55 +61,42 @@ function startingMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
-/** The app root: its shared objects, the routes and the message host. */
-function AppRootView() {
-  const splashWait = useContext(StartupSplashWait);
-  const [objects] = useState(() => new RootObjects().register());
-  const [theme] = useState(navigationTheme);
-  // Text renders at once in the platform font and switches when the app's fonts have loaded.
-  useFonts(appFonts);
-
-  useEffect(() => {
-    void objects.userController.init();
-    let isOpen = true;
-    void bootDone?.then(() => {
-      if (isOpen) objects.pwdUploader.start(uploadTriggers);
-    });
-    const stopKeepingBackgroundUpload = keepBackgroundUploadInStep(objects.pwddb);
-    return () => {
-      isOpen = false;
-      stopKeepingBackgroundUpload();
-      objects.dispose();
-    };
-  }, [objects]);
-
-  // Until the address has been read, the splash stays drawn rather than an empty page.
-  const splash = <SplashBody onPress={() => void splashWait?.re_load()} />;
-  return (
-    <>
-      <NavigationContainer ref={navigationRef} theme={theme} linking={linking} fallback={splash}>
-        <AppNavigator screens={appScreens} />
-      </NavigationContainer>
-      <MessageHost />
-    </>
-  );
-}
-
 /**
  * Draws the splash on its own first, then the app root, whose first route is the same splash
- * carrying on with the same wait. The screens' bundle starts loading as soon as the splash is up.
+ * carrying on with the same wait. The root and the screens' bundle start loading as soon as the
+ * splash is up; the splash holds on until both are in.
  */
 export function MyApp() {
   const [splashWait] = useState(() => new SplashWait());
-  const [isSplashUp, setSplashUp] = useState(false);
+  const [root, setRoot] = useState<AppRootModule | null>(null);
 
   useEffect(() => {
     void splashWait.begin();
     firstFrameCommitted();
+    let isMounted = true;
     afterFirstFrame(() => {
-      splashWait.holdUntil(loadScreens());
-      setSplashUp(true);
+      splashWait.holdUntil(loadAppRoot().then((module) => module.loadScreens()));
+      const show = (): void => {
+        // Drawn again (a remount) once the module is in: the root at once, as on a phone.
+        if (loadedRoot) {
+          setRoot(loadedRoot);
+          return;
+        }
+        loadAppRoot().then(
+          (module) => {
+            if (isMounted) setRoot(module);
+          },
+          // Tried again after a pause: a page that lost its connection may get it back.
+          () => {
+            if (isMounted) setTimeout(show, 1000);
+          },
+        );
+      };
+      show();
     });
+    return () => {
+      isMounted = false;
+    };
   }, [splashWait]);
 
   return (
@@ -113,9 +104,9 @@ export function MyApp() {
     // The root clips what lies outside the window (a message bar waiting below it), so the page
     // itself never scrolls.
     <SafeAreaProvider style={styles.root} initialMetrics={startingMetrics()}>
-      {isSplashUp ? (
+      {root ? (
         <StartupSplashWait.Provider value={splashWait}>
-          <AppRootView />
+          <root.AppRootView />
         </StartupSplashWait.Provider>
       ) : (
         <SplashBody onPress={() => void splashWait.re_load()} />
@@ -132,14 +123,10 @@ export function main(): void {
   // In a browser, a second tab of the app runs nothing until the first one is closed.
   registerRootComponent(oneTabAtATime(MyApp));
   // The toolkit's bindings are ready once the JavaScript runs; nothing to initialise by hand.
-  // The rest of start-up waits for the splash's first frame, in the order it has always run; the
-  // locator's controller is registered before the navigator's first screen is set up.
+  // The rest of start-up comes with the root's module, once the splash's first frame is up.
   afterFirstFrame(() => {
-    installAppHandlers();
-    void initializeDependencies();
-    bootDone = Utils.boot_system().catch((error: unknown) =>
-      Utils.log(`boot failed: ${String(error)}`),
-    );
+    isStartRequested = true;
+    void loadAppRoot().catch(() => undefined);
   });
 }
 

@@ -1,6 +1,9 @@
 // The builds the benchmarks measure, made in the same run: the app's web build for the test
 // ports, a bare Expo app, and the Android bundle.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '../..');
@@ -20,6 +23,17 @@ export function run(
     throw new Error(`${command} ${args.join(' ')} failed (${result.status})`);
 }
 
+/**
+ * A temp folder of this output's own: Metro keeps its transform cache, with the inlined settings,
+ * under the temp folder, and two exports sharing it can bake each other's addresses in.
+ */
+function ownTempDir(outDir: string): string {
+  const id = createHash('sha256').update(`${ROOT}\n${outDir}`).digest('hex').slice(0, 12);
+  const dir = path.join(os.tmpdir(), `kelvora-export-${id}`);
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 export function exportWeb(
   projectDir: string,
   outDir: string,
@@ -29,7 +43,7 @@ export function exportWeb(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     projectDir,
-    env,
+    { ...env, TMPDIR: ownTempDir(outDir) },
   );
 }
 

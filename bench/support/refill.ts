@@ -3,7 +3,6 @@
 // one transaction and against one commit per row.
 import { EventModel } from '../../src/models/EventModel';
 import { openDatabase, type Database, type SqlValue } from '../../src/platform/sqlite';
-import { REFILL_ROWS } from './events_reply';
 import type { RefillFigures } from './refill_figures';
 
 const COLUMNS = EventModel.columnList
@@ -64,17 +63,17 @@ async function timed(work: () => Promise<unknown>): Promise<number> {
 }
 
 /**
- * `appRefill` runs the app's refill (the service must answer "events" with REFILL_ROWS events);
+ * `appRefill` runs the app's refill (the service must answer "events" with `rows` events);
  * `perRowRows` rows are enough for the slow variant on engines where a commit costs much.
  */
-export async function measureRefill(perRowRows: number): Promise<RefillFigures> {
-  const events = makeEvents(REFILL_ROWS);
+export async function measureRefill(rows: number, perRowRows: number): Promise<RefillFigures> {
+  const events = makeEvents(rows);
   const appRefillMs = await timed(() => EventModel.getOnlineItems());
   const stored = await EventModel.getLocalData();
-  if (stored.length !== REFILL_ROWS) throw new Error(`the refill stored ${stored.length} rows`);
+  if (stored.length !== rows) throw new Error(`the refill stored ${stored.length} rows`);
   const multi = await freshTable('bench_multi_row.db');
   const multiRowMs = await timed(() => multiRowInsert(multi, events));
   const perRow = await freshTable('bench_per_row.db');
   const perRowMs = await timed(() => commitPerRow(perRow, events.slice(0, perRowRows)));
-  return { appRefillMs, multiRowMs, perRowMs, perRowRows };
+  return { rows, appRefillMs, multiRowMs, perRowMs, perRowRows };
 }

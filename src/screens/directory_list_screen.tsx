@@ -1,7 +1,14 @@
 // The one list screen of the directory: its own controller, a fetch on first showing, "⌛ Loading..."
 // while busy, then a count line and the cards in a virtualised pull-to-refresh list. Each of the
 // seven lists is a configuration of it.
-import React, { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useState,
+} from 'react';
 import { StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -58,12 +65,29 @@ export type DirectoryListConfig<T> = {
   };
 };
 
-// A long list makes cards only around what is on screen: a few screens' worth, in small batches.
+// A long list makes cards only around what is on screen: a few screens' worth, in small batches,
+// so no batch of cards holds up a frame for long: one card a batch (bench/list_fling.ts measured
+// 8, 2 and 1; a window of two screens gained nothing over three).
 const INITIAL_CARDS = 8;
-const CARDS_PER_BATCH = 8;
-const WINDOW_SCREENS = 5;
+const CARDS_PER_BATCH = 1;
+const WINDOW_SCREENS = 3;
 
-const keyOf = (_record: unknown, index: number): string => String(index);
+/**
+ * Each record's key from its id, so a card stays with its record when a page is added or the list
+ * changes order; a record without an id, or with one seen before, gets its place in the list.
+ */
+function recordKeys<T>(records: readonly T[]): (record: T, index: number) => string {
+  const keys = new Map<T, string>();
+  const seen = new Set<string>();
+  records.forEach((record, index) => {
+    const id = (record as { id?: unknown }).id;
+    let key = typeof id === 'number' || typeof id === 'string' ? `id:${id}` : `at:${index}`;
+    if (seen.has(key) || keys.has(record)) key = `at:${index}`;
+    seen.add(key);
+    keys.set(record, key);
+  });
+  return (record, index) => keys.get(record) ?? `at:${index}`;
+}
 
 function CountLine({ text, gap }: { text: string; gap: number }) {
   return (
@@ -113,8 +137,14 @@ export function DirectoryListScreen<T>({ config }: { config: DirectoryListConfig
   };
 
   const records = config.list(controller);
-  const context: CardContext = { screenWidth: width };
-  const renderItem: ListRenderItem<T> = ({ item }) => config.card(item, context);
+  // The list's arrays grow in place as pages come in: the controller's version tells a change.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const keyOf = useMemo(() => recordKeys(records), [records, controller.version]);
+  // One function for as long as the screen keeps its width: the list redraws no card for it.
+  const renderItem: ListRenderItem<T> = useCallback(
+    ({ item }) => config.card(item, { screenWidth: width }),
+    [config, width],
+  );
 
   // A controller that has told nothing yet has not loaded anything either.
   const isLoading = controller.isLoading || controller.version === 0;

@@ -1,7 +1,7 @@
-// The screens after the splash come as one lazily loaded bundle (on the web a file of its own,
-// fetched once the splash is on screen), so the libraries only they use never delay the splash.
-// One bundle rather than one per screen: the web export would put the modules that several lazy
-// screens share into a common file that the page loads at start.
+// The screens after the splash come with the app root's lazily loaded bundle (on the web a file of
+// its own, fetched once the splash is on screen), so the libraries only they use never delay the
+// splash. One bundle rather than one per screen: the web export would put the modules that several
+// lazy files share into a common file that the page loads at start.
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,8 +15,14 @@ const listeners = new Set<() => void>();
 
 /** Starts loading the screens (once) and settles with their table. A failed load is tried again. */
 export function loadScreens(): Promise<ScreenTable> {
-  loading ??= import('./screen_registry').then(
-    ({ screens }) => {
+  // Required, not imported: the screens travel in the app root's lazily loaded file. A second
+  // lazily loaded file would share modules with it, and the web export puts shared modules into a
+  // common file that the page loads before its first frame.
+  loading ??= new Promise<ScreenTable>((resolve) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    resolve((require('./screen_registry') as typeof import('./screen_registry')).screens);
+  }).then(
+    (screens) => {
       loaded = screens;
       for (const listener of [...listeners]) listener();
       return screens;

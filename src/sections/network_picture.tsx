@@ -1,9 +1,10 @@
-// A picture from the service's file storage through the image cache: the shimmer while it loads,
+// A picture from the service's file storage through the image cache (platform/remotePicture): the shimmer while it loads,
 // the app's own "no image" picture when there is no address or it cannot be loaded.
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { RemotePicture } from '../platform/remotePicture';
 import { assetImage } from './asset_images';
 import { Shimmer } from './shimmer';
 
@@ -43,16 +44,10 @@ function Picture({ url, style, label }: NetworkPictureProps) {
           testID="no-image"
         />
       ) : (
-        <Image
-          source={{ uri: url }}
-          cachePolicy="memory-disk"
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          accessible={false}
-          accessibilityLabel=""
+        <RemotePicture
+          uri={url}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          testID="remote-image"
         />
       )}
       {state === 'loading' ? (

@@ -1,6 +1,6 @@
 // The pieces the directory screens share: the seven card builders, the picture functions, and the
 // label-and-value rows of the detail screens and the registration form.
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Config } from '../config';
@@ -86,6 +86,22 @@ export function roundedImage(
 export type CardContext = { screenWidth: number };
 
 const text = (value: string | null): string => value ?? '';
+
+/**
+ * A card's texts, worked out from its record once (on the record's first card) and kept beside
+ * the record: a list that scrolls a card out and back in formats nothing again.
+ */
+function derivedOnce<R extends object, T>(derive: (record: R) => T): (record: R) => T {
+  const known = new WeakMap<R, T>();
+  return (record) => {
+    let value = known.get(record);
+    if (value === undefined) {
+      value = derive(record);
+      known.set(record, value);
+    }
+    return value;
+  };
+}
 const upper = (value: string | null): string => text(value).toUpperCase();
 
 /** Every word with its first character in capitals and the rest small; blanks stay as they are. */
@@ -105,7 +121,8 @@ export function priceText(price: number | null): string {
   return price === null ? '' : Utils.moneyFormat(String(price));
 }
 
-export function eventModelWidget(record: Event): React.ReactElement {
+// Each card is memoised on its record: a list redrawn for a new page redraws no card it had.
+const EventCard = memo(function EventCard({ record }: { record: Event }) {
   return (
     <DirectoryCard
       accessibilityLabel={record.title ?? 'Untitled event'}
@@ -121,9 +138,15 @@ export function eventModelWidget(record: Event): React.ReactElement {
       </CardLine>
     </DirectoryCard>
   );
+});
+
+export function eventModelWidget(record: Event): React.ReactElement {
+  return <EventCard record={record} />;
 }
 
-export function newsPostWidget(record: News): React.ReactElement {
+const newsDate = derivedOnce((record: News) => Utils.to_date(record.created_at));
+
+const NewsCard = memo(function NewsCard({ record }: { record: News }) {
   return (
     <DirectoryCard
       accessibilityLabel={record.title ?? 'Untitled news post'}
@@ -135,41 +158,54 @@ export function newsPostWidget(record: News): React.ReactElement {
       <CardLine>
         <CardIcon name="clock" />
         <View style={cardStyles.iconGap} />
-        <CardLineText text={Utils.to_date(record.created_at)} />
+        <CardLineText text={newsDate(record)} />
       </CardLine>
     </DirectoryCard>
   );
+});
+
+export function newsPostWidget(record: News): React.ReactElement {
+  return <NewsCard record={record} />;
 }
 
-function JobCard({ record, screenWidth }: { record: Jobs; screenWidth: number }) {
+const jobTexts = derivedOnce((record: Jobs) => ({
+  type: upper(record.type),
+  location: record.location === null ? null : upper(record.location),
+  date: Utils.to_date_1(record.created_at),
+}));
+
+const JobCard = memo(function JobCard({
+  record,
+  screenWidth,
+}: {
+  record: Jobs;
+  screenWidth: number;
+}) {
+  const texts = jobTexts(record);
   return (
     <DirectoryCard
       accessibilityLabel={record.title ?? 'Untitled job'}
       onPress={() => Navigator.push('JobScreen', { record })}
       picture={cardPicture(Config.appStorageBase, record.photo)}
       title={text(record.title)}
-      label={{ text: upper(record.type), variant: 'bodyMedium', radius: 4 }}
+      label={{ text: texts.type, variant: 'bodyMedium', radius: 4 }}
       labelGap={15}
       isFramed
     >
       <CardLine>
         <CardIcon name="map-pin" size={14} />
-        {record.location !== null ? (
+        {texts.location !== null ? (
           <View style={{ width: screenWidth / 3 }}>
-            <CardLineText text={upper(record.location)} isFlexible={false} />
+            <CardLineText text={texts.location} isFlexible={false} />
           </View>
         ) : null}
         <View style={cardStyles.spring} />
         <CardIcon name="clock" size={14} />
-        <CardLineText
-          text={Utils.to_date_1(record.created_at)}
-          variant="bodyMedium"
-          isFlexible={false}
-        />
+        <CardLineText text={texts.date} variant="bodyMedium" isFlexible={false} />
       </CardLine>
     </DirectoryCard>
   );
-}
+});
 
 /** The job card; `context` gives the screen's width, which sizes the location box. */
 export function jobWidget(record: Jobs, context?: CardContext): React.ReactElement {
@@ -185,14 +221,16 @@ function JobCardInWindow({ record }: { record: Jobs }) {
   return <JobCard record={record} screenWidth={width} />;
 }
 
-export function counsellorWidget(record: Consellor): React.ReactElement {
+const longDate = derivedOnce((record: Consellor | Innovation) => formatLongDate(record.created_at));
+
+const CounsellorCard = memo(function CounsellorCard({ record }: { record: Consellor }) {
   return (
     <DirectoryCard
       accessibilityLabel={record.name ?? 'Unnamed counselling centre'}
       onPress={() => Navigator.push('ConsellorDetailsScreen', { record })}
       picture={cardPicture(Config.appStorageBase, record.photo)}
       title={text(record.name)}
-      label={{ text: formatLongDate(record.created_at) }}
+      label={{ text: longDate(record) }}
     >
       <CardLine>
         <CardIcon name="activity" />
@@ -201,16 +239,20 @@ export function counsellorWidget(record: Consellor): React.ReactElement {
       </CardLine>
     </DirectoryCard>
   );
+});
+
+export function counsellorWidget(record: Consellor): React.ReactElement {
+  return <CounsellorCard record={record} />;
 }
 
-export function innovationWidget(record: Innovation): React.ReactElement {
+const InnovationCard = memo(function InnovationCard({ record }: { record: Innovation }) {
   return (
     <DirectoryCard
       accessibilityLabel={record.title ?? 'Untitled innovation'}
       onPress={() => Navigator.push('InnovationDetailScreen', { record })}
       picture={cardPicture(Config.appStorageBase, record.photo)}
       title={text(record.title)}
-      label={{ text: formatLongDate(record.created_at) }}
+      label={{ text: longDate(record) }}
     >
       <CardLine>
         <CardIcon name="activity" />
@@ -219,9 +261,15 @@ export function innovationWidget(record: Innovation): React.ReactElement {
       </CardLine>
     </DirectoryCard>
   );
+});
+
+export function innovationWidget(record: Innovation): React.ReactElement {
+  return <InnovationCard record={record} />;
 }
 
-export function productWidget(record: Product): React.ReactElement {
+const productDate = derivedOnce((record: Product) => Utils.to_date_1(record.created_at));
+
+const ProductCard = memo(function ProductCard({ record }: { record: Product }) {
   return (
     <DirectoryCard
       accessibilityLabel={record.name ?? 'Unnamed product'}
@@ -237,13 +285,27 @@ export function productWidget(record: Product): React.ReactElement {
         <View style={cardStyles.spring} />
         <CardIcon name="clock" />
         <View style={cardStyles.iconGap} />
-        <CardLineText text={Utils.to_date_1(record.created_at)} isFlexible={false} />
+        <CardLineText text={productDate(record)} isFlexible={false} />
       </CardLine>
     </DirectoryCard>
   );
+});
+
+export function productWidget(record: Product): React.ReactElement {
+  return <ProductCard record={record} />;
 }
 
-export function ServiceProviderWidget(record: ServiceProvider): React.ReactElement {
+const providerTexts = derivedOnce((record: ServiceProvider) => ({
+  mission: capitalizeWords(record.mission),
+  address: record.physical_address.toUpperCase(),
+}));
+
+const ServiceProviderCard = memo(function ServiceProviderCard({
+  record,
+}: {
+  record: ServiceProvider;
+}) {
+  const texts = providerTexts(record);
   return (
     <DirectoryCard
       accessibilityLabel={record.name === '' ? 'Unnamed service provider' : record.name}
@@ -255,24 +317,22 @@ export function ServiceProviderWidget(record: ServiceProvider): React.ReactEleme
       <CardLine>
         <CardIcon name="target" size={14} />
         <View style={cardStyles.iconGap} />
-        <CardLineText
-          text={capitalizeWords(record.mission)}
-          variant="bodyMedium"
-          color={CARD_DARK_GREY}
-          lines={2}
-        />
+        <CardLineText text={texts.mission} variant="bodyMedium" color={CARD_DARK_GREY} lines={2} />
       </CardLine>
       <CardLine>
         <CardIcon name="map-pin" size={14} />
         <View style={cardStyles.iconGap} />
-        <CardLineText text={record.physical_address.toUpperCase()} variant="bodyMedium" />
+        <CardLineText text={texts.address} variant="bodyMedium" />
       </CardLine>
     </DirectoryCard>
   );
+});
+
+export function ServiceProviderWidget(record: ServiceProvider): React.ReactElement {
+  return <ServiceProviderCard record={record} />;
 }
 
-/** A registered person: the fallback picture beside the rows, and when they were registered. */
-export function personWidget(record: People): React.ReactElement {
+const personTexts = derivedOnce((record: People) => {
   const hasDob = record.dob !== null && record.dob !== '';
   const registered = 'Registered: ' + Utils.to_date(record.created_at);
   const spoken = [
@@ -282,6 +342,11 @@ export function personWidget(record: People): React.ReactElement {
     ...(hasDob ? [`DOB: ${text(record.dob)}`] : []),
     registered,
   ].join(', ');
+  return { hasDob, registered, spoken };
+});
+
+const PersonCard = memo(function PersonCard({ record }: { record: People }) {
+  const { hasDob, registered, spoken } = personTexts(record);
   // Not tappable: one element for a screen reader, read as its rows.
   return (
     <View style={personStyles.card} accessible accessibilityLabel={spoken}>
@@ -298,6 +363,11 @@ export function personWidget(record: People): React.ReactElement {
       </View>
     </View>
   );
+});
+
+/** A registered person: the fallback picture beside the rows, and when they were registered. */
+export function personWidget(record: People): React.ReactElement {
+  return <PersonCard record={record} />;
 }
 
 const personStyles = StyleSheet.create({

@@ -1,4 +1,5 @@
-// Every colour the app draws, by what it is, and the high-contrast palette beside it, computed once:
+// Every colour the app draws, by what it is, and the high-contrast palette beside it, worked out on
+// first use (finding the shades takes a while on a slow phone, and most starts never ask for them):
 // screens, widgets and the theme name these colours and never spell one of their own.
 import { readableShade } from './high_contrast';
 
@@ -119,25 +120,21 @@ function shadeOnWhite(color: string): string {
   return isTranslucent ? readableShade(overWhite(color), white) : readableShade(color, white);
 }
 
-type Shades = { -readonly [Name in PaletteColor]: string };
-
-function highContrastShades(): Readonly<Shades> {
-  const shades = { ...Palette } as Shades;
-  for (const name of Object.keys(inks) as (keyof typeof inks)[]) {
-    shades[name] = shadeOnWhite(inks[name]);
-  }
-  return shades;
-}
+// Shades found so far, keyed by the designed colour, as the shared widgets receive colours by
+// value. A tint is its own shade.
+const shadeOf = new Map<string, string>(Object.values(tints).map((tint) => [tint, tint]));
 
 /** The palette while the system asks for more contrast: every ink in its shade, the tints as they are. */
-export const HighContrastPalette: Readonly<Record<PaletteColor, string>> = highContrastShades();
-
-// Keyed by the designed colour, as the shared widgets receive colours by value.
-const shadeOf = new Map<string, string>(
-  (Object.keys(Palette) as PaletteColor[]).map((name) => [
-    Palette[name],
-    HighContrastPalette[name],
-  ]),
+export const HighContrastPalette: Readonly<Record<PaletteColor, string>> = Object.freeze(
+  Object.defineProperties(
+    {} as Record<PaletteColor, string>,
+    Object.fromEntries(
+      (Object.keys(Palette) as PaletteColor[]).map((name) => [
+        name,
+        { enumerable: true, get: () => highContrastOnWhite(Palette[name]) },
+      ]),
+    ),
+  ),
 );
 
 /**

@@ -111,8 +111,7 @@ function parseIsoDate(text: string): UTCDate | null {
   return new UTCDate(fields.getTime() - offsetMs);
 }
 
-const formatDate = (date: UTCDate, pattern: string): string =>
-  format(date, pattern, { locale: enUS });
+const formatDate = (date: Date, pattern: string): string => format(date, pattern, { locale: enUS });
 
 export function to_date_1(text: unknown): string {
   const source = textForm(text);
@@ -134,6 +133,14 @@ export function formatLongDate(text: unknown): string {
   if (source === null) return '';
   const date = parseIsoDate(source);
   return date === null ? '' : formatDate(date, 'EEEE, d MMM, yyyy');
+}
+
+/**
+ * A moment the phone itself recorded (milliseconds since the Unix epoch), on the phone's own clock:
+ * "20 Dec 2026, 09:05".
+ */
+export function formatLocalDateTime(ms: number): string {
+  return formatDate(new Date(ms), 'd MMM yyyy, HH:mm');
 }
 
 export function moneyFormat(text: string): string {

@@ -1,12 +1,10 @@
 // What the outbox shows of each waiting registration: the person's name, when it was saved, and
 // its state (waiting with the last try and its error, on its way, or refused by the service), read
 // from the queue row and its upload bookkeeping.
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
-
 import type { SavedForm } from '../../database/app_db';
 import type { FormRefusal } from '../../database/form_marks';
 import type { FormUpload } from '../../database/form_uploads';
+import { formatLocalDateTime } from '../../utils/conversions';
 
 export type OutboxState = 'waiting' | 'sending' | 'refused';
 
@@ -35,14 +33,12 @@ export function personName(form: string): string {
   }
 }
 
-const when = (ms: number): string => format(new Date(ms), 'd MMM yyyy, HH:mm', { locale: enUS });
-
 export function refusalText(refusal: FormRefusal): string {
   return refusal.byService ? `Refused by the service: ${refusal.reason}` : refusal.reason;
 }
 
 export function lastSentText(ms: number): string {
-  return `Last sent: ${when(ms)}`;
+  return `Last sent: ${formatLocalDateTime(ms)}`;
 }
 
 export function deleteQuestion(name: string): string {
@@ -63,7 +59,7 @@ export function outboxEntries(
     const upload = uploads.get(entry.form_id);
     const refusal = refusals.get(entry.form_id);
     // The queue keeps microseconds since the Unix epoch.
-    const savedText = `Saved: ${when(entry.date_created / 1000)}`;
+    const savedText = `Saved: ${formatLocalDateTime(entry.date_created / 1000)}`;
     let state: OutboxState = 'waiting';
     let attemptText = 'Not tried yet';
     if (refusal) {
@@ -74,7 +70,7 @@ export function outboxEntries(
       attemptText = SENDING_TEXT;
     } else if (upload?.last_attempt != null) {
       const outcome = upload.last_error ?? 'sent, waiting to be cleared';
-      attemptText = `Last attempt: ${when(upload.last_attempt)}: ${outcome}`;
+      attemptText = `Last attempt: ${formatLocalDateTime(upload.last_attempt)}: ${outcome}`;
     }
     return { form_id: entry.form_id, name: personName(entry.form), savedText, state, attemptText };
   });

@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import { startE2E, type AppSession, type E2E } from './support/harness';
+import { registerWhileUnreachable as registerPersonWhileUnreachable } from './support/registration_form';
 import { resetService, signIn } from './support/sign_in';
 import { SPLASH_WAIT } from './support/waits';
 
@@ -27,7 +28,6 @@ beforeEach(async () => {
 const UPLOAD_WAIT = { timeout: 20000 };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const outbox = (page: Page, count: number) =>
   button(
     page,
@@ -69,32 +69,13 @@ async function openForm(page: Page): Promise<void> {
   await button(page, 'SUBMIT').waitFor();
 }
 
-/**
- * Fills in the form for `surname` (its lookups loaded while the service answered), makes the
- * service unreachable with `cutOff`, and submits.
- */
+/** Registers `surname` (the form open, its lookups loaded) while `cutOff` keeps the service away. */
 async function registerWhileUnreachable(
   page: Page,
   surname: string,
   cutOff: () => Promise<void>,
 ): Promise<void> {
-  await field(page, 'Surname').fill(surname);
-  await button(page, 'Sex: Female').click();
-  await field(page, 'Age').fill('41');
-  await field(page, 'Select district').selectOption({ label: 'Gulu' });
-  await field(page, 'Sub county').fill('Bardege');
-  await field(page, 'Village').fill('Pece');
-  await field(page, 'Select disabilities').selectOption({ label: 'Albinism' });
-  await page.getByText('Disability: Albinism', { exact: true }).waitFor();
-  await field(page, 'Phone number').fill('0772555777');
-  await field(page, 'Address').fill('Pece village');
-  await field(page, 'Education').selectOption({ label: 'No Education' });
-  await field(page, 'Profiler name').fill('Grace Akello');
-  await cutOff();
-  await button(page, 'SUBMIT').click();
-  await page
-    .getByText('PWD saved locally. Will be submitted you regain your internet connection')
-    .waitFor();
+  await registerPersonWhileUnreachable(page, surname, '0772555777', cutOff);
 }
 
 async function backToHome(page: Page): Promise<void> {

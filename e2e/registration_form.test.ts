@@ -206,12 +206,11 @@ test('typed values: accepted ones are queued, refused ones show their message, f
   const sync = button(page, 'SYC DATA: send 3 registrations');
   await sync.click();
   await waiting(page, 0).waitFor();
-  const batch = e2e.service.control
+  // Each was tried through "people" at its tap, so each goes again alone through "people".
+  const sent = e2e.service.control
     .log()
-    .filter((r) => r.method === 'POST' && r.endpoint === 'people-batch-collection')
-    .at(-1);
-  expect(Array.isArray(batch?.body)).toBe(true);
-  const sent = (batch?.body as string[]).map((text) => JSON.parse(text) as Record<string, unknown>);
+    .filter((r) => r.method === 'POST' && r.endpoint === 'people')
+    .map((r) => r.body as Record<string, unknown>);
   expect(sent.map(({ age, phone_number }) => ({ age, phone_number }))).toEqual([
     { age: '120', phone_number: '0772555666' },
     { age: '29', phone_number: '+256 772-555 666' },

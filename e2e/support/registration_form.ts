@@ -60,4 +60,9 @@ export async function registerWhileUnreachable(
   await page
     .getByText('PWD saved locally. Will be submitted you regain your internet connection')
     .waitFor();
+  // The bar may still be up from the registration before: the form, cleared for the next person,
+  // tells that this one is kept.
+  await page.waitForFunction(
+    () => document.querySelector<HTMLInputElement>('input[aria-label="Surname"]')?.value === '',
+  );
 }

@@ -318,4 +318,6 @@ test('a new build on the service replaces the copy at the next start, offline to
     fs.writeFileSync(INDEX, original);
     writeAppShell();
   }
-});
+  // Two installs of the whole build's precache and the first visit's settling: far longer than
+  // other tests on a busy machine, however far it is from a hang.
+}, 240000);

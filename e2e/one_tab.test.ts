@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { startE2E, type E2E } from './support/harness';
 import { openRegistrationForm, registerWhileUnreachable } from './support/registration_form';
 import { resetService, signIn } from './support/sign_in';
+import { SPLASH_WAIT } from './support/waits';
 
 let e2e: E2E;
 
@@ -21,7 +22,6 @@ beforeEach(async () => {
   await resetService(e2e.service.control);
 });
 
-const SPLASH_WAIT = { timeout: 15000 };
 const ANOTHER_TAB = 'Kelvora is already open in another tab.';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { startE2E, type E2E } from './support/harness';
 import { fillRequired, formReady, openRegistrationForm } from './support/registration_form';
 import { resetService, signIn } from './support/sign_in';
+import { SPLASH_WAIT } from './support/waits';
 
 let e2e: E2E;
 
@@ -59,7 +60,7 @@ test('a draft comes back after a restart with everything in it; once sent it is 
   await draftKept(page);
 
   await reload();
-  await page.getByText('KELVORA', { exact: true }).waitFor({ timeout: 15000 });
+  await page.getByText('KELVORA', { exact: true }).waitFor(SPLASH_WAIT);
   await openRegistrationForm(page);
   const question = page.getByText(CONTINUE_QUESTION);
   await question.waitFor();

@@ -4,8 +4,9 @@
 export function generatedJobs(count: number): Record<string, unknown>[] {
   const types = ['Full time', 'Part time', 'Contract', 'Internship'];
   const places = ['Kampala', 'Gulu', 'Mbarara', 'Jinja', 'Lira'];
+  // Ids far above the service's own persons: the list merges pages by id.
   return Array.from({ length: count }, (_, i) => ({
-    id: count - i,
+    id: 1_000_000 + count - i,
     created_at: `2023-${String((i % 12) + 1).padStart(2, '0')}-15 09:30:00`,
     updated_at: null,
     user_id: 1,
@@ -23,8 +24,9 @@ export function generatedJobs(count: number): Record<string, unknown>[] {
 }
 
 export function generatedPersons(count: number): Record<string, unknown>[] {
+  // Ids far above the service's own persons: the list merges pages by id.
   return Array.from({ length: count }, (_, i) => ({
-    id: count - i,
+    id: 1_000_000 + count - i,
     created_at: '2026-03-02T09:15:00.000000Z',
     updated_at: null,
     name: `Generated person ${i + 1}`,

@@ -162,9 +162,10 @@ export async function openDatabaseAsync(
   );
 }
 
+// As on the phone: a file that is not there is an error, and only the file itself goes (the
+// journal or WAL files beside it stay where they are).
 export async function deleteDatabaseAsync(databaseName: string, directory?: string): Promise<void> {
   const file = path.join(directory ?? databaseDirectory(), databaseName);
-  for (const suffix of ['', '-wal', '-shm', '-journal']) {
-    fs.rmSync(file + suffix, { force: true });
-  }
+  if (!fs.existsSync(file)) throw new Error(`Database '${file}' not found`);
+  fs.rmSync(file);
 }

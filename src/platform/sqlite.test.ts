@@ -76,6 +76,18 @@ describe('openDatabase', () => {
     expect(fresh).not.toBe(db);
     expect(await fresh.all("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
   });
+
+  // The phone's own deletion rejects a file that is not there and leaves the journal beside it.
+  test('deleting a file that is not there succeeds; the journal left beside a file goes with it', async () => {
+    await expect(deleteDatabase('never-opened.db')).resolves.toBeUndefined();
+    await expect(deleteDatabase('never-opened.db')).resolves.toBeUndefined();
+
+    const db = await openDatabase('crashed.db', 10);
+    await db.exec('CREATE TABLE t (x INTEGER)');
+    fs.writeFileSync(path.join(dir(), 'crashed.db-journal'), 'left by a stop mid-transaction');
+    await deleteDatabase('crashed.db');
+    expect(fs.readdirSync(dir()).filter((name) => name.startsWith('crashed.db'))).toEqual([]);
+  });
 });
 
 describe('deleteDatabase while the file is in use', () => {

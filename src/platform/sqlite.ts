@@ -1,9 +1,9 @@
 // SQLite databases opened by file name: one connection per file for the life of the process,
 // every call on it serialised, multi-row work in one transaction.
-import * as SQLite from 'expo-sqlite';
+import type * as SQLite from 'expo-sqlite';
 
 import { SerialQueue } from './serialQueue';
-import { openConnection, removeCopies } from './sqliteConnection';
+import { deleteDatabaseFiles, openConnection } from './sqliteConnection';
 import { waitUntilFilesAreFree } from './sqliteFiles';
 
 export type SqlValue = string | number | null | Uint8Array;
@@ -153,10 +153,7 @@ export function deleteDatabase(name: string): Promise<void> {
       const db = await existing.catch(() => null);
       await db?.close();
     }
-    await fileCalls.run(async () => {
-      removeCopies(name);
-      await SQLite.deleteDatabaseAsync(name);
-    });
+    await fileCalls.run(() => deleteDatabaseFiles(name));
   })();
   deletions.set(name, deletion);
   const settled = (): void => {

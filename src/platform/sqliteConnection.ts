@@ -180,8 +180,14 @@ export async function openConnection(name: string): Promise<SQLite.SQLiteDatabas
   return fresh;
 }
 
-/** Removes what an interrupted encryption of `name` left beside it; called when `name` is deleted. */
-export function removeCopies(name: string): void {
+/**
+ * Deletes the file `name` with what SQLite keeps beside it and what an interrupted encryption
+ * left. A file that is not there is already deleted: expo-sqlite's own deletion rejects it, and
+ * leaves the journal beside the file, where a new file of the same name would take it for its own.
+ */
+export async function deleteDatabaseFiles(name: string): Promise<void> {
   removeDatabaseFile(name + COPY);
   removeDatabaseFile(name + PLAIN);
+  if (databaseFileExists(name)) await SQLite.deleteDatabaseAsync(name);
+  for (const suffix of SIDE_FILES) removeDatabaseFile(name + suffix);
 }

@@ -6,5 +6,7 @@ export function openConnection(name: string): Promise<SQLite.SQLiteDatabase> {
   return SQLite.openDatabaseAsync(name);
 }
 
-/** A browser file is never encrypted, so nothing of an encryption is ever left beside it. */
-export function removeCopies(_name: string): void {}
+/** Deletes the file `name`; a browser file is never encrypted, so no copy is ever left beside it. */
+export function deleteDatabaseFiles(name: string): Promise<void> {
+  return SQLite.deleteDatabaseAsync(name);
+}

@@ -14,6 +14,7 @@ import { initializeDependencies } from './injection_container';
 import { linking } from './navigation_linking';
 import { MessageHost } from './platform/messages';
 import { navigationRef } from './platform/navigation';
+import { reportUnreadableData } from './platform/unreadableData';
 import { RootObjects } from './root_objects';
 import { appScreens, loadScreens } from './screens/screen_bundle';
 import { SplashBody } from './screens/splash_body';
@@ -36,6 +37,10 @@ export function startApp(): void {
   void initializeDependencies();
   bootDone = Utils.boot_system().catch((error: unknown) =>
     Utils.log(`boot failed: ${String(error)}`),
+  );
+  // A background upload may have set a file aside while no screen was there to say so.
+  reportUnreadableData().catch((error: unknown) =>
+    Utils.log(`reporting unreadable data: ${String(error)}`),
   );
 }
 

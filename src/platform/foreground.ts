@@ -10,3 +10,8 @@ export function onForeground(listener: () => void): () => void {
   });
   return () => subscription.remove();
 }
+
+/** Whether the app is on the screen now (false in a background task started with the app closed). */
+export function isInFront(): boolean {
+  return AppState.currentState === 'active';
+}

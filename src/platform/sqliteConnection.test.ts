@@ -14,7 +14,7 @@ import { registrationForm } from '../../test/registration';
 import { CREATE_SAVED_FORMS } from '../database/app_db';
 import { CREATE_FORM_UPLOADS } from '../database/form_uploads';
 import { DATABASE_KEY_ENTRY } from './databaseKey';
-import { UNREADABLE_DATA_MESSAGE } from './sqliteConnection';
+import { UNREADABLE_DATA_MESSAGE } from './unreadableData';
 
 type App = {
   store: import('../database/app_db').PWDDB;
@@ -22,14 +22,22 @@ type App = {
   cache: typeof import('./responseCache').ResponseCache;
   secureStorage: typeof import('./secureStorage').SecureStorage;
   sqlite: typeof import('./sqlite');
+  unreadableData: typeof import('./unreadableData');
   shown: jest.SpyInstance;
 };
 
-/** A start of the app: a fresh module graph over the same files and the same protected store. */
-function startApp(): App {
+/**
+ * A start of the app: a fresh module graph over the same files and the same protected store.
+ * `inFront` false: a start by the background upload, with the app not on the screen.
+ */
+function startApp({ inFront = true } = {}): App {
   let app: App | undefined;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
+    jest.doMock('./foreground', () => ({
+      ...jest.requireActual<typeof import('./foreground')>('./foreground'),
+      isInFront: () => inFront,
+    }));
     const messages = require('./messages') as typeof import('./messages');
     const shown = jest.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
     const { PWDDB } = require('../database/app_db') as typeof import('../database/app_db');
@@ -39,6 +47,7 @@ function startApp(): App {
       cache: (require('./responseCache') as typeof import('./responseCache')).ResponseCache,
       secureStorage: (require('./secureStorage') as typeof import('./secureStorage')).SecureStorage,
       sqlite: require('./sqlite'),
+      unreadableData: require('./unreadableData'),
       shown,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
@@ -338,4 +347,21 @@ describe('an encrypted file the key does not open', () => {
       expect(third.shown).not.toHaveBeenCalled();
     },
   );
+
+  test('found by the background upload: reported at the next start in front of the user, once', async () => {
+    await startApp().store.saveForm(REGISTRATION, 1, null);
+    protectedStore().delete(DATABASE_KEY_ENTRY);
+
+    const background = startApp({ inFront: false });
+    expect(await background.store.queuedForms()).toEqual([]);
+    expect(filesInFolder().filter((name) => name.startsWith('pwd.db.unreadable-'))).toHaveLength(1);
+    expect(background.shown).not.toHaveBeenCalled();
+
+    const next = startApp();
+    await next.unreadableData.reportUnreadableData();
+    expect(next.shown.mock.calls).toEqual([['error', UNREADABLE_DATA_MESSAGE]]);
+    const after = startApp();
+    await after.unreadableData.reportUnreadableData();
+    expect(after.shown).not.toHaveBeenCalled();
+  });
 });

@@ -12,9 +12,7 @@ import {
   removeDatabaseFile,
 } from './databaseFiles';
 import { databaseKey } from './databaseKey';
-import { showMessage } from './messages';
-
-export const UNREADABLE_DATA_MESSAGE = 'The data on this phone cannot be read.';
+import { noteUnreadableData } from './unreadableData';
 
 /** The encrypted copy of a plain file while it is being written and checked. */
 const COPY = '.encrypting';
@@ -151,8 +149,6 @@ async function migrated(
   return keyed;
 }
 
-let unreadableReported = false;
-
 /** Moves the file `name` (and the files beside it) aside under a name of its own. */
 async function setAside(name: string): Promise<void> {
   const aside = `${name}.unreadable-${new Date().toISOString().replace(/[:.]/g, '-')}`;
@@ -160,10 +156,7 @@ async function setAside(name: string): Promise<void> {
   for (const suffix of SIDE_FILES) {
     if (databaseFileExists(name + suffix)) await moveDatabaseFile(name + suffix, aside + suffix);
   }
-  if (!unreadableReported) {
-    unreadableReported = true;
-    showMessage('error', UNREADABLE_DATA_MESSAGE);
-  }
+  await noteUnreadableData();
 }
 
 export async function openConnection(name: string): Promise<SQLite.SQLiteDatabase> {

@@ -1,0 +1,37 @@
+// The report of database files the key could not open. A background upload runs with no screen
+// to show it on, so the report is kept until the app is next in front of the user, and shown once.
+import { log } from '../utils/log';
+import { isInFront } from './foreground';
+import { showMessage } from './messages';
+import { Preferences } from './preferences';
+
+export const UNREADABLE_DATA_MESSAGE = 'The data on this phone cannot be read.';
+
+/** Set while a report is owed; only that something was set aside, nothing of what it held. */
+const REPORT_OWED = 'kelvora.unreadable-data-report';
+
+let reportedThisRun = false;
+
+/** Shows the report owed, if any: once per run, however many files were set aside. */
+export async function reportUnreadableData(): Promise<void> {
+  const owed = await Preferences.get(REPORT_OWED);
+  if (owed === null) return;
+  await Preferences.remove(REPORT_OWED);
+  if (reportedThisRun) return;
+  reportedThisRun = true;
+  showMessage('error', UNREADABLE_DATA_MESSAGE);
+}
+
+/** Notes that a file was set aside; shown now when the app is in front, else at its next start. */
+export async function noteUnreadableData(): Promise<void> {
+  try {
+    await Preferences.set(REPORT_OWED, new Date().toISOString());
+    if (isInFront()) await reportUnreadableData();
+  } catch (error) {
+    log(`the report of unreadable data could not be kept: ${String(error)}`);
+    if (isInFront() && !reportedThisRun) {
+      reportedThisRun = true;
+      showMessage('error', UNREADABLE_DATA_MESSAGE);
+    }
+  }
+}

@@ -21,16 +21,18 @@ const GOAL = 1.3;
 const CREATE_SAVED_FORMS =
   'CREATE TABLE if not exists tbl_saved_forms(form_id integer primary key autoincrement,form text,url text,form_page text,date_created integer\n      )';
 
-function connect(file: string, key: string | null): Database.Database {
+/** `checked` false: SQLCipher without its pages' HMAC, only to show what the HMAC costs here. */
+function connect(file: string, key: string | null, checked = true): Database.Database {
   const db = new Database(file);
   db.pragma("cipher = 'sqlcipher'");
   db.pragma('legacy = 4');
+  if (!checked) db.pragma('hmac_use = 0');
   if (key !== null) db.pragma(`key = "x'${key}'"`);
   return db;
 }
 
-function writeQueue(file: string, key: string | null): void {
-  const db = connect(file, key);
+function writeQueue(file: string, key: string | null, checked = true): void {
+  const db = connect(file, key, checked);
   db.exec(CREATE_SAVED_FORMS);
   db.pragma('user_version = 1');
   const insert = db.prepare(
@@ -48,9 +50,9 @@ function writeQueue(file: string, key: string | null): void {
 }
 
 /** One start's open of the queue and read of every waiting form; milliseconds. */
-function openAndRead(file: string, key: string | null): number {
+function openAndRead(file: string, key: string | null, checked = true): number {
   const started = process.hrtime.bigint();
-  const db = connect(file, key);
+  const db = connect(file, key, checked);
   db.pragma('secure_delete = ON');
   db.pragma('user_version');
   const rows = db.prepare('SELECT * FROM tbl_saved_forms').all();
@@ -75,17 +77,22 @@ function main(): void {
     const key = crypto.randomBytes(32).toString('hex');
     const plainFile = path.join(dir, 'plain-pwd.db');
     const cipherFile = path.join(dir, 'cipher-pwd.db');
+    const uncheckedFile = path.join(dir, 'unchecked-pwd.db');
     writeQueue(plainFile, null);
     writeQueue(cipherFile, key);
+    writeQueue(uncheckedFile, key, false);
     for (let i = 0; i < 10; i += 1) {
       openAndRead(plainFile, null);
       openAndRead(cipherFile, key);
+      openAndRead(uncheckedFile, key, false);
     }
     const plain: number[] = [];
     const cipher: number[] = [];
+    const unchecked: number[] = [];
     for (let i = 0; i < ROUNDS; i += 1) {
       plain.push(openAndRead(plainFile, null));
       cipher.push(openAndRead(cipherFile, key));
+      unchecked.push(openAndRead(uncheckedFile, key, false));
     }
     const plainMs = median(plain);
     const cipherMs = median(cipher);
@@ -97,6 +104,12 @@ function main(): void {
     line(
       `the same, SQLCipher file (${bytes(cipherFile)})`,
       `${cipherMs.toFixed(3)} ms (median of ${ROUNDS})`,
+    );
+    // Where the cost is: this engine's HMAC over each 4 KiB page. The app keeps the HMAC, which
+    // is what makes a changed page fail to open instead of decrypting into garbage.
+    line(
+      "for comparison only, SQLCipher without the pages' HMAC (not what the app writes)",
+      `${median(unchecked).toFixed(3)} ms (${ratio(median(unchecked), plainMs)})`,
     );
     const cost = cipherMs / plainMs;
     line(

@@ -6,23 +6,16 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { audit, type ContrastFinding } from './support/axe_audit';
-import { startE2E, type E2E } from './support/harness';
 import { resetService, signIn } from './support/sign_in';
+import type { E2E } from './support/harness';
+import { browserHarness } from './support/suite';
 import { SPLASH_WAIT, STATE_DEADLINE_MS } from './support/waits';
 
-let e2e: E2E;
+const e2e = browserHarness({ resetEachTest: false });
 const fixedContrast: ContrastFinding[] = [];
 const lesser: Record<string, string[]> = {};
 
-beforeAll(
-  async () => {
-    e2e = await startE2E();
-  },
-  15 * 60 * 1000,
-);
-
-afterAll(async () => {
-  await e2e?.close();
+afterAll(() => {
   const dir = path.resolve(__dirname, 'results');
   fs.mkdirSync(dir, { recursive: true });
   fs.writeFileSync(

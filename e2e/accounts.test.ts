@@ -2,23 +2,11 @@
 // sign-in (wrong and right password) and a restart that keeps the session.
 import type { Page } from 'playwright-core';
 
-import { startE2E, type E2E } from './support/harness';
 import { storedSession } from './support/sign_in';
 import { SPLASH_WAIT } from './support/waits';
+import { button, browserHarness } from './support/suite';
 
-let e2e: E2E;
-
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-
-afterAll(async () => {
-  await e2e?.close();
-});
-
-beforeEach(async () => {
-  e2e.service.control.reset();
-});
+const e2e = browserHarness();
 
 /** Whether a tap at the middle of button `name` lands on it, not on something drawn over it. */
 async function isTopmostAtItsMiddle(page: Page, name: string): Promise<boolean> {
@@ -67,8 +55,6 @@ async function recordScrolls(page: Page): Promise<() => Promise<number[]>> {
   return () =>
     page.evaluate(() => [...(window as unknown as { introScrolls: number[] }).introScrolls]);
 }
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The text under a field that the field names as its description. */
 async function descriptionOf(page: Page, label: string): Promise<string | null> {

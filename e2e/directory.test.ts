@@ -3,24 +3,10 @@
 // list opened again with the app host down answered from the stored reply.
 import type { Page } from 'playwright-core';
 
-import { startE2E, type E2E } from './support/harness';
-import { resetService, signIn } from './support/sign_in';
+import { signIn } from './support/sign_in';
+import { button, browserHarness } from './support/suite';
 
-let e2e: E2E;
-
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-
-afterAll(async () => {
-  await e2e?.close();
-});
-
-beforeEach(async () => {
-  await resetService(e2e.service.control);
-});
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const e2e = browserHarness();
 
 function seeded(table: string): number {
   const row = e2e.service.control.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as {

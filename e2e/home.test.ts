@@ -3,27 +3,14 @@
 // restart that finds no session.
 import type { Page } from 'playwright-core';
 
-import { startE2E, type AppSession, type E2E } from './support/harness';
+import { type AppSession } from './support/harness';
 import { SPLASH_WAIT, waitUntil } from './support/waits';
 import { storedSession } from './support/sign_in';
+import { button, browserHarness } from './support/suite';
 
-let e2e: E2E;
-
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-
-afterAll(async () => {
-  await e2e?.close();
-});
-
-beforeEach(async () => {
-  e2e.service.control.reset();
-});
+const e2e = browserHarness();
 
 const TILES = ['Service Providers', 'Jobs', 'Shop', 'Persons with disabilities'];
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /**
  * From a first start: the intro, the welcome screen and the sign-in screen, then a restart, which

@@ -3,26 +3,11 @@
 // and a record's picture is one labelled image while decoration stays hidden.
 import type { Page } from 'playwright-core';
 
-import { startE2E, type E2E } from './support/harness';
-import { resetService, signIn } from './support/sign_in';
+import { signIn } from './support/sign_in';
 import { SPLASH_WAIT } from './support/waits';
+import { browserHarness } from './support/suite';
 
-let e2e: E2E;
-
-beforeAll(
-  async () => {
-    e2e = await startE2E();
-  },
-  15 * 60 * 1000,
-);
-
-afterAll(async () => {
-  await e2e?.close();
-});
-
-beforeEach(async () => {
-  await resetService(e2e.service.control);
-});
+const e2e = browserHarness();
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });

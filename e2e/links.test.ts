@@ -1,26 +1,10 @@
 // Links in a browser: what a record's phone number and its HTML may open (only allowed web,
 // mail and phone addresses, nothing else), the page kept left to right, and a home screen that
 // asks the service nothing about app versions.
-import type { Page } from 'playwright-core';
+import { signIn } from './support/sign_in';
+import { button, browserHarness } from './support/suite';
 
-import { startE2E, type E2E } from './support/harness';
-import { resetService, signIn } from './support/sign_in';
-
-let e2e: E2E;
-
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-
-afterAll(async () => {
-  await e2e?.close();
-});
-
-beforeEach(async () => {
-  await resetService(e2e.service.control);
-});
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const e2e = browserHarness();
 
 // A web page the release build may open: https, on loopback, where nothing answers.
 const SAFE_PAGE = 'https://127.0.0.1:9/help';

@@ -3,28 +3,15 @@
 // closed; then it starts as the app does, with the first tab's session and saved forms.
 import type { Page } from 'playwright-core';
 
-import { startE2E, type E2E } from './support/harness';
 import { openRegistrationForm, registerWhileUnreachable } from './support/registration_form';
-import { resetService, signIn } from './support/sign_in';
+import { signIn } from './support/sign_in';
 import { SPLASH_WAIT } from './support/waits';
+import { button, browserHarness } from './support/suite';
 
-let e2e: E2E;
-
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-
-afterAll(async () => {
-  await e2e?.close();
-});
-
-beforeEach(async () => {
-  await resetService(e2e.service.control);
-});
+const e2e = browserHarness();
 
 const ANOTHER_TAB = 'Kelvora is already open in another tab.';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** The texts of the message bars and toasts on screen (the host keeps an empty one drawn). */
 const shownMessages = async (page: Page): Promise<string[]> =>
   (await page.locator('[data-testid^="message-"]').allInnerTexts()).filter((text) => text !== '');

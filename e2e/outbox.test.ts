@@ -5,29 +5,17 @@
 // tables.
 import type { Page } from 'playwright-core';
 
-import { startE2E, type AppSession, type E2E } from './support/harness';
+import { type AppSession } from './support/harness';
 import { registerWhileUnreachable as registerPersonWhileUnreachable } from './support/registration_form';
-import { resetService, signIn } from './support/sign_in';
+import { signIn } from './support/sign_in';
 import { SPLASH_WAIT } from './support/waits';
+import { button, browserHarness } from './support/suite';
 
-let e2e: E2E;
-
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-
-afterAll(async () => {
-  await e2e?.close();
-});
-
-beforeEach(async () => {
-  await resetService(e2e.service.control);
-});
+const e2e = browserHarness();
 
 /** Longer than a request and a few database writes take; far shorter than the first retry pause. */
 const UPLOAD_WAIT = { timeout: 20000 };
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const outbox = (page: Page, count: number) =>
   button(
     page,

@@ -3,27 +3,14 @@
 // the last visit is missing the new person) and lists nobody twice, without a second visit.
 import type { Page } from 'playwright-core';
 
-import { startE2E, type E2E } from './support/harness';
 import { fillRegistration, openRegistrationForm } from './support/registration_form';
-import { resetService, signIn } from './support/sign_in';
+import { signIn } from './support/sign_in';
+import { button, browserHarness } from './support/suite';
 
-let e2e: E2E;
-
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-
-afterAll(async () => {
-  await e2e?.close();
-});
-
-beforeEach(async () => {
-  await resetService(e2e.service.control);
-});
+const e2e = browserHarness();
 
 const UPLOAD_WAIT = { timeout: 20000 };
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const countLine = (page: Page, count: number) =>
   page.getByText(`Recently fetched persons with disabilities (${count}).`, { exact: true });
 const card = (page: Page, surname: string, phone: string) =>

@@ -3,24 +3,11 @@
 // app with the registration still queued, then upload the queue and find the person in the list.
 import type { Page } from 'playwright-core';
 
-import { startE2E, type E2E } from './support/harness';
 import { SPLASH_WAIT, waitUntil } from './support/waits';
+import { button, browserHarness } from './support/suite';
 
-let e2e: E2E;
+const e2e = browserHarness();
 
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-
-afterAll(async () => {
-  await e2e?.close();
-});
-
-beforeEach(() => {
-  e2e.service.control.reset();
-});
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const queueCount = (page: Page, text: string) => page.getByLabel(text, { exact: true });
 

@@ -3,26 +3,13 @@
 // person), and what it accepts and refuses as typed, a refused value sending and queueing nothing.
 import type { Page } from 'playwright-core';
 
-import { startE2E, type E2E } from './support/harness';
 import { fillRequired, formReady, openRegistrationForm } from './support/registration_form';
-import { resetService, signIn } from './support/sign_in';
+import { signIn } from './support/sign_in';
 import { SPLASH_WAIT } from './support/waits';
+import { button, browserHarness } from './support/suite';
 
-let e2e: E2E;
+const e2e = browserHarness();
 
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-
-afterAll(async () => {
-  await e2e?.close();
-});
-
-beforeEach(async () => {
-  await resetService(e2e.service.control);
-});
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const CONTINUE_QUESTION =
   /^Continue the registration of (.+) started today at \d{1,2}:\d\d [AP]M\?$/;

@@ -3,26 +3,11 @@
 // working.
 import type { Page } from 'playwright-core';
 
-import { startE2E, type E2E } from './support/harness';
 import { SPLASH_WAIT, waitUntil } from './support/waits';
-import { PROFILER, resetService, signIn } from './support/sign_in';
+import { PROFILER, signIn } from './support/sign_in';
+import { browserHarness } from './support/suite';
 
-let e2e: E2E;
-
-beforeAll(
-  async () => {
-    e2e = await startE2E();
-  },
-  15 * 60 * 1000,
-);
-
-afterAll(async () => {
-  await e2e?.close();
-});
-
-beforeEach(async () => {
-  await resetService(e2e.service.control);
-});
+const e2e = browserHarness();
 
 /** How long the class list's reply is held back: the sync is still waiting when the refusal comes. */
 const CLASSES_DELAY_MS = 2500;

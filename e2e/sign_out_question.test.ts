@@ -3,30 +3,16 @@
 // token, never under the next profiler's.
 import type { Page } from 'playwright-core';
 
-import { startE2E, type E2E } from './support/harness';
 import { openRegistrationForm, registerWhileUnreachable } from './support/registration_form';
-import { PROFILER, resetService, signIn, signInOnLoginScreen } from './support/sign_in';
+import { PROFILER, signIn, signInOnLoginScreen } from './support/sign_in';
+import { button, browserHarness } from './support/suite';
 
-let e2e: E2E;
-
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-
-afterAll(async () => {
-  await e2e?.close();
-});
-
-beforeEach(async () => {
-  await resetService(e2e.service.control);
-});
+const e2e = browserHarness();
 
 const UPLOAD_WAIT = { timeout: 20000 };
 const MEMBER_LOGIN = 'member';
 const ONE_WAITING =
   '1 registration not sent yet. They stay on this phone and go up when you sign in again.';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Every upload of a registration: alone through "people" or in a batch. */
 const uploads = () =>

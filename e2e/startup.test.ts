@@ -1,15 +1,7 @@
 // First start of the app in a browser: the splash, then the intro once its three seconds are up.
-import { startE2E, type E2E } from './support/harness';
+import { browserHarness } from './support/suite';
 
-let e2e: E2E;
-
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-
-afterAll(async () => {
-  await e2e?.close();
-});
+const e2e = browserHarness({ resetEachTest: false });
 
 test('a first start shows the splash for three seconds, then the intro', async () => {
   const { page } = await e2e.openApp({ clock: 'paused' });

@@ -4,23 +4,12 @@
 // token may be left at all, sealed or not.
 import type { Page } from 'playwright-core';
 
-import { startE2E, type E2E } from './support/harness';
+import { browserHarness } from './support/suite';
 import { PROFILER, resetService, signIn } from './support/sign_in';
 import { clearTextHits, readWebStores, type StoredEntry } from './support/web_stores';
 import { SPLASH_WAIT } from './support/waits';
 
-let e2e: E2E;
-
-beforeAll(
-  async () => {
-    e2e = await startE2E();
-  },
-  15 * 60 * 1000,
-);
-
-afterAll(async () => {
-  await e2e?.close();
-});
+const e2e = browserHarness({ resetEachTest: false });
 
 /** Where protected storage keeps its sealed entries. */
 const SEALED_PREFIX = 'localStorage kelvora.secure.';

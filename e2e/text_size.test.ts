@@ -4,23 +4,12 @@
 // unless the design caps its lines. Touch targets: every button of a screen is at least 48 by 48.
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startE2E, type E2E } from './support/harness';
+import { browserHarness } from './support/suite';
 import { cutOffTexts, isFullyInView, smallButtons } from './support/layout_checks';
 import { resetService, signIn } from './support/sign_in';
 import { SPLASH_WAIT } from './support/waits';
 
-let e2e: E2E;
-
-beforeAll(
-  async () => {
-    e2e = await startE2E();
-  },
-  15 * 60 * 1000,
-);
-
-afterAll(async () => {
-  await e2e?.close();
-});
+const e2e = browserHarness({ resetEachTest: false });
 
 const PHONE = { width: 412, height: 915 };
 

@@ -6,8 +6,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { startE2E, type E2E } from './support/harness';
-import { resetService, signIn } from './support/sign_in';
+import { button, browserHarness } from './support/suite';
+import { signIn } from './support/sign_in';
 import {
   SPLASH_WAIT,
   waitForServiceWorkerControl,
@@ -15,21 +15,7 @@ import {
   waitUntil,
 } from './support/waits';
 
-let e2e: E2E;
-
-beforeAll(async () => {
-  e2e = await startE2E();
-});
-
-afterAll(async () => {
-  await e2e?.close();
-});
-
-beforeEach(async () => {
-  await resetService(e2e.service.control);
-});
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const e2e = browserHarness();
 
 /** The visible text `text`: screens below the top one stay in the page, hidden. */
 const visibleText = (page: Page, text: string | RegExp) =>

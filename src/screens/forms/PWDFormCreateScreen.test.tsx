@@ -326,6 +326,22 @@ describe('the account’s draft', () => {
     expect(screen.queryByText(/^Continue the registration/)).toBeNull();
   });
 
+  test('a registration whose form is closed while it is being sent is not offered again as a draft', async () => {
+    await openForm();
+    fillRequired();
+    tap('SUBMIT');
+    // Back at once: the closing form keeps its state while the registration is still on its way.
+    screen.unmount();
+
+    const root = new RootObjects().register();
+    render(<PWDFormCreateScreen />);
+    await lookupsLoaded();
+    expect(screen.queryByText(/^Continue the registration/)).toBeNull();
+    expect(screen.getByLabelText('Surname').props.value).toBe('');
+    await waitFor(() => expect(posts('people')).toHaveLength(1));
+    expect(await root.pwddb.queuedForms()).toEqual([]);
+  });
+
   test('START AGAIN asks first; discarding opens a clean form and forgets the draft', async () => {
     await openForm();
     type('Village', 'Kireka');

@@ -39,6 +39,7 @@ import {
 } from './pwd_form_values';
 import { holdsWork, stateFromDraft, type PWDFormState } from './pwd_draft';
 import { useDraftKeeper } from './pwd_draft_keeper';
+import { noteSubmission, submissionsSettled } from './submissions_in_flight';
 import { stateFromSavedForm } from './pwd_saved_form';
 import { toAddNOK, toAddPeople } from './pwd_submission';
 import { useSignedInAccount } from './outbox_link';
@@ -208,6 +209,7 @@ export function PWDFormCreateScreen() {
         return { kind: 'form' };
       }
       if (userId === null) return { kind: 'form' };
+      await submissionsSettled();
       const stored = await drafts.read(userId);
       if (stored === null) return { kind: 'form' };
       const state = stateFromDraft(stored.draft, cleanValues());
@@ -317,12 +319,13 @@ export function PWDFormCreateScreen() {
     }
     if (isSubmitting.current) return;
     isSubmitting.current = true;
-    form
+    const submission = form
       .handleSubmit(sendPerson, showFirstFailure)()
       .catch((error: unknown) => Utils.log(`the registration failed: ${String(error)}`))
       .finally(() => {
         isSubmitting.current = false;
       });
+    noteSubmission(submission);
   };
 
   // What this account's sync bar would send; another account's registrations are not counted.

@@ -8,6 +8,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { narrowerModule } = require('./bundler/narrowerModules');
+
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 
@@ -29,5 +31,13 @@ config.transformer.getTransformOptions = async (...args) => {
   const blockList = Object.fromEntries(eagerlyRequiring.map((file) => [file, true]));
   return { ...options, transform: { ...options.transform, inlineRequires: { blockList } } };
 };
+
+// A few functions taken from a large index load from their own module (bundler/narrowerModules.js).
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.resolveRequest(
+    context,
+    narrowerModule(moduleName, context.originModulePath) ?? moduleName,
+    platform,
+  );
 
 module.exports = config;

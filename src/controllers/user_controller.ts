@@ -176,9 +176,11 @@ export class UserController extends ChangeNotifier {
    * its retry through "people" is recognised and it is stored once; with no network at all,
    * nothing can have left the phone and it simply waits for the next batch. The "saved locally"
    * message comes only once the row is written: a failed write is told, and the form keeps its
-   * values for another try. The outcome tells the form whether to clear.
+   * values for another try. The outcome tells the form whether to clear. `draftOf`: the account
+   * whose draft holds this registration; kept in the queue, the registration takes the draft's
+   * place in one transaction.
    */
-  async savePWD(addPeople: AddPeople): Promise<PWDSaveOutcome> {
+  async savePWD(addPeople: AddPeople, draftOf?: number): Promise<PWDSaveOutcome> {
     this.beginLoading();
     let outcome: PWDSaveOutcome = 'not saved';
     const key = randomUUID();
@@ -189,7 +191,7 @@ export class UserController extends ChangeNotifier {
     const feedback = feedbackForSession();
     try {
       if (!(await Utils.is_connected())) {
-        if (await this.keepOnPhone(addPeople, ownerId, null)) outcome = 'queued';
+        if (await this.keepOnPhone(addPeople, ownerId, null, draftOf)) outcome = 'queued';
       } else {
         await this.repository.addPWD(addPeople, key);
         outcome = 'sent';
@@ -199,7 +201,9 @@ export class UserController extends ChangeNotifier {
       }
     } catch (error) {
       if (isNoConnectionError(error)) {
-        if (await this.keepOnPhone(addPeople, ownerId, { key, error })) outcome = 'queued';
+        if (await this.keepOnPhone(addPeople, ownerId, { key, error }, draftOf)) {
+          outcome = 'queued';
+        }
       } else {
         feedback.httpError(error);
       }
@@ -216,6 +220,7 @@ export class UserController extends ChangeNotifier {
     addPeople: AddPeople,
     ownerId: number | null,
     tried: { key: string; error: unknown } | null,
+    draftOf: number | undefined,
   ): Promise<boolean> {
     const pwddb = locator.get(PWDDB);
     try {
@@ -225,6 +230,7 @@ export class UserController extends ChangeNotifier {
         Date.now() * 1000,
         ownerId,
         tried?.key,
+        draftOf,
       );
       MethodHelpers.showSuccessWithNoActionButton(
         'PWD saved locally. Will be submitted you regain your internet connection',

@@ -30,6 +30,7 @@ import {
   readFormUploads,
   type FormUpload,
 } from './form_uploads';
+import { CREATE_FORM_DRAFTS, forgetDraft } from './form_drafts';
 import { CREATE_LAST_SENT, noteSent, readLastSent } from './last_sent';
 
 export const PWD_DB_NAME = 'pwd.db';
@@ -97,6 +98,7 @@ export class PWDDB extends ChangeNotifier {
       await db.exec(CREATE_FORM_OWNERS);
       await db.exec(CREATE_FORM_MARKS);
       await db.exec(CREATE_LAST_SENT);
+      await db.exec(CREATE_FORM_DRAFTS);
       this.database = db;
       return db;
     })();
@@ -109,14 +111,16 @@ export class PWDDB extends ChangeNotifier {
   /**
    * Stores one registration with the account that saved it (null: nobody signed in), and adds it
    * to `savedForms`. `personKey`: the key of a "people" request that may have reached the service.
-   * Rejects when the row could not be written, so the caller can tell the user instead of losing
-   * the registration silently.
+   * `draftOf`: the account whose draft held this registration; the draft goes in the same
+   * transaction, so no start ever finds both. Rejects when the row could not be written, so the
+   * caller can tell the user instead of losing the registration silently.
    */
   async saveForm(
     map: Record<string, unknown>,
     microseconds: number,
     ownerId: number | null,
     personKey?: string,
+    draftOf?: number,
   ): Promise<SavedForm> {
     const db = await this.init();
     const form = JSON.stringify(map);
@@ -135,6 +139,7 @@ export class PWDDB extends ChangeNotifier {
       await forgetFormMarks(tx, [id]);
       if (ownerId !== null) await keepOwner(tx, id, ownerId);
       if (personKey !== undefined) await keepPersonKey(tx, id, personKey);
+      if (draftOf !== undefined) await forgetDraft(tx, draftOf);
       return id;
     });
     const saved: SavedForm = { form_id, form, url, form_page, date_created: microseconds };

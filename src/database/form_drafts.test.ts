@@ -75,4 +75,28 @@ describe('FormDrafts', () => {
     expect(await drafts().read(7)).toBeNull();
     expect(await db.all(`SELECT * FROM ${FORM_DRAFTS_TABLE} WHERE user_id = 7`)).toEqual([]);
   });
+
+  test('a registration kept in the queue takes its draft in the same transaction, or leaves it whole', async () => {
+    await drafts().write(7, '{"name":"Okello"}', 1_000);
+    await drafts().write(8, '{"name":"Other"}', 1_000);
+    await pwddb.saveForm({ name: 'Okello' }, 1, 7, undefined, 7);
+    // A start right after finds the registration in the queue and no draft of it.
+    const afterRestart = restartedDrafts();
+    expect(await afterRestart.read(7)).toBeNull();
+    expect((await afterRestart.read(8))?.draft).toBe('{"name":"Other"}');
+
+    // A queue write that fails keeps the draft: the registration is nowhere else.
+    await drafts().write(7, '{"name":"Again"}', 2_000);
+    const db = await pwddb.init();
+    await db.exec('DROP TABLE tbl_form_owners');
+    try {
+      await expect(pwddb.saveForm({ name: 'Again' }, 2, 7, undefined, 7)).rejects.toThrow();
+      expect((await drafts().read(7))?.draft).toBe('{"name":"Again"}');
+    } finally {
+      await db.exec(
+        'CREATE TABLE tbl_form_owners (form_id integer primary key, owner_id integer not null)',
+      );
+      await pwddb.clearDb();
+    }
+  });
 });

@@ -1,7 +1,7 @@
 // Unfinished registrations kept in "pwd.db" beside the queue: at most one per account, under the
 // account's user id, as the form's state in JSON text with the time it was started. A draft never
 // leaves the phone and is never shown to another account.
-import type { Database, SqlRow } from '../platform/sqlite';
+import type { Database, SqlExecutor, SqlRow } from '../platform/sqlite';
 
 export const FORM_DRAFTS_TABLE = 'tbl_form_drafts';
 
@@ -24,6 +24,14 @@ function asStoredDraft(row: SqlRow): StoredDraft | null {
   if (!numbers.every(Number.isFinite)) return null;
   const [user, started, updated] = numbers as [number, number, number];
   return { user_id: user, draft, started_at: started, updated_at: updated };
+}
+
+/**
+ * Removes the account's draft inside the caller's transaction: the registration it held was kept
+ * in the queue by that same transaction.
+ */
+export async function forgetDraft(tx: SqlExecutor, userId: number): Promise<void> {
+  await tx.run(`DELETE FROM ${FORM_DRAFTS_TABLE} WHERE user_id = ?`, [userId]);
 }
 
 export class FormDrafts {

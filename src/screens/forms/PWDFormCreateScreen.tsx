@@ -299,7 +299,9 @@ export function PWDFormCreateScreen() {
   const sendPerson = async (values: PWDFormValues) => {
     const addPeople = toAddPeople(values, selectedDisabilities, organisationId());
     setBusyWith('Sending the registration');
-    const outcome = await userController.savePWD(addPeople);
+    // Kept in the queue, the registration takes its draft's place in the same transaction.
+    const draftOf = editingFormId === null && userId !== null ? userId : undefined;
+    const outcome = await userController.savePWD(addPeople, draftOf);
     if (outcome === 'not saved') return;
     startCleanForm();
     if (editingFormId !== null) {
@@ -319,11 +321,13 @@ export function PWDFormCreateScreen() {
     }
     if (isSubmitting.current) return;
     isSubmitting.current = true;
+    const release = keeper.holdForSubmission();
     const submission = form
       .handleSubmit(sendPerson, showFirstFailure)()
       .catch((error: unknown) => Utils.log(`the registration failed: ${String(error)}`))
       .finally(() => {
         isSubmitting.current = false;
+        release();
       });
     noteSubmission(submission);
   };

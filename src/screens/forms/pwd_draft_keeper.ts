@@ -19,6 +19,11 @@ export type DraftKeeper = {
   flush(): void;
   /** Forget the draft (its registration was sent or queued, or the user started again). */
   discard(): Promise<void>;
+  /**
+   * Keeps the state now, then writes nothing until the returned release: while a registration
+   * is on its way, closing or hiding the form must not bring back the draft its end removes.
+   */
+  holdForSubmission(): () => void;
 };
 
 export function useDraftKeeper({
@@ -48,10 +53,12 @@ export function useDraftKeeper({
     timer.current = null;
   };
 
+  const held = useRef(0);
+
   const flush = useCallback(() => {
     cancelTimer();
     const { userId: user, isKeeping: keeping } = latest.current;
-    if (user === null || !keeping) return;
+    if (user === null || !keeping || held.current > 0) return;
     const state = latest.current.readState();
     const job = holdsWork(state, latest.current.cleanValues())
       ? drafts.write(user, draftText(state), Date.now())
@@ -60,7 +67,7 @@ export function useDraftKeeper({
   }, [drafts]);
 
   const noteChange = useCallback(() => {
-    if (!latest.current.isKeeping || timer.current !== null) return;
+    if (!latest.current.isKeeping || held.current > 0 || timer.current !== null) return;
     timer.current = setTimeout(flush, DRAFT_DELAY_MS);
   }, [flush]);
 
@@ -80,5 +87,19 @@ export function useDraftKeeper({
     };
   }, [flush]);
 
-  return useMemo(() => ({ noteChange, flush, discard }), [noteChange, flush, discard]);
+  const holdForSubmission = useCallback(() => {
+    flush();
+    held.current += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      held.current -= 1;
+    };
+  }, [flush]);
+
+  return useMemo(
+    () => ({ noteChange, flush, discard, holdForSubmission }),
+    [noteChange, flush, discard, holdForSubmission],
+  );
 }

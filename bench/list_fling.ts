@@ -3,6 +3,8 @@
 // by smooth wheel scroll gestures down and back up. Prints the longest task (PerformanceObserver
 // "longtask") and the 95th-percentile frame (requestAnimationFrame deltas) of each, beside the
 // same list with 50 records. Goals: no task over 100 ms, the 95th-percentile frame at most 50 ms.
+// With the long lists it also times a jump to the end: the list's scroll position set to its end
+// until the last card is drawn there and the list stops growing.
 import type { CDPSession, Page } from 'playwright-core';
 
 import { startE2E, type E2E } from '../e2e/support/harness';
@@ -19,10 +21,18 @@ const FLINGS = quickOr(4, 2);
 const FLING_PX = 2500;
 const FLING_PX_PER_S = 2500;
 const SETTLE_MS = 1000;
+/** A jump to the end that has not arrived by then is reported as not arrived. */
+const END_LIMIT_MS = quickOr(60000, 20000);
 export const GOAL_LONGEST_TASK_MS = 100;
 export const GOAL_P95_FRAME_MS = 50;
 
-type FlingFigures = { longestTaskMs: number; p95FrameMs: number; frames: number };
+type FlingFigures = {
+  longestTaskMs: number;
+  p95FrameMs: number;
+  frames: number;
+  /** Milliseconds to the end, null past END_LIMIT_MS; undefined where not measured. */
+  toEndMs?: number | null;
+};
 
 type ListKind = {
   name: string;
@@ -124,6 +134,39 @@ function scrollOffsets(page: Page): Promise<number[]> {
     .map((el) => el.scrollTop)`);
 }
 
+// The scroller is the tallest scrolling element; the end is where both lists keep their last
+// records (the persons list is drawn flipped, its end at the top). Arrived: at the end, the last
+// child of the list's content is a card in view, and the content kept its height for 5 frames.
+const TO_THE_END = `(async (limitMs) => {
+  const scroller = Array.from(document.querySelectorAll('div'))
+    .filter((el) => el.scrollHeight > el.clientHeight + 10 && el.clientHeight > 200)
+    .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  const content = scroller.firstElementChild;
+  const start = performance.now();
+  let steady = 0;
+  let height = -1;
+  while (performance.now() - start < limitMs) {
+    scroller.scrollTop = scroller.scrollHeight;
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    const last = content.lastElementChild;
+    const view = scroller.getBoundingClientRect();
+    const rect = last ? last.getBoundingClientRect() : null;
+    const isCard = last !== null &&
+      last.querySelector('[data-testid="directory-card"], [aria-label^="Name: "]') !== null;
+    const atEnd = scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1;
+    const arrived = atEnd && isCard && rect.bottom > view.top && rect.top < view.bottom &&
+      scroller.scrollHeight === height;
+    steady = arrived ? steady + 1 : 0;
+    if (steady >= 5) return performance.now() - start;
+    height = scroller.scrollHeight;
+  }
+  return null;
+})`;
+
+async function timeToEnd(page: Page): Promise<number | null> {
+  return page.evaluate<number | null>(`${TO_THE_END}(${END_LIMIT_MS})`);
+}
+
 async function measure(e2e: E2E, kind: ListKind, count: number): Promise<FlingFigures> {
   await resetService(e2e.service.control);
   const { page, context } = await e2e.openApp();
@@ -147,11 +190,13 @@ async function measure(e2e: E2E, kind: ListKind, count: number): Promise<FlingFi
     }
     await page.waitForTimeout(SETTLE_MS);
     const { tasks, frames } = await stopRecording(page);
+    const toEndMs = count === LONG ? await timeToEnd(page) : undefined;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
       longestTaskMs: Math.max(0, ...tasks),
       p95FrameMs: percentile(frames, 95),
       frames: frames.length,
+      toEndMs,
     };
   } finally {
     await context.close();
@@ -183,6 +228,12 @@ async function main(): Promise<void> {
       line(
         `${kind.name}, ${LONG} records, flung ${FLINGS} times`,
         `${describe(long)}: ${verdict(long)}`,
+      );
+      line(
+        `${kind.name}, ${LONG} records, to the end`,
+        long.toEndMs == null
+          ? `not there within ${(END_LIMIT_MS / 1000).toFixed(0)} s`
+          : `${long.toEndMs.toFixed(0)} ms at ${SLOW_CPU}x CPU`,
       );
       line(
         `${kind.name}, ${LONG} / ${SMALL} records`,

@@ -60,3 +60,65 @@ test('the persons list after a registration: the new person at once, first, and 
   expect(await card(page, 'Nyakato', '0772555702').count()).toBe(1);
   expect(await card(page, 'Akumu', '0772555701').count()).toBe(1);
 });
+
+/** Each person card the list has placed from its worked-out heights, beside where it is drawn. */
+type PlacedCard = { knownOffset: number; knownLength: number; top: number; height: number };
+
+// The cells are children of the list's content; `offsetTop` is untouched by the flip that draws
+// the list from the bottom up, so it is the place the list itself reckons with.
+const PLACED_CARDS = `Array.from(document.querySelectorAll('[data-known-length]'))
+  .filter((cell) => cell.querySelector('[aria-label^="Name: "]') !== null)
+  .map((cell) => ({
+    knownOffset: Number(cell.dataset.knownOffset),
+    knownLength: Number(cell.dataset.knownLength),
+    top: cell.offsetTop,
+    height: cell.getBoundingClientRect().height,
+  }))`;
+
+const DRAWN_CARDS = `document.querySelectorAll('[aria-label^="Name: "]').length`;
+
+test.each([
+  // The phone's width, and a narrower one at a higher density: text at about 130 %.
+  { size: 'a phone', viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 },
+  { size: 'text at 130 %', viewport: { width: 320, height: 711 }, deviceScaleFactor: 1.3 },
+])(
+  'the persons list places its cards from worked-out heights that match the drawing: $size',
+  async ({ viewport, deviceScaleFactor }) => {
+    const { page } = await e2e.openApp({ viewport, deviceScaleFactor });
+    await signIn(page);
+    await button(page, 'Persons with disabilities').click();
+    await countLine(page, 20).waitFor();
+    await page.waitForFunction(`${PLACED_CARDS}.length >= 5`);
+    const cards = await page.evaluate<PlacedCard[]>(PLACED_CARDS);
+    // Cards with and without a date of birth, each drawn where and as tall as it was reckoned.
+    expect(new Set(cards.map((c) => c.knownLength)).size).toBe(2);
+    for (const c of cards) {
+      expect(Math.abs(c.height - c.knownLength)).toBeLessThanOrEqual(0.5);
+      expect(Math.abs(c.top - c.knownOffset)).toBeLessThanOrEqual(1);
+    }
+  },
+);
+
+test('text at 200 %: the "Registered" line wraps, so the list measures its cards instead', async () => {
+  const { page } = await e2e.openApp({
+    viewport: { width: 206, height: 457 },
+    deviceScaleFactor: 2,
+  });
+  await signIn(page);
+  await button(page, 'Persons with disabilities').click();
+  await countLine(page, 20).waitFor();
+  await page.waitForFunction(`${DRAWN_CARDS} >= 5`);
+  // Drawn otherwise than reckoned: nothing is placed from the reckoning any more.
+  await page.waitForFunction(`${PLACED_CARDS}.length === 0`);
+  // Every card drawn whole, one right above the other, from the bottom up.
+  const rects = await page.evaluate<{ top: number; bottom: number }[]>(
+    `Array.from(document.querySelectorAll('[aria-label^="Name: "]')).map((card) => {
+      const r = card.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom };
+    })`,
+  );
+  for (let i = 1; i < rects.length; i += 1) {
+    // Each card's 5-unit margins lie between it and the one before.
+    expect(rects[i - 1]!.top - rects[i]!.bottom).toBeCloseTo(10, 0);
+  }
+});

@@ -20,6 +20,8 @@ export type E2E = {
 
 export type OpenOptions = {
   viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel; 1 unless given (2 with half the width: text at 200 %). */
+  deviceScaleFactor?: number;
   /**
    * Install Playwright's fake clock before the app loads, so a test moves time itself. 'flowing':
    * time also passes as it does outside. 'paused': time moves only when the test moves it
@@ -90,6 +92,7 @@ export async function startE2E(): Promise<E2E> {
     async openApp(options = {}) {
       const context = await browser.newContext({
         viewport: options.viewport ?? { width: 412, height: 915 },
+        deviceScaleFactor: options.deviceScaleFactor,
         baseURL: service.mainUrl,
         serviceWorkers: options.serviceWorkers ?? 'block',
       });

@@ -22,6 +22,7 @@ import type { CardContext } from '../sections/widgets';
 import { AppText } from '../theme/AppText';
 import { AppTheme } from '../theme/app_theme';
 import { Palette } from '../theme/palette';
+import { useKnownItemLengths, type ItemLength } from './useKnownItemLengths';
 import { useNextPageLoads } from './useNextPageLoads';
 
 /** What the body shows when the fetch has settled with no records. */
@@ -40,6 +41,8 @@ export type DirectoryListConfig<T> = {
   /** The controller's list that the screen shows. */
   list: (controller: ServiceController) => readonly T[];
   card: (record: T, context: CardContext) => React.ReactElement;
+  /** Each card's height (with its margins) from its record, where the cards' heights are fixed. */
+  itemLength?: ItemLength<T>;
   countLine: (count: number) => string;
   /** Space between the divider under the count line and the first card. */
   gapAfterDivider: number;
@@ -107,7 +110,7 @@ export function DirectoryListScreen<T>({ config }: { config: DirectoryListConfig
   useListenable(controller);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
 
   // Before the first frame is drawn, so the empty state never flashes ahead of "⌛ Loading...".
   useLayoutEffect(() => {
@@ -146,6 +149,11 @@ export function DirectoryListScreen<T>({ config }: { config: DirectoryListConfig
     [config, width],
   );
 
+  const known = useKnownItemLengths(records, controller.version, config.itemLength, {
+    screenWidth: width,
+    fontScale,
+  });
+
   // A controller that has told nothing yet has not loaded anything either.
   const isLoading = controller.isLoading || controller.version === 0;
   let body: React.ReactNode;
@@ -177,18 +185,21 @@ export function DirectoryListScreen<T>({ config }: { config: DirectoryListConfig
       </View>
     );
   } else {
-    body = (
+    body = known.wrapList(
       <RefreshableList
+        key={known.listKey}
         data={records}
         renderItem={renderItem}
         keyExtractor={keyOf}
         extraData={controller.version}
         inverted={config.inverted}
-        ListHeaderComponent={
+        ListHeaderComponent={known.wrapFirstBlock(
           config.firstBlock?.(records.length) ?? (
             <CountLine text={config.countLine(records.length)} gap={config.gapAfterDivider} />
-          )
-        }
+          ),
+        )}
+        getItemLayout={known.getItemLayout}
+        CellRendererComponent={known.CellRendererComponent}
         onRefresh={doRefresh}
         pullTexts={config.nextPage?.pullTexts}
         onEndReached={config.nextPage ? nextPage.onEndReached : undefined}
@@ -199,7 +210,7 @@ export function DirectoryListScreen<T>({ config }: { config: DirectoryListConfig
         initialNumToRender={INITIAL_CARDS}
         maxToRenderPerBatch={CARDS_PER_BATCH}
         windowSize={WINDOW_SCREENS}
-      />
+      />,
     );
   }
 
@@ -224,7 +235,9 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   centredText: { textAlign: 'center' },
   topLeft: { alignSelf: 'flex-start' },
-  list: { flex: 1, marginHorizontal: 5 },
+  // Opaque, as the page is: a browser scrolls an opaque scroller on the compositor, a see-through one
+  // by painting it again on every frame.
+  list: { flex: 1, marginHorizontal: 5, backgroundColor: Palette.white },
   gap25: { height: 25 },
   countLine: { lineHeight: 16, paddingHorizontal: 15, paddingBottom: 15 },
   divider: {

@@ -3,9 +3,12 @@
 // The button lies over the card's content rather than around it: it is named by the title, and the
 // rest stays readable as plain text beside it, so a screen reader is never read a name that has to
 // repeat every word on the card.
-import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { CardCover } from '../platform/cardCover';
+import { LineIcon } from '../platform/lineIcon';
+import type { LineIconName } from '../platform/lineIconProps';
 
 import { AppText } from '../theme/AppText';
 import { AppTheme } from '../theme/app_theme';
@@ -18,7 +21,8 @@ export const CARD_GREY = Palette.grey700;
 /** Grey 900, for the service provider's mission. */
 export const CARD_DARK_GREY = Palette.grey900;
 
-export type FeatherName = React.ComponentProps<typeof Feather>['name'];
+/** The corners of a framed card. */
+const FRAME_RADIUS = 4;
 
 export type CardLabel = {
   /** Shown as given: each card decides whether its label is in capitals. */
@@ -99,34 +103,20 @@ export function DirectoryCard({
           {children}
         </View>
       </View>
-      <Pressable
+      <CardCover
         onPress={onPress}
-        accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityHint="Opens the details"
         testID="directory-card"
-        style={({ pressed }) => [
-          styles.cover,
-          isFramed && styles.framedCover,
-          pressed && styles.pressed,
-        ]}
+        radius={isFramed ? FRAME_RADIUS : 0}
       />
     </View>
   );
 }
 
 /** A small line icon of a card's bottom line; decorative, the text beside it says it all. */
-export function CardIcon({ name, size = 12 }: { name: FeatherName; size?: number }) {
-  return (
-    <Feather
-      name={name}
-      size={size}
-      color={Palette.brand}
-      accessible={false}
-      importantForAccessibility="no"
-      aria-hidden
-    />
-  );
+export function CardIcon({ name, size = 12 }: { name: LineIconName; size?: number }) {
+  return <LineIcon name={name} size={size} color={Palette.brand} />;
 }
 
 /** One line of a card's column: icons and texts side by side. */
@@ -177,12 +167,8 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
     borderWidth: 1,
     borderColor: AppTheme.lightTheme.divider.color,
-    borderRadius: 4,
+    borderRadius: FRAME_RADIUS,
   },
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  framedCover: { borderRadius: 4 },
-  // Over the content: a see-through tint, so the card stays readable while it is pressed.
-  pressed: { backgroundColor: Palette.pressedOnWhite },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   pictureGap: { width: 10 },
   column: { flex: 1, alignItems: 'stretch' },

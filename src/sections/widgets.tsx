@@ -16,6 +16,7 @@ import { Navigator } from '../platform/navigation';
 import { AppText } from '../theme/AppText';
 import { useBrandColor, useOnWhite } from '../theme/contrast_colors';
 import { Palette } from '../theme/palette';
+import { typeScale } from '../theme/typography';
 import { formatLongDate } from '../utils/conversions';
 import { pictureAddress } from '../utils/pictureAddress';
 import { Utils } from '../utils/Utils';
@@ -332,17 +333,22 @@ export function ServiceProviderWidget(record: ServiceProvider): React.ReactEleme
   return <ServiceProviderCard record={record} />;
 }
 
+/** A person's date of birth is shown, as a fourth row, only when there is one. */
+function hasDob(record: People): boolean {
+  return record.dob !== null && record.dob !== '';
+}
+
 const personTexts = derivedOnce((record: People) => {
-  const hasDob = record.dob !== null && record.dob !== '';
+  const hasDob_ = hasDob(record);
   const registered = 'Registered: ' + Utils.to_date(record.created_at);
   const spoken = [
     `Name: ${text(record.name)}`,
     `Gender: ${text(record.sex)}`,
     `Contact: ${text(record.phone_number)}`,
-    ...(hasDob ? [`DOB: ${text(record.dob)}`] : []),
+    ...(hasDob_ ? [`DOB: ${text(record.dob)}`] : []),
     registered,
   ].join(', ');
-  return { hasDob, registered, spoken };
+  return { hasDob: hasDob_, registered, spoken };
 });
 
 const PersonCard = memo(function PersonCard({ record }: { record: People }) {
@@ -370,16 +376,43 @@ export function personWidget(record: People): React.ReactElement {
   return <PersonCard record={record} />;
 }
 
+const PERSON_MARGIN = 5;
+const PERSON_BORDER = 2;
+const PERSON_LINE = 1;
+const PERSON_LINE_SPACE = 4;
+
+/**
+ * The person card's height with its margins: the picture (a 4.5th of the screen width) beside the
+ * rows, one line each, the thin line and the "Registered" line, whichever is taller. The line
+ * heights are the text styles' own, grown with the system's text size.
+ */
+export function personCardLength(
+  record: People,
+  { screenWidth, fontScale }: { screenWidth: number; fontScale: number },
+): number {
+  const rows = hasDob(record) ? 4 : 3;
+  const column =
+    rows * typeScale.bodyLarge.lineHeight * fontScale +
+    PERSON_LINE +
+    2 * PERSON_LINE_SPACE +
+    typeScale.bodySmall.lineHeight * fontScale;
+  return Math.max(screenWidth / 4.5, column) + 2 * PERSON_BORDER + 2 * PERSON_MARGIN;
+}
+
 const personStyles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    margin: 5,
-    borderWidth: 2,
+    margin: PERSON_MARGIN,
+    borderWidth: PERSON_BORDER,
     borderColor: Palette.grey300,
   },
   column: { flex: 1, paddingHorizontal: 5 },
-  line: { height: 1, backgroundColor: Palette.brand, marginVertical: 4 },
+  line: {
+    height: PERSON_LINE,
+    backgroundColor: Palette.brand,
+    marginVertical: PERSON_LINE_SPACE,
+  },
   registered: { textAlign: 'right' },
 });
 

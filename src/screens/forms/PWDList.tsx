@@ -9,7 +9,7 @@ import type { People } from '../../models/people';
 import { Navigator } from '../../platform/navigation';
 import { storedPersons } from '../../Repositories/stored_persons';
 import { MIN_TOUCH } from '../../sections/buttons';
-import { personWidget } from '../../sections/widgets';
+import { personCardLength, personWidget } from '../../sections/widgets';
 import { AppText } from '../../theme/AppText';
 import { useBrandColor } from '../../theme/contrast_colors';
 import { Palette } from '../../theme/palette';
@@ -74,6 +74,7 @@ const config: DirectoryListConfig<People> = {
   },
   list: (controller) => controller.peopleList,
   card: (record) => personWidget(record),
+  itemLength: personCardLength,
   countLine: countText,
   gapAfterDivider: 0,
   empty: { kind: 'countLine' },

@@ -1,0 +1,153 @@
+// Known item heights for a list whose cards have heights worked out from their records: the list
+// can then place any card without drawing the ones before it (scrolling to the end of 5,000 is one
+// jump, not a walk through every card). The offsets are a running sum from the first block's
+// drawn height, worked out once per list contents. Every card drawn is checked against its worked
+// out height; a card drawn otherwise (a text that wrapped where the sum expected one line) turns
+// the known heights off for that list, which then measures its cards as any list does.
+import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import { View, type CellRendererProps, type LayoutChangeEvent } from 'react-native';
+
+/** What a card's height depends on besides its record. */
+export type ItemMetrics = { screenWidth: number; fontScale: number };
+
+/** A card's height (with the space around it) from its record. */
+export type ItemLength<T> = (record: T, metrics: ItemMetrics) => number;
+
+/** A card drawn this much off its worked-out height counts as drawn otherwise. */
+const TOLERANCE = 0.5;
+
+type KnownCells = {
+  lengths: Float64Array;
+  /** Null until the first block has been drawn. */
+  offsets: Float64Array | null;
+  turnOff: () => void;
+};
+
+const KnownCellsContext = createContext<KnownCells | null>(null);
+
+/** A list cell that holds its drawn height to the worked-out one. */
+function CheckedCell({
+  index,
+  onLayout,
+  children,
+  style,
+  onFocusCapture,
+}: CellRendererProps<unknown>) {
+  const known = useContext(KnownCellsContext);
+  const handleLayout = (event: LayoutChangeEvent) => {
+    onLayout?.(event);
+    const expected = known?.lengths[index];
+    if (expected !== undefined && Math.abs(event.nativeEvent.layout.height - expected) > TOLERANCE)
+      known?.turnOff();
+  };
+  // In a browser the worked-out place is on the cell, where a test can hold it to the drawing.
+  const dataSet =
+    known?.offsets && index < known.lengths.length
+      ? { knownLength: String(known.lengths[index]), knownOffset: String(known.offsets[index]) }
+      : undefined;
+  return (
+    <View style={style} {...({ dataSet, onFocusCapture } as object)} onLayout={handleLayout}>
+      {children}
+    </View>
+  );
+}
+
+/** Where each card starts: the lengths before it added up, from `start`. */
+function runningSum(lengths: Float64Array, start: number): Float64Array {
+  const offsets = new Float64Array(lengths.length);
+  let at = start;
+  lengths.forEach((length, index) => {
+    offsets[index] = at;
+    at += length;
+  });
+  return offsets;
+}
+
+export type KnownItemLengths<T> = {
+  getItemLayout?: (
+    data: ArrayLike<T> | null | undefined,
+    index: number,
+  ) => { length: number; offset: number; index: number };
+  CellRendererComponent?: React.ComponentType<CellRendererProps<T>>;
+  /** Wraps the list's first block, whose drawn height starts the running sum. */
+  wrapFirstBlock: (block: React.ReactElement) => React.ReactElement;
+  /** Wraps the list, so its cells can check themselves. */
+  wrapList: (list: React.ReactElement) => React.ReactElement;
+  /** Changes when the known heights are turned off, so the list starts measuring afresh. */
+  listKey: string;
+};
+
+export function useKnownItemLengths<T>(
+  records: readonly T[],
+  version: number,
+  itemLength: ItemLength<T> | undefined,
+  metrics: ItemMetrics,
+): KnownItemLengths<T> {
+  const { screenWidth, fontScale } = metrics;
+  const [firstBlockLength, setFirstBlockLength] = useState<number | null>(null);
+  // The metrics under which a card was drawn otherwise: known heights stay off for them.
+  const [offFor, setOffFor] = useState<string | null>(null);
+  const metricsKey = `${screenWidth}x${fontScale}`;
+  const isOff = itemLength === undefined || offFor === metricsKey;
+
+  // Each card's height, checked as soon as a card is drawn; the offsets wait for the first block.
+  const lengths = useMemo((): Float64Array | null => {
+    if (isOff) return null;
+    const known = new Float64Array(records.length);
+    records.forEach((record, index) => {
+      known[index] = itemLength(record, { screenWidth, fontScale });
+    });
+    return known;
+    // The list's arrays grow in place as pages come in: the version tells a change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [records, version, isOff, itemLength, screenWidth, fontScale]);
+
+  const known = useMemo((): KnownCells | null => {
+    if (lengths === null) return null;
+    return {
+      lengths,
+      offsets: firstBlockLength === null ? null : runningSum(lengths, firstBlockLength),
+      turnOff: () => setOffFor(metricsKey),
+    };
+  }, [lengths, firstBlockLength, metricsKey]);
+
+  const getItemLayout = useMemo(() => {
+    const offsets = known?.offsets;
+    if (!known || !offsets) return undefined;
+    return (_data: unknown, index: number) => ({
+      length: known.lengths[index] ?? 0,
+      offset: offsets[index] ?? 0,
+      index,
+    });
+  }, [known]);
+
+  const wrapFirstBlock = useCallback(
+    (block: React.ReactElement) =>
+      itemLength === undefined ? (
+        block
+      ) : (
+        <View onLayout={(event) => setFirstBlockLength(event.nativeEvent.layout.height)}>
+          {block}
+        </View>
+      ),
+    [itemLength],
+  );
+
+  const wrapList = useCallback(
+    (list: React.ReactElement) => (
+      <KnownCellsContext.Provider value={known}>{list}</KnownCellsContext.Provider>
+    ),
+    [known],
+  );
+
+  return {
+    getItemLayout,
+    CellRendererComponent:
+      itemLength === undefined
+        ? undefined
+        : (CheckedCell as React.ComponentType<CellRendererProps<T>>),
+    wrapFirstBlock,
+    wrapList,
+    listKey: isOff && itemLength !== undefined ? `measured:${offFor}` : 'known',
+  };
+}

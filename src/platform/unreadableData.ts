@@ -12,14 +12,19 @@ const REPORT_OWED = 'kelvora.unreadable-data-report';
 
 let reportedThisRun = false;
 
-/** Shows the report owed, if any: once per run, however many files were set aside. */
+/** The message, at most once in a run however many files were set aside. */
+function showOnce(): void {
+  if (reportedThisRun) return;
+  reportedThisRun = true;
+  showMessage('error', UNREADABLE_DATA_MESSAGE);
+}
+
+/** Shows the report owed, if any. */
 export async function reportUnreadableData(): Promise<void> {
   const owed = await Preferences.get(REPORT_OWED);
   if (owed === null) return;
   await Preferences.remove(REPORT_OWED);
-  if (reportedThisRun) return;
-  reportedThisRun = true;
-  showMessage('error', UNREADABLE_DATA_MESSAGE);
+  showOnce();
 }
 
 /** Notes that a file was set aside; shown now when the app is in front, else at its next start. */
@@ -29,9 +34,6 @@ export async function noteUnreadableData(): Promise<void> {
     if (isInFront()) await reportUnreadableData();
   } catch (error) {
     log(`the report of unreadable data could not be kept: ${String(error)}`);
-    if (isInFront() && !reportedThisRun) {
-      reportedThisRun = true;
-      showMessage('error', UNREADABLE_DATA_MESSAGE);
-    }
+    if (isInFront()) showOnce();
   }
 }

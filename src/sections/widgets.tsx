@@ -339,16 +339,16 @@ function hasDob(record: People): boolean {
 }
 
 const personTexts = derivedOnce((record: People) => {
-  const hasDob_ = hasDob(record);
+  const showsDob = hasDob(record);
   const registered = 'Registered: ' + Utils.to_date(record.created_at);
   const spoken = [
     `Name: ${text(record.name)}`,
     `Gender: ${text(record.sex)}`,
     `Contact: ${text(record.phone_number)}`,
-    ...(hasDob_ ? [`DOB: ${text(record.dob)}`] : []),
+    ...(showsDob ? [`DOB: ${text(record.dob)}`] : []),
     registered,
   ].join(', ');
-  return { hasDob: hasDob_, registered, spoken };
+  return { hasDob: showsDob, registered, spoken };
 });
 
 const PersonCard = memo(function PersonCard({ record }: { record: People }) {

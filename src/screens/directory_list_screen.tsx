@@ -70,10 +70,13 @@ export type DirectoryListConfig<T> = {
 
 // A long list makes cards only around what is on screen: a few screens' worth, in small batches,
 // so no batch of cards holds up a frame for long: one card a batch (bench/list_fling.ts measured
-// 8, 2 and 1; a window of two screens gained nothing over three).
+// 8, 2 and 1). The window keeps three screens of cards above and below the one in view: a finger
+// that flings back over the last few screens finds their cards still made, where a window of one
+// screen each way made them all again (measured at 4x CPU: a fifth less script, one or two frames
+// off the 95th-percentile frame).
 const INITIAL_CARDS = 8;
 const CARDS_PER_BATCH = 1;
-const WINDOW_SCREENS = 3;
+const WINDOW_SCREENS = 7;
 
 /**
  * Each record's key from its id, so a card stays with its record when a page is added or the list

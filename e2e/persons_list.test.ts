@@ -89,6 +89,11 @@ test.each([
     await button(page, 'Persons with disabilities').click();
     await countLine(page, 20).waitFor();
     await page.waitForFunction(`${PLACED_CARDS}.length >= 5`);
+    // The cards past the first ones are drawn in the background into boxes of their height:
+    // every box gets its card, and the list holds more than its first cards.
+    await page.waitForFunction(
+      `${DRAWN_CARDS} > 8 && !document.querySelector('[data-testid="card-on-its-way"]')`,
+    );
     const cards = await page.evaluate<PlacedCard[]>(PLACED_CARDS);
     // Cards with and without a date of birth, each drawn where and as tall as it was reckoned.
     expect(new Set(cards.map((c) => c.knownLength)).size).toBe(2);

@@ -22,6 +22,7 @@ import type { CardContext } from '../sections/widgets';
 import { AppText } from '../theme/AppText';
 import { AppTheme } from '../theme/app_theme';
 import { Palette } from '../theme/palette';
+import { DeferredCard } from './deferredCard';
 import { useKnownItemLengths, type ItemLength } from './useKnownItemLengths';
 import { useNextPageLoads } from './useNextPageLoads';
 
@@ -146,16 +147,27 @@ export function DirectoryListScreen<T>({ config }: { config: DirectoryListConfig
   // The list's arrays grow in place as pages come in: the controller's version tells a change.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const keyOf = useMemo(() => recordKeys(records), [records, controller.version]);
-  // One function for as long as the screen keeps its width: the list redraws no card for it.
-  const renderItem: ListRenderItem<T> = useCallback(
-    ({ item }) => config.card(item, { screenWidth: width }),
-    [config, width],
-  );
-
   const known = useKnownItemLengths(records, controller.version, config.itemLength, {
     screenWidth: width,
     fontScale,
   });
+  const { lengthAt } = known;
+
+  // One function for as long as the screen keeps its width and its cards' heights: the list
+  // redraws no card for it. The first cards are drawn at once. Where the cards' heights are known,
+  // the ones that join as the list scrolls are drawn in the background into a box of their height
+  // (DeferredCard); where they are not, a card is drawn with its cell, since a box that grew when
+  // its card came would move every card below it (measured: a frame's painting then took longer
+  // than the card's making saved).
+  const renderItem: ListRenderItem<T> = useCallback(
+    ({ item, index }) => {
+      const card = config.card(item, { screenWidth: width });
+      const length = lengthAt(index);
+      if (index < INITIAL_CARDS || length === undefined) return card;
+      return <DeferredCard length={length}>{card}</DeferredCard>;
+    },
+    [config, width, lengthAt],
+  );
 
   // A controller that has told nothing yet has not loaded anything either.
   const isLoading = controller.isLoading || controller.version === 0;

@@ -69,6 +69,8 @@ export type KnownItemLengths<T> = {
     index: number,
   ) => { length: number; offset: number; index: number };
   CellRendererComponent?: React.ComponentType<CellRendererProps<T>>;
+  /** The worked-out height of the card at `index`, while the heights are known. */
+  lengthAt: (index: number) => number | undefined;
   /** Wraps the list's first block, whose drawn height starts the running sum. */
   wrapFirstBlock: (block: React.ReactElement) => React.ReactElement;
   /** Wraps the list, so its cells can check themselves. */
@@ -121,6 +123,8 @@ export function useKnownItemLengths<T>(
     });
   }, [known]);
 
+  const lengthAt = useCallback((index: number) => lengths?.[index], [lengths]);
+
   const wrapFirstBlock = useCallback(
     (block: React.ReactElement) =>
       itemLength === undefined ? (
@@ -146,6 +150,7 @@ export function useKnownItemLengths<T>(
       itemLength === undefined
         ? undefined
         : (CheckedCell as React.ComponentType<CellRendererProps<T>>),
+    lengthAt,
     wrapFirstBlock,
     wrapList,
     listKey: isOff && itemLength !== undefined ? `measured:${offFor}` : 'known',

@@ -3,6 +3,7 @@
 // list opened again with the app host down answered from the stored reply.
 import type { Page } from 'playwright-core';
 
+import { expectDrawnAsPlaced, placedCards } from './support/known_heights';
 import { signIn } from './support/sign_in';
 import { button, browserHarness } from './support/suite';
 
@@ -13,6 +14,25 @@ function seeded(table: string): number {
     n: number;
   };
   return row.n;
+}
+
+/** A job as the service sends it, with the given fields. */
+function jobRecord(fields: { id: number; title: string; type?: string; description?: string }) {
+  return {
+    created_at: '2023-03-05 10:00:00',
+    updated_at: null,
+    user_id: 1,
+    location: 'Gulu',
+    description: '<p>Duties.</p>',
+    type: 'Contract',
+    minimum_academic_qualification: 'Certificate',
+    required_experience: 'None',
+    photo: 'images/jobs-1.png',
+    how_to_apply: null,
+    hiring_firm: null,
+    deadline: '2023-04-01',
+    ...fields,
+  };
 }
 
 /** Waits for the list's count line; gives how many cards the page holds then. */
@@ -114,25 +134,15 @@ test('every list opens from the home screen or the menu, with its count line and
 
 test('a job card opens its detail screen; its HTML becomes page text that runs nothing', async () => {
   const { control } = e2e.service;
-  const job = {
+  const job = jobRecord({
     id: 901,
-    created_at: '2023-03-05 10:00:00',
-    updated_at: null,
-    user_id: 1,
     title: 'Braille Transcriber',
-    location: 'Gulu',
     description:
       '<h3>Duties</h3><p onclick="window.__hacked = 1">Transcribe <strong>books</strong>.</p>' +
       '<script>window.__hacked = 2</script><img src="x" onerror="window.__hacked = 3">' +
       '<p><a href="javascript:window.__hacked = 4">Apply here</a></p>',
     type: 'Contract',
-    minimum_academic_qualification: 'Certificate',
-    required_experience: 'None',
-    photo: 'images/jobs-1.png',
-    how_to_apply: null,
-    hiring_firm: null,
-    deadline: '2023-04-01',
-  };
+  });
   control.setFault('jobs', { json: { code: 1, message: 'Jobs', data: [job] } });
   const { page } = await e2e.openApp();
   await signIn(page);
@@ -225,4 +235,24 @@ test('a count line the design draws bold is drawn in the loaded bold face', asyn
     });
     return loaded.includes('IBMPlexSans_700Bold');
   });
+});
+
+test('the jobs list places its cards from worked-out heights that match the drawing', async () => {
+  // Titles of one line and of two, types of every length the service sends.
+  const types = ['Full time', 'Part time', 'Contract', 'Internship'];
+  const jobs = Array.from({ length: 20 }, (_, i) =>
+    jobRecord({
+      id: 2000 + i,
+      title: i % 3 === 0 ? `Sign language interpreter for the district courts ${i}` : `Driver ${i}`,
+      type: types[i % types.length],
+    }),
+  );
+  e2e.service.control.setFault('jobs', { json: { code: 1, message: 'Jobs', data: jobs } });
+  const { page } = await e2e.openApp();
+  await signIn(page);
+  await button(page, 'Jobs').click();
+  await expectList(page, 'Jobs', 'Recently posted 20 jobs');
+  const cards = await placedCards(page, '[data-testid="directory-card"]', 8);
+  expect(new Set(cards.map((c) => c.knownLength)).size).toBe(2);
+  expectDrawnAsPlaced(cards);
 });

@@ -3,6 +3,7 @@
 // the last visit is missing the new person) and lists nobody twice, without a second visit.
 import type { Page } from 'playwright-core';
 
+import { expectDrawnAsPlaced, placedCards, placedCardsScript } from './support/known_heights';
 import { fillRegistration, openRegistrationForm } from './support/registration_form';
 import { signIn } from './support/sign_in';
 import { button, browserHarness } from './support/suite';
@@ -61,21 +62,8 @@ test('the persons list after a registration: the new person at once, first, and 
   expect(await card(page, 'Akumu', '0772555701').count()).toBe(1);
 });
 
-/** Each person card the list has placed from its worked-out heights, beside where it is drawn. */
-type PlacedCard = { knownOffset: number; knownLength: number; top: number; height: number };
-
-// The cells are children of the list's content; `offsetTop` is untouched by the flip that draws
-// the list from the bottom up, so it is the place the list itself reckons with.
-const PLACED_CARDS = `Array.from(document.querySelectorAll('[data-known-length]'))
-  .filter((cell) => cell.querySelector('[aria-label^="Name: "]') !== null)
-  .map((cell) => ({
-    knownOffset: Number(cell.dataset.knownOffset),
-    knownLength: Number(cell.dataset.knownLength),
-    top: cell.offsetTop,
-    height: cell.getBoundingClientRect().height,
-  }))`;
-
-const DRAWN_CARDS = `document.querySelectorAll('[aria-label^="Name: "]').length`;
+const PERSON_CARD = '[aria-label^="Name: "]';
+const DRAWN_CARDS = `document.querySelectorAll('${PERSON_CARD}').length`;
 
 test.each([
   // The phone's width, and a narrower one at a higher density: text at about 130 %.
@@ -88,19 +76,15 @@ test.each([
     await signIn(page);
     await button(page, 'Persons with disabilities').click();
     await countLine(page, 20).waitFor();
-    await page.waitForFunction(`${PLACED_CARDS}.length >= 5`);
     // The cards past the first ones are drawn in the background into boxes of their height:
     // every box gets its card, and the list holds more than its first cards.
     await page.waitForFunction(
       `${DRAWN_CARDS} > 8 && !document.querySelector('[data-testid="card-on-its-way"]')`,
     );
-    const cards = await page.evaluate<PlacedCard[]>(PLACED_CARDS);
+    const cards = await placedCards(page, PERSON_CARD, 5);
     // Cards with and without a date of birth, each drawn where and as tall as it was reckoned.
     expect(new Set(cards.map((c) => c.knownLength)).size).toBe(2);
-    for (const c of cards) {
-      expect(Math.abs(c.height - c.knownLength)).toBeLessThanOrEqual(0.5);
-      expect(Math.abs(c.top - c.knownOffset)).toBeLessThanOrEqual(1);
-    }
+    expectDrawnAsPlaced(cards);
   },
 );
 
@@ -114,7 +98,7 @@ test('text at 200 %: the "Registered" line wraps, so the list measures its cards
   await countLine(page, 20).waitFor();
   await page.waitForFunction(`${DRAWN_CARDS} >= 5`);
   // Drawn otherwise than reckoned: nothing is placed from the reckoning any more.
-  await page.waitForFunction(`${PLACED_CARDS}.length === 0`);
+  await page.waitForFunction(`${placedCardsScript(PERSON_CARD)}.length === 0`);
   // Every card drawn whole, one right above the other, from the bottom up.
   const rects = await page.evaluate<{ top: number; bottom: number }[]>(
     `Array.from(document.querySelectorAll('[aria-label^="Name: "]')).map((card) => {

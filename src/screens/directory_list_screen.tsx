@@ -17,6 +17,7 @@ import type { ChangeNotifier } from '../platform/notifier';
 import { RefreshableList } from '../platform/RefreshableList';
 import type { PullTexts } from '../platform/refreshableListProps';
 import { useListenable } from '../platform/useListenable';
+import { LIST_SIDE_MARGIN } from '../sections/directory_card';
 import { TopBar } from '../sections/top_bar';
 import type { CardContext } from '../sections/widgets';
 import { AppText } from '../theme/AppText';
@@ -252,7 +253,7 @@ const styles = StyleSheet.create({
   topLeft: { alignSelf: 'flex-start' },
   // Opaque, as the page is: a browser scrolls an opaque scroller on the compositor, a see-through one
   // by painting it again on every frame.
-  list: { flex: 1, marginHorizontal: 5, backgroundColor: Palette.white },
+  list: { flex: 1, marginHorizontal: LIST_SIDE_MARGIN, backgroundColor: Palette.white },
   gap25: { height: 25 },
   countLine: { lineHeight: 16, paddingHorizontal: 15, paddingBottom: 15 },
   divider: {

@@ -10,8 +10,11 @@ import { View, type CellRendererProps, type LayoutChangeEvent } from 'react-nati
 /** What a card's height depends on besides its record. */
 export type ItemMetrics = { screenWidth: number; fontScale: number };
 
-/** A card's height (with the space around it) from its record. */
-export type ItemLength<T> = (record: T, metrics: ItemMetrics) => number;
+/**
+ * A card's height (with the space around it) from its record; null where it cannot be known before
+ * the card is drawn, which leaves the list measuring its cards.
+ */
+export type ItemLength<T> = (record: T, metrics: ItemMetrics) => number | null;
 
 /** A card drawn this much off its worked-out height counts as drawn otherwise. */
 const TOLERANCE = 0.5;
@@ -96,9 +99,11 @@ export function useKnownItemLengths<T>(
   const lengths = useMemo((): Float64Array | null => {
     if (isOff) return null;
     const known = new Float64Array(records.length);
-    records.forEach((record, index) => {
-      known[index] = itemLength(record, { screenWidth, fontScale });
-    });
+    for (let index = 0; index < records.length; index += 1) {
+      const length = itemLength(records[index] as T, { screenWidth, fontScale });
+      if (length === null) return null;
+      known[index] = length;
+    }
     return known;
     // The list's arrays grow in place as pages come in: the version tells a change.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -24,6 +24,37 @@ export const CARD_DARK_GREY = Palette.grey900;
 /** The corners of a framed card. */
 const FRAME_RADIUS = 4;
 
+/** The space a directory list leaves at each side of its cards. */
+export const LIST_SIDE_MARGIN = 5;
+
+// A framed card's box: its margins, border and padding, and the gap after its picture.
+const FRAME_MARGIN_X = 5;
+const FRAME_MARGIN_BOTTOM = 10;
+const FRAME_BORDER = 1;
+const FRAME_PADDING_X = 5;
+const FRAME_PADDING_Y = 10;
+const PICTURE_GAP = 10;
+/** The space at each side of a card's label text, inside its box. */
+export const LABEL_PADDING_X = 5;
+/** The space under a card's title. */
+export const TITLE_GAP = 6;
+
+/** The width a framed card in a list leaves its column beside a picture `pictureWidth` wide. */
+export function framedColumnWidth(screenWidth: number, pictureWidth: number): number {
+  const sides = LIST_SIDE_MARGIN + FRAME_MARGIN_X + FRAME_BORDER + FRAME_PADDING_X;
+  return screenWidth - 2 * sides - pictureWidth - PICTURE_GAP;
+}
+
+/** A framed card's height with its margin: its picture or its column, whichever is taller. */
+export function framedCardLength(pictureHeight: number, columnHeight: number): number {
+  return (
+    Math.max(pictureHeight, columnHeight) +
+    2 * FRAME_PADDING_Y +
+    2 * FRAME_BORDER +
+    FRAME_MARGIN_BOTTOM
+  );
+}
+
 export type CardLabel = {
   /** Shown as given: each card decides whether its label is in capitals. */
   text: string;
@@ -160,22 +191,22 @@ export const cardStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   plain: { paddingHorizontal: 5, paddingTop: 10 },
   framed: {
-    marginHorizontal: 5,
-    marginBottom: 10,
-    paddingHorizontal: 5,
-    paddingVertical: 10,
+    marginHorizontal: FRAME_MARGIN_X,
+    marginBottom: FRAME_MARGIN_BOTTOM,
+    paddingHorizontal: FRAME_PADDING_X,
+    paddingVertical: FRAME_PADDING_Y,
     backgroundColor: Palette.white,
-    borderWidth: 1,
+    borderWidth: FRAME_BORDER,
     borderColor: AppTheme.lightTheme.divider.color,
     borderRadius: FRAME_RADIUS,
   },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  pictureGap: { width: 10 },
+  pictureGap: { width: PICTURE_GAP },
   column: { flex: 1, alignItems: 'stretch' },
-  gap6: { height: 6 },
+  gap6: { height: TITLE_GAP },
   labelBox: {
     alignSelf: 'flex-start',
-    paddingHorizontal: 5,
+    paddingHorizontal: LABEL_PADDING_X,
   },
   line: { flexDirection: 'row', alignItems: 'center' },
   flexibleText: { flex: 1 },

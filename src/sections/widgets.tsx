@@ -26,10 +26,15 @@ import {
   CardLine,
   CardLineText,
   DirectoryCard,
+  LABEL_PADDING_X,
+  TITLE_GAP,
   cardStyles,
+  framedCardLength,
+  framedColumnWidth,
 } from './directory_card';
 import { NetworkPicture } from './network_picture';
 import { Shimmer } from './shimmer';
+import { linesOf } from './text_lines';
 
 // ---------------------------------------------------------------------------------------------
 // Pictures
@@ -190,7 +195,7 @@ const JobCard = memo(function JobCard({
       picture={cardPicture(Config.appStorageBase, record.photo)}
       title={text(record.title)}
       label={{ text: texts.type, variant: 'bodyMedium', radius: 4 }}
-      labelGap={15}
+      labelGap={JOB_LABEL_GAP}
       isFramed
     >
       <CardLine>
@@ -207,6 +212,40 @@ const JobCard = memo(function JobCard({
     </DirectoryCard>
   );
 });
+
+/** The space under the job card's label. */
+const JOB_LABEL_GAP = 15;
+
+/**
+ * The job card's height with its margin, where its title's and label's widths can be known before
+ * they are drawn (null elsewhere): the picture (a 4.5th of the screen width) beside the title (one
+ * line or two), the label, the space under it and the bottom line, whichever is taller. The line
+ * heights are the text styles' own, grown with the system's text size.
+ */
+export function jobCardLength(
+  record: Jobs,
+  { screenWidth, fontScale }: { screenWidth: number; fontScale: number },
+): number | null {
+  const picture = screenWidth / 4.5;
+  const width = framedColumnWidth(screenWidth, picture);
+  const titleLines = linesOf(text(record.title), { role: 'titleMedium', width, maxLines: 2 });
+  const labelLines = linesOf(jobTexts(record).type, {
+    role: 'bodyMedium',
+    weight: 800,
+    width: width - 2 * LABEL_PADDING_X,
+    maxLines: 1,
+  });
+  if (titleLines === null || labelLines === null) return null;
+  const bottomLine = Math.max(typeScale.bodySmall.lineHeight, typeScale.bodyMedium.lineHeight);
+  const column =
+    (titleLines * typeScale.titleMedium.lineHeight +
+      labelLines * typeScale.bodyMedium.lineHeight +
+      bottomLine) *
+      fontScale +
+    TITLE_GAP +
+    JOB_LABEL_GAP;
+  return framedCardLength(picture, column);
+}
 
 /** The job card; `context` gives the screen's width, which sizes the location box. */
 export function jobWidget(record: Jobs, context?: CardContext): React.ReactElement {

@@ -36,6 +36,16 @@ function weightFromStyle(fontWeight: TextStyle['fontWeight']): number | undefine
   return Number.isFinite(numeric) ? numeric : namedWeights[fontWeight];
 }
 
+/** The font face of a text role at a requested weight: the loaded family, or a weight to draw. */
+export function textFace(variant: TextRole, weight?: number): TextStyle {
+  const metrics = typeScale[variant];
+  const defaults = AppTheme.defaultTextStyle;
+  const requested = weight ?? defaults?.weights[variant] ?? metrics.weight;
+  return defaults === null
+    ? { fontWeight: String(normalWeight(requested)) as TextStyle['fontWeight'] }
+    : { fontFamily: fontFamilyFor(variant, requested) };
+}
+
 export function AppText({
   variant = 'bodyMedium',
   weight,
@@ -48,13 +58,7 @@ export function AppText({
   // A weight given in `style` is read as a request, like `weight`: the loaded face carries the weight,
   // and a `fontWeight` on top of it would make the platform thicken the face once more.
   const { fontWeight: styleWeight, ...ownStyle } = StyleSheet.flatten(style) ?? {};
-  const defaults = AppTheme.defaultTextStyle;
-  const requested =
-    weight ?? weightFromStyle(styleWeight) ?? defaults?.weights[variant] ?? metrics.weight;
-  const face: TextStyle =
-    defaults === null
-      ? { fontWeight: String(normalWeight(requested)) as TextStyle['fontWeight'] }
-      : { fontFamily: fontFamilyFor(variant, requested) };
+  const face = textFace(variant, weight ?? weightFromStyle(styleWeight));
   // A larger size without its own line height keeps the role's proportion instead of clipping the glyphs.
   const lineHeight =
     ownStyle.fontSize !== undefined && ownStyle.lineHeight === undefined

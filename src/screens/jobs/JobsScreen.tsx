@@ -2,7 +2,7 @@
 import React from 'react';
 
 import type { Jobs } from '../../models/jobs';
-import { jobWidget } from '../../sections/widgets';
+import { jobCardLength, jobWidget } from '../../sections/widgets';
 import { DirectoryListScreen, type DirectoryListConfig } from '../directory_list_screen';
 
 const config: DirectoryListConfig<Jobs> = {
@@ -11,6 +11,7 @@ const config: DirectoryListConfig<Jobs> = {
   fetch: (controller) => controller.fetchJobs(),
   list: (controller) => controller.jobList,
   card: (record, context) => jobWidget(record, context),
+  itemLength: jobCardLength,
   countLine: (count) => `Recently posted ${count} jobs`,
   gapAfterDivider: 0,
   empty: { kind: 'countLine' },

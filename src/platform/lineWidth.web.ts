@@ -15,13 +15,27 @@ function canvas(): CanvasRenderingContext2D | null {
   return context;
 }
 
+/** Fonts seen loaded: a loaded font stays loaded, so each is asked about until it is. */
+const loadedFonts = new Set<string>();
+// The face last given to the canvas (its own getters give it back in another spelling).
+let setFont = '';
+let setSpacing = '';
+
 export function lineWidth(text: string, face: LineFace): number | null {
   const ctx = canvas();
   // Without a loaded family the page draws the toolkit's system font stack: not measured here.
   if (!ctx || !face.fontFamily) return null;
   const font = `${face.fontWeight ?? 'normal'} ${face.fontSize}px "${face.fontFamily}"`;
-  if (!document.fonts.check(font)) return null;
-  ctx.font = font;
-  ctx.letterSpacing = `${face.letterSpacing}px`;
+  if (!loadedFonts.has(font)) {
+    if (!document.fonts.check(font)) return null;
+    loadedFonts.add(font);
+  }
+  // A long list measures its texts one after another in a few faces: the canvas parses a face
+  // only when it changes.
+  const spacing = `${face.letterSpacing}px`;
+  if (font !== setFont || spacing !== setSpacing) {
+    ctx.font = setFont = font;
+    ctx.letterSpacing = setSpacing = spacing;
+  }
   return ctx.measureText(text).width;
 }

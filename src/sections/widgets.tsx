@@ -229,7 +229,8 @@ export function jobCardLength(
   const picture = screenWidth / 4.5;
   const width = framedColumnWidth(screenWidth, picture);
   const titleLines = linesOf(text(record.title), { role: 'titleMedium', width, maxLines: 2 });
-  const labelLines = linesOf(jobTexts(record).type, {
+  // The label's text alone: the card's other texts (its date) wait until it is drawn.
+  const labelLines = linesOf(upper(record.type), {
     role: 'bodyMedium',
     weight: 800,
     width: width - 2 * LABEL_PADDING_X,

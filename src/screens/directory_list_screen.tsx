@@ -73,11 +73,10 @@ export type DirectoryListConfig<T> = {
 // A long list makes cards only around what is on screen, in small batches, so no batch of cards
 // holds up a frame for long: one card a batch (bench/list_fling.ts measured 8, 2 and 1). The window
 // keeps ten screens of cards above and below the one in view, the toolkit's own default: the list
-// makes them in small batches while nothing else is going on, so a fling over the next few screens
-// finds its cards made rather than making them under the finger. Measured at 4x CPU against three
-// screens each way: a third less script, the 95th-percentile frame two to three frames lower on
-// the jobs list (50 and 5,000 records) and one lower on the persons list; twenty screens each way
-// measured no better than ten.
+// makes them in idle time, so a fling over the next few screens finds its cards made rather than
+// making them under the finger. Measured at 4x CPU against three screens each way: a third less
+// script, the 95th-percentile frame one to three frames lower on the jobs list (50 and 5,000
+// records) and about one lower on the persons list; twenty screens each way measured no better.
 const INITIAL_CARDS = 8;
 const CARDS_PER_BATCH = 1;
 const WINDOW_SCREENS = 21;

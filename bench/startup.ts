@@ -2,7 +2,10 @@
 // bare Expo app that draws the same text, both built in the same run and served the same way, on a
 // CPU slowed down four times (a cheap phone) and at full speed, in interleaved rounds; the
 // JavaScript fetched before the first frame; and the time from the splash's first frame to the
-// first screen after it (the intro on a first start).
+// first screen after it (the intro on a first start). The first frame is timed inside the page, in
+// the frame callback that first finds the text laid out; the time the page next answers comes
+// after whatever work the page starts once it has drawn (the app begins loading the rest of
+// itself there), and is printed beside it.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -17,7 +20,14 @@ const INTRO_ROUNDS = quickOr(5, 1);
 const SLOW_CPU = 4;
 const LOADING = '⌛ Loading...';
 
-type Visit = { firstFrameMs: number; scriptBytes: number; page: Page; close: () => Promise<void> };
+type Visit = {
+  firstFrameMs: number;
+  /** When the page next answered after that frame. */
+  answeredMs: number;
+  scriptBytes: number;
+  page: Page;
+  close: () => Promise<void>;
+};
 
 /** Opens `url` in a fresh context (nothing cached) and waits for the splash's text to be drawn. */
 async function visit(browser: Browser, url: string, cpuRate: number): Promise<Visit> {
@@ -26,26 +36,27 @@ async function visit(browser: Browser, url: string, cpuRate: number): Promise<Vi
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction((text) => document.body?.innerText.includes(text), LOADING, {
-    polling: 'raf',
-    timeout: 60000,
-  });
-  const { firstFrameMs, scriptBytes } = await page.evaluate(() => {
-    const now = performance.now();
+  const seen = await page.waitForFunction(
+    (text) => (document.body?.innerText.includes(text) ? performance.now() : 0),
+    LOADING,
+    { polling: 'raf', timeout: 60000 },
+  );
+  const firstFrameMs = (await seen.jsonValue()) as number;
+  const { answeredMs, scriptBytes } = await page.evaluate((frameMs) => {
     const scripts = performance
       .getEntriesByType('resource')
       .filter(
         (entry): entry is PerformanceResourceTiming =>
           entry instanceof PerformanceResourceTiming &&
           entry.initiatorType === 'script' &&
-          entry.responseEnd <= now,
+          entry.responseEnd <= frameMs,
       );
     return {
-      firstFrameMs: now,
+      answeredMs: performance.now(),
       scriptBytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
     };
-  });
-  return { firstFrameMs, scriptBytes, page, close: () => context.close() };
+  }, firstFrameMs);
+  return { firstFrameMs, answeredMs, scriptBytes, page, close: () => context.close() };
 }
 
 async function firstFrame(browser: Browser, url: string, cpuRate: number) {
@@ -75,6 +86,8 @@ function entryScriptBytes(webRoot: string): number {
 async function interleaved(browser: Browser, appUrl: string, bareUrl: string, cpuRate: number) {
   const app: number[] = [];
   const bare: number[] = [];
+  const appAnswered: number[] = [];
+  const bareAnswered: number[] = [];
   let appScriptBytes = 0;
   let bareScriptBytes = 0;
   for (let round = 0; round < ROUNDS; round += 1) {
@@ -84,14 +97,23 @@ async function interleaved(browser: Browser, appUrl: string, bareUrl: string, cp
       const seen = await firstFrame(browser, which === 'app' ? appUrl : bareUrl, cpuRate);
       if (which === 'app') {
         app.push(seen.firstFrameMs);
+        appAnswered.push(seen.answeredMs);
         appScriptBytes = seen.scriptBytes;
       } else {
         bare.push(seen.firstFrameMs);
+        bareAnswered.push(seen.answeredMs);
         bareScriptBytes = seen.scriptBytes;
       }
     }
   }
-  return { appMs: median(app), bareMs: median(bare), appScriptBytes, bareScriptBytes };
+  return {
+    appMs: median(app),
+    bareMs: median(bare),
+    appAnsweredMs: median(appAnswered),
+    bareAnsweredMs: median(bareAnswered),
+    appScriptBytes,
+    bareScriptBytes,
+  };
 }
 
 export async function measureStartup() {
@@ -113,6 +135,8 @@ export async function measureStartup() {
     const figures = {
       slowAppMs: slow.appMs,
       slowBareMs: slow.bareMs,
+      slowAppAnsweredMs: slow.appAnsweredMs,
+      slowBareAnsweredMs: slow.bareAnsweredMs,
       fastAppMs: fast.appMs,
       fastBareMs: fast.bareMs,
       appScriptBytes: slow.appScriptBytes,
@@ -125,6 +149,12 @@ export async function measureStartup() {
       `first frame, CPU ${SLOW_CPU}x slower (median of ${ROUNDS}, interleaved)`,
       `app ${figures.slowAppMs.toFixed(0)} ms, bare Expo app ${figures.slowBareMs.toFixed(0)} ms: ` +
         ratio(figures.slowAppMs, figures.slowBareMs),
+    );
+    line(
+      `the page answering after that frame, CPU ${SLOW_CPU}x slower (median of ${ROUNDS})`,
+      `app ${figures.slowAppAnsweredMs.toFixed(0)} ms, bare Expo app ` +
+        `${figures.slowBareAnsweredMs.toFixed(0)} ms: ` +
+        ratio(figures.slowAppAnsweredMs, figures.slowBareAnsweredMs),
     );
     line(
       `first frame, full speed (median of ${ROUNDS}, interleaved)`,

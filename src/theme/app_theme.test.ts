@@ -4,8 +4,9 @@ import { Text } from 'react-native';
 import { createElement } from 'react';
 
 import { AppTheme } from './app_theme';
-import { contrastRatio } from './color_scheme';
+import { colorSchemeFromSeed, contrastRatio } from './color_scheme';
 import { appFonts } from './fonts';
+import { Palette } from './palette';
 import { ThemeType } from './theme_type';
 import { fontFamilyFor, textRoles, type TextRole } from './typography';
 
@@ -106,6 +107,17 @@ describe('AppTheme.init', () => {
     expect(AppTheme.theme).toBe(AppTheme.getTheme(ThemeType.light));
     expect(AppTheme.theme).toBe(AppTheme.lightTheme);
   });
+});
+
+test("the light theme's colour scheme is the one its seed gives", () => {
+  const { lightTheme } = AppTheme;
+  expect(lightTheme.primaryColor).toBe(Palette.indigo);
+  expect(lightTheme.colorScheme).toEqual(
+    colorSchemeFromSeed(lightTheme.primaryColor, {
+      background: Palette.white,
+      error: Palette.themeRed,
+    }),
+  );
 });
 
 describe('AppTheme.InputDecorationTheme1', () => {

@@ -2,7 +2,8 @@
 // `AppText` and the screens read the current values from here; `init` runs once, at start-up.
 import type { ReactNode } from 'react';
 
-import { colorSchemeFromSeed, type ColorScheme } from './color_scheme';
+import type { ColorScheme } from './color_scheme';
+import { lightScheme } from './light_scheme';
 import { Palette } from './palette';
 import { ThemeType } from './theme_type';
 import {
@@ -104,10 +105,7 @@ const ACCENT = Palette.accentBlue;
 const ICON_GREY = Palette.slateGrey;
 const ON_PRIMARY_GREY = Palette.grey200;
 
-const colorScheme = colorSchemeFromSeed(SEED, {
-  background: Palette.white,
-  error: Palette.themeRed,
-});
+const colorScheme = lightScheme;
 
 const lightTheme: ThemeData = {
   brightness: 'light',

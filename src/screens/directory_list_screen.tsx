@@ -70,15 +70,20 @@ export type DirectoryListConfig<T> = {
   };
 };
 
-// A long list makes cards only around what is on screen, in small batches, so no batch of cards
-// holds up a frame for long: one card a batch (bench/list_fling.ts measured 8, 2 and 1). The window
-// keeps ten screens of cards above and below the one in view, the toolkit's own default: the list
-// makes them in idle time, so a fling over the next few screens finds its cards made rather than
-// making them under the finger. Measured at 4x CPU against three screens each way: a third less
-// script, the 95th-percentile frame one to three frames lower on the jobs list (50 and 5,000
-// records) and about one lower on the persons list; twenty screens each way measured no better.
+// A long list makes cards only around what is on screen, in small batches. The window keeps ten
+// screens of cards above and below the one in view, the toolkit's own default: the list makes them
+// in idle time, so a fling over the next few screens finds its cards made rather than making them
+// under the finger. Measured at 4x CPU against three screens each way: a third less script, the
+// 95th-percentile frame one to three frames lower on the jobs list (50 and 5,000 records) and about
+// one lower on the persons list; twenty screens each way measured no better.
+// Four cards a batch: every batch redraws the list's whole window, so with one a batch a list of 50
+// was still making its cards several seconds after it opened on a slow phone, and every frame of a
+// fling then waited for it. The window's changes render as transitions (patches/), in slices
+// between frames. Measured at 4x CPU against one a batch: lists of 50 flung with no task over
+// 54 ms and the 95th-percentile frame at 17 ms (jobs) and 33 ms (persons), against tasks of up to
+// 156 ms and frames of 33-50 ms; the lists of 5,000 alike or a frame better.
 const INITIAL_CARDS = 8;
-const CARDS_PER_BATCH = 1;
+const CARDS_PER_BATCH = 4;
 const WINDOW_SCREENS = 21;
 
 /**

@@ -105,12 +105,10 @@ const ACCENT = Palette.accentBlue;
 const ICON_GREY = Palette.slateGrey;
 const ON_PRIMARY_GREY = Palette.grey200;
 
-const colorScheme = lightScheme;
-
 const lightTheme: ThemeData = {
   brightness: 'light',
   primaryColor: SEED,
-  colorScheme,
+  colorScheme: lightScheme,
   scaffoldBackgroundColor: Palette.white,
   canvasColor: Palette.transparent,
   appBar: { backgroundColor: Palette.white, iconColor: ICON_GREY },
@@ -126,8 +124,8 @@ const lightTheme: ThemeData = {
   radio: { fillColor: SEED },
   // Off and at rest a switch keeps the scheme's own colours.
   switch: {
-    thumbColor: { active: SEED, inactive: colorScheme.outline },
-    trackColor: { active: Palette.paleIndigo, inactive: colorScheme.surfaceVariant },
+    thumbColor: { active: SEED, inactive: lightScheme.outline },
+    trackColor: { active: Palette.paleIndigo, inactive: lightScheme.surfaceVariant },
   },
   slider: {
     trackHeight: 4,

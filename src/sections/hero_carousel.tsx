@@ -1,6 +1,7 @@
 // The home screen's picture carousel: one picture across the width in a 16:9 frame, sliding to the
 // next every ten seconds and from the last on to the first. Every picture is a button; focusing one
 // brings it into view, so keyboard and screen-reader users are not left waiting for the timer.
+// `paused` stops the slides while the home screen is covered, where nobody sees them move.
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -16,17 +17,23 @@ import {
 import type { MenuItem } from '../models/MenuItem';
 import { canUseNativeDriver } from '../platform/nativeDriver';
 import { assetImage } from './asset_images';
-import { useCarouselIndex } from './useCarouselIndex';
+import { CAROUSEL_INTERVAL_MS, useCarouselIndex } from './useCarouselIndex';
 
 export const SLIDE_MS = 800;
 
 /** A carousel picture and what a screen reader says it opens. */
 export type HeroEntry = { item: MenuItem; label: string };
 
-export function HeroCarousel({ entries }: { entries: readonly HeroEntry[] }) {
+export function HeroCarousel({
+  entries,
+  paused = false,
+}: {
+  entries: readonly HeroEntry[];
+  paused?: boolean;
+}) {
   const window = useWindowDimensions();
   const [frameWidth, setFrameWidth] = useState(window.width);
-  const { index, show } = useCarouselIndex(entries.length);
+  const { index, show } = useCarouselIndex(entries.length, CAROUSEL_INTERVAL_MS, paused);
   const [position] = useState(() => new Animated.Value(0));
   const shown = useRef(0);
 

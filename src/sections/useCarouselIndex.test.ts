@@ -41,6 +41,26 @@ describe('useCarouselIndex', () => {
     expect(result.current.index).toBe(0);
   });
 
+  test('stands still while paused and gives the shown picture its full time on resuming', () => {
+    const { result, rerender } = renderHook(
+      ({ paused }: { paused: boolean }) => useCarouselIndex(5, CAROUSEL_INTERVAL_MS, paused),
+      { initialProps: { paused: false } },
+    );
+    advance(CAROUSEL_INTERVAL_MS);
+    expect(result.current.index).toBe(1);
+    advance(CAROUSEL_INTERVAL_MS / 2);
+
+    rerender({ paused: true });
+    advance(CAROUSEL_INTERVAL_MS * 3);
+    expect(result.current.index).toBe(1);
+
+    rerender({ paused: false });
+    advance(CAROUSEL_INTERVAL_MS - 1);
+    expect(result.current.index).toBe(1);
+    advance(1);
+    expect(result.current.index).toBe(2);
+  });
+
   test.each([0, 1])('with %i pictures nothing moves', (count) => {
     const { result } = renderHook(() => useCarouselIndex(count));
     advance(CAROUSEL_INTERVAL_MS * 3);

@@ -1,5 +1,7 @@
 // The carousel's clock: which picture shows, moved on by one every interval and wrapping from the
-// last picture to the first. Showing a picture by hand starts the interval again from there.
+// last picture to the first. Showing a picture by hand starts the interval again from there. While
+// paused (its screen covered by another) the clock stands still, and it starts a full interval again
+// when it resumes, so the picture that is shown on return stays its whole time.
 import { useCallback, useEffect, useState } from 'react';
 
 export const CAROUSEL_INTERVAL_MS = 10_000;
@@ -7,16 +9,17 @@ export const CAROUSEL_INTERVAL_MS = 10_000;
 export function useCarouselIndex(
   count: number,
   intervalMs: number = CAROUSEL_INTERVAL_MS,
+  paused = false,
 ): { index: number; show: (index: number) => void } {
   const [index, setIndex] = useState(0);
   // Bumped by `show`, so the interval restarts and a picture chosen by hand stays its full time.
   const [restarts, setRestarts] = useState(0);
 
   useEffect(() => {
-    if (count < 2) return undefined;
+    if (count < 2 || paused) return undefined;
     const timer = setInterval(() => setIndex((current) => (current + 1) % count), intervalMs);
     return () => clearInterval(timer);
-  }, [count, intervalMs, restarts]);
+  }, [count, intervalMs, paused, restarts]);
 
   const show = useCallback((next: number) => {
     setIndex(next);

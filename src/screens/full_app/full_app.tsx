@@ -2,6 +2,7 @@
 // and the "VIEW MORE" button to the rest of the menu. Opening it refreshes the account, the class
 // records and the news posts table.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -66,6 +67,7 @@ export function FullApp() {
   const [mainController] = useState(() => new MainController());
   const userController = useListenable(locator.get(UserController));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const isFocused = useIsFocused();
 
   const doRefresh = useCallback(async (): Promise<void> => {
     // The table refresh runs behind the screen: the pull ends at once and nothing shown changes.
@@ -95,7 +97,7 @@ export function FullApp() {
       case 'header':
         return <Header name={name} />;
       case 'carousel':
-        return <HeroCarousel entries={heroes} />;
+        return <HeroCarousel entries={heroes} paused={!isFocused} />;
       case 'title':
         return (
           <AppText

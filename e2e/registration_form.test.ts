@@ -162,6 +162,16 @@ test('typed values: accepted ones are queued, refused ones show their message, f
     await button(page, 'SUBMIT').click();
     if (refused !== undefined) {
       await page.getByText(refused, { exact: true }).waitFor();
+      // Leaving the field for the button already shows its message (fields are checked as they
+      // are left), so the message can come before the submit has moved the focus: wait for that
+      // move, and let the assertion below say what has the focus if it never comes.
+      await page
+        .waitForFunction(
+          (start) => document.activeElement?.getAttribute('aria-label')?.startsWith(start) === true,
+          label,
+          { timeout: 5000 },
+        )
+        .catch(() => undefined);
       // The failing field has the focus, and its message is its description.
       const focused = await page.evaluate(() => {
         const active = document.activeElement;

@@ -26,30 +26,58 @@ export async function waitForServiceWorkerControl(page: Page): Promise<void> {
   await page.evaluate(CONTROLLED);
 }
 
-// Asks the browser to look for a new worker, and settles once whatever it found has taken over;
-// a worker the browser throws away (its install failed) is an error.
-const UPDATE_TAKEN_OVER = `(async () => {
+// Asks the browser to look for a new worker, and settles once it is past installing; a worker the
+// browser throws away (its install failed) is an error.
+const UPDATE_INSTALLED = `(async () => {
   const registration = await navigator.serviceWorker.getRegistration();
   if (!registration) throw new Error('no service worker is registered');
   await registration.update();
-  const worker = registration.installing ?? registration.waiting;
+  const worker = registration.installing;
   if (worker) {
     await new Promise((resolve, reject) => {
       const check = () => {
-        if (worker.state === 'activated') resolve(true);
-        else if (worker.state === 'redundant') reject(new Error('the new service worker was refused'));
+        if (worker.state === 'redundant') reject(new Error('the new service worker was refused'));
+        else if (worker.state !== 'installing') resolve(true);
       };
       worker.addEventListener('statechange', check);
       check();
     });
   }
-  return registration.active?.state ?? 'none';
 })()`;
 
-/** Settles once the build's newest service worker is the active one. */
+// 'waiting' while a new worker waits to take over, else the active worker's state.
+const NEWEST_STATE = `navigator.serviceWorker.getRegistration().then((registration) =>
+  registration?.waiting ? 'waiting' : (registration?.active?.state ?? 'none'))`;
+
+const TAKE_OVER_CHECK_MS = 2000;
+
+/**
+ * Settles once the build's newest service worker is the active one. A worker that skips waiting
+ * takes over once the old one has no work left, and the browser counts the old one as busy until it
+ * stops it for being idle, which it never does while DevTools (the test's own connection) is
+ * attached to it: a new worker could wait there for minutes. So while a new worker waits, the
+ * workers are stopped through the DevTools protocol, as the browser does to idle ones.
+ */
 export async function waitForServiceWorkerUpdate(page: Page): Promise<void> {
-  const state: unknown = await page.evaluate(UPDATE_TAKEN_OVER);
-  if (state !== 'activated') throw new Error(`the service worker is ${String(state)}`);
+  await page.evaluate(UPDATE_INSTALLED);
+  const deadline = Date.now() + STATE_DEADLINE_MS;
+  for (;;) {
+    const state: unknown = await page.evaluate(NEWEST_STATE);
+    if (state === 'activated') return;
+    if (state !== 'waiting' && state !== 'activating') {
+      throw new Error(`the service worker is ${String(state)}`);
+    }
+    if (Date.now() > deadline) {
+      throw new Error(`still waiting for the new service worker to take over (${state})`);
+    }
+    if (state === 'waiting') {
+      const devtools = await page.context().newCDPSession(page);
+      await devtools.send('ServiceWorker.enable');
+      await devtools.send('ServiceWorker.stopAllWorkers');
+      await devtools.detach();
+    }
+    await new Promise((resolve) => setTimeout(resolve, TAKE_OVER_CHECK_MS));
+  }
 }
 
 /** For the splash's three seconds and the page load before them, however busy the machine. */

@@ -6,12 +6,16 @@ import type { Page } from 'playwright-core';
 
 export const STATE_DEADLINE_MS = 90000;
 
-/** Polls `holds` until it is true; past the deadline, fails with `what`. */
-export async function waitUntil(holds: () => boolean, what: string): Promise<void> {
+/** Polls `holds` every `everyMs` until it is true; past the deadline, fails with `what`. */
+export async function waitUntil(
+  holds: () => boolean | Promise<boolean>,
+  what: string,
+  everyMs = 50,
+): Promise<void> {
   const deadline = Date.now() + STATE_DEADLINE_MS;
-  while (!holds()) {
+  while (!(await holds())) {
     if (Date.now() > deadline) throw new Error(`still waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
   }
 }
 
@@ -60,15 +64,11 @@ const TAKE_OVER_CHECK_MS = 2000;
  */
 export async function waitForServiceWorkerUpdate(page: Page): Promise<void> {
   await page.evaluate(UPDATE_INSTALLED);
-  const deadline = Date.now() + STATE_DEADLINE_MS;
-  for (;;) {
+  const hasTakenOver = async (): Promise<boolean> => {
     const state: unknown = await page.evaluate(NEWEST_STATE);
-    if (state === 'activated') return;
+    if (state === 'activated') return true;
     if (state !== 'waiting' && state !== 'activating') {
       throw new Error(`the service worker is ${String(state)}`);
-    }
-    if (Date.now() > deadline) {
-      throw new Error(`still waiting for the new service worker to take over (${state})`);
     }
     if (state === 'waiting') {
       const devtools = await page.context().newCDPSession(page);
@@ -76,8 +76,9 @@ export async function waitForServiceWorkerUpdate(page: Page): Promise<void> {
       await devtools.send('ServiceWorker.stopAllWorkers');
       await devtools.detach();
     }
-    await new Promise((resolve) => setTimeout(resolve, TAKE_OVER_CHECK_MS));
-  }
+    return false;
+  };
+  await waitUntil(hasTakenOver, 'the new service worker to take over', TAKE_OVER_CHECK_MS);
 }
 
 /** For the splash's three seconds and the page load before them, however busy the machine. */

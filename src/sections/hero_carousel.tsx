@@ -17,7 +17,7 @@ import {
 import type { MenuItem } from '../models/MenuItem';
 import { canUseNativeDriver } from '../platform/nativeDriver';
 import { assetImage } from './asset_images';
-import { CAROUSEL_INTERVAL_MS, useCarouselIndex } from './useCarouselIndex';
+import { useCarouselIndex } from './useCarouselIndex';
 
 export const SLIDE_MS = 800;
 
@@ -33,7 +33,7 @@ export function HeroCarousel({
 }) {
   const window = useWindowDimensions();
   const [frameWidth, setFrameWidth] = useState(window.width);
-  const { index, show } = useCarouselIndex(entries.length, CAROUSEL_INTERVAL_MS, paused);
+  const { index, show } = useCarouselIndex(entries.length, { paused });
   const [position] = useState(() => new Animated.Value(0));
   const shown = useRef(0);
 

@@ -43,7 +43,7 @@ describe('useCarouselIndex', () => {
 
   test('stands still while paused and gives the shown picture its full time on resuming', () => {
     const { result, rerender } = renderHook(
-      ({ paused }: { paused: boolean }) => useCarouselIndex(5, CAROUSEL_INTERVAL_MS, paused),
+      ({ paused }: { paused: boolean }) => useCarouselIndex(5, { paused }),
       { initialProps: { paused: false } },
     );
     advance(CAROUSEL_INTERVAL_MS);

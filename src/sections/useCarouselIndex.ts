@@ -8,8 +8,10 @@ export const CAROUSEL_INTERVAL_MS = 10_000;
 
 export function useCarouselIndex(
   count: number,
-  intervalMs: number = CAROUSEL_INTERVAL_MS,
-  paused = false,
+  {
+    intervalMs = CAROUSEL_INTERVAL_MS,
+    paused = false,
+  }: { intervalMs?: number; paused?: boolean } = {},
 ): { index: number; show: (index: number) => void } {
   const [index, setIndex] = useState(0);
   // Bumped by `show`, so the interval restarts and a picture chosen by hand stays its full time.

@@ -7,8 +7,9 @@ import type { Db } from './db';
 import { applyFault, unauthenticatedBody, type FaultStore } from './faults';
 import { BodyTooLargeError, corsHeaders, sendJson } from './http';
 import type { RequestLog } from './log';
-import { receiveRequest, type BodyLimits } from './received';
-import type { ServiceState } from './routes/reply';
+import { forbiddenKeyIn, forbiddenKeyMessage } from './json_keys';
+import { isReadableBodyType, receiveRequest, type BodyLimits } from './received';
+import type { Reply, ServiceState } from './routes/reply';
 import { findRoute } from './routes';
 import type { HostName, ReceivedRequest } from './types';
 
@@ -19,6 +20,20 @@ export type ApiContext = {
   log: RequestLog;
   bodyLimits: BodyLimits;
 };
+
+export const NOT_JSON_MESSAGE = 'The request body must be JSON (Content-Type: application/json).';
+
+/** A body no handler should read: of another type than JSON or a form, or with a forbidden key. */
+function bodyRefusal(request: ReceivedRequest): Reply | undefined {
+  if (request.bodyBytes === 0) return undefined;
+  if (!isReadableBodyType(request.headers['content-type'])) {
+    return { status: 415, body: { message: NOT_JSON_MESSAGE } };
+  }
+  const key = forbiddenKeyIn(request.body);
+  return key === undefined
+    ? undefined
+    : { status: 400, body: { message: forbiddenKeyMessage(key) } };
+}
 
 export async function handleApi(
   req: IncomingMessage,
@@ -66,6 +81,11 @@ export async function handleApi(
       },
       { ...corsHeaders, Allow: route.allowed.join(', ') },
     );
+    return;
+  }
+  const refusal = bodyRefusal(request);
+  if (refusal) {
+    sendJson(res, refusal.status, refusal.body, corsHeaders);
     return;
   }
   const reply = await route.handler({ request, db: context.db, state: context.state, caller });

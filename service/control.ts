@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { readFault } from './faults';
 import { BodyTooLargeError, isLoopback, isRecord, readBody, sendJson } from './http';
+import { forbiddenKeyIn, forbiddenKeyMessage } from './json_keys';
 import type { HostName, ServiceControl } from './types';
 
 // The HTTP reset waits until both hosts listen again before it answers.
@@ -76,6 +77,8 @@ async function route(
   if (key === 'GET log') return { status: 200, body: control.log() };
   if (method !== 'POST') return { status: 404, body: { message: 'Not found' } };
   if (!isRecord(body)) return badRequest('body must be a JSON object');
+  const forbidden = forbiddenKeyIn(body);
+  if (forbidden !== undefined) return badRequest(forbiddenKeyMessage(forbidden));
 
   switch (action) {
     case 'reset':

@@ -11,7 +11,7 @@ export type Db = BetterSqlite3.Database;
 export type Row = Record<string, unknown>;
 
 // Raise this when a table changes: an older file is then rebuilt and seeded afresh.
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 function createStatement(table: TableSpec): string {
   const columns = table.columns.map(([name, type], index) => {

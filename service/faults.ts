@@ -68,6 +68,9 @@ function waitUnlessClosed(res: ServerResponse, ms: number): Promise<boolean> {
   });
 }
 
+/** The longest delay a fault may hold a reply back: a test's wait, not a hung service. */
+export const LONGEST_FAULT_DELAY_MS = 60_000;
+
 export const unauthenticatedBody = { message: 'Unauthenticated' };
 
 // Answers the request as the fault says. Gives false when the fault was only a delay (or a drop
@@ -75,7 +78,7 @@ export const unauthenticatedBody = { message: 'Unauthenticated' };
 export async function applyFault(res: ServerResponse, fault: Fault): Promise<boolean> {
   if (fault.delayMs !== undefined && fault.delayMs > 0) {
     // A caller that gives up during the wait leaves nothing to answer.
-    const isGone = await waitUnlessClosed(res, fault.delayMs);
+    const isGone = await waitUnlessClosed(res, Math.min(fault.delayMs, LONGEST_FAULT_DELAY_MS));
     if (isGone) return true;
   }
   if (fault.drop) {
@@ -119,7 +122,9 @@ export function readFault(value: unknown): Fault | string {
     fault.html = html;
   }
   if (delayMs !== undefined) {
-    if (typeof delayMs !== 'number' || delayMs < 0) return 'fault.delayMs must be a number >= 0';
+    if (typeof delayMs !== 'number' || !(delayMs >= 0 && delayMs <= LONGEST_FAULT_DELAY_MS)) {
+      return `fault.delayMs must be a number from 0 to ${LONGEST_FAULT_DELAY_MS}`;
+    }
     fault.delayMs = delayMs;
   }
   if (drop !== undefined) {

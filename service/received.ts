@@ -63,3 +63,9 @@ export async function receiveRequest(
     fields: boundary ? parseMultipart(buffer, boundary) : [],
   };
 }
+
+/** JSON (application/json or a "+json" type) and multipart forms are the bodies the API reads. */
+export function isReadableBodyType(contentType: string | undefined): boolean {
+  const type = (contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+  return /^application\/([\w.-]+\+)?json$/.test(type) || type === 'multipart/form-data';
+}

@@ -176,17 +176,36 @@ export const people: TableSpec = {
 export const peopleListKeys = personListKeys;
 
 // The keys of stored batches with the reply they were given, so a repeat is answered the same
-// way without storing its registrations again.
+// way without storing its registrations again. A key is the account's own: the same key from
+// another account is another request.
 export const batchKeys: TableSpec = {
   name: 'batch_keys',
-  columns: [text('idempotency_key'), int('status'), text('reply'), text('created_at')],
+  autoIncrement: true,
+  columns: [
+    int('id'),
+    text('idempotency_key'),
+    int('user_id'),
+    int('status'),
+    text('reply'),
+    text('created_at'),
+  ],
+  constraints: ['UNIQUE (user_id, idempotency_key)'],
 };
 
 // The same for single registrations ("people" with an "Idempotency-Key"): a key of its own
 // table, so a batch's key and a registration's key never answer for each other.
 export const personKeys: TableSpec = {
   name: 'person_keys',
-  columns: [text('idempotency_key'), int('status'), text('reply'), text('created_at')],
+  autoIncrement: true,
+  columns: [
+    int('id'),
+    text('idempotency_key'),
+    int('user_id'),
+    int('status'),
+    text('reply'),
+    text('created_at'),
+  ],
+  constraints: ['UNIQUE (user_id, idempotency_key)'],
 };
 
 export const sessions: TableSpec = {

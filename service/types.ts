@@ -19,7 +19,7 @@ export type Fault = {
   status?: number; // reply with this status...
   json?: unknown; // ...and this JSON body
   html?: string; // ...or this HTML body (Content-Type text/html)
-  delayMs?: number; // wait before answering (or before applying the other fault fields)
+  delayMs?: number; // wait before answering (or before applying the other fault fields); at most 60 s
   drop?: boolean; // destroy the socket without any reply
   dropAfterStore?: boolean; // serve the request as usual (storing what it stores), then destroy
   // the socket instead of sending the reply: the caller never learns that it was stored

@@ -4,9 +4,11 @@ import { insertRow, type Db, type Row } from '../db';
 import { serviceTimestamp } from '../data/dates';
 import { registrationKeys } from '../contract_fields';
 import { isRecord } from '../http';
+import { forbiddenKeyIn, forbiddenKeyMessage } from '../json_keys';
 import * as schema from '../schema';
 import {
   addError,
+  failure,
   hasErrors,
   invalid,
   ok,
@@ -155,26 +157,32 @@ function storePerson(db: Db, row: Row): Row | undefined {
 
 // A key kept with the reply it was given: a repeat of a stored request is answered the same way
 // and stores nothing again. A refused request leaves its key unknown, so a mended one is stored.
+// Keys are kept per account: another account's request under the same key is a new request, and
+// is never answered with what the first account stored.
 type KeyTable = typeof schema.batchKeys;
 
-function requestKey(headers: Record<string, string>): string | undefined {
-  return headers['idempotency-key']?.trim() || undefined;
+type AccountKey = { userId: number; key: string };
+
+function requestKey(headers: Record<string, string>, userId: number): AccountKey | undefined {
+  const key = headers['idempotency-key']?.trim();
+  return key ? { userId, key } : undefined;
 }
 
-function replyGivenTo(db: Db, table: KeyTable, key: string | undefined): Reply | undefined {
+function replyGivenTo(db: Db, table: KeyTable, key: AccountKey | undefined): Reply | undefined {
   if (key === undefined) return undefined;
   const seen = db
-    .prepare<[string], { status: number; reply: string }>(
-      `SELECT status, reply FROM ${table.name} WHERE idempotency_key = ?`,
+    .prepare<[string, number], { status: number; reply: string }>(
+      `SELECT status, reply FROM ${table.name} WHERE idempotency_key = ? AND user_id = ?`,
     )
-    .get(key);
+    .get(key.key, key.userId);
   return seen ? { status: seen.status, body: JSON.parse(seen.reply) as unknown } : undefined;
 }
 
-function keepReply(db: Db, table: KeyTable, key: string | undefined, reply: Reply): Reply {
+function keepReply(db: Db, table: KeyTable, key: AccountKey | undefined, reply: Reply): Reply {
   if (key !== undefined) {
     insertRow(db, table, {
-      idempotency_key: key,
+      idempotency_key: key.key,
+      user_id: key.userId,
       status: reply.status,
       reply: JSON.stringify(reply.body),
       created_at: serviceTimestamp(new Date()),
@@ -188,7 +196,7 @@ export const addPerson: Handler = ({ request, db, caller }) => {
   const organisation = caller.organisationId;
   if (organisation === null) return noOrganisation;
   // With an "Idempotency-Key", a registration already stored is answered as the first time.
-  const key = requestKey(request.headers);
+  const key = requestKey(request.headers, caller.userId);
   const earlier = replyGivenTo(db, schema.personKeys, key);
   if (earlier) return earlier;
   const checked = checkPerson(request.body, request.rawBody, organisation);
@@ -206,7 +214,7 @@ export const addPeopleBatch: Handler = ({ request, db, caller }) => {
   if (organisation === null) return noOrganisation;
   // Without the header every batch is new, as before; with it, a batch already stored is answered
   // as it was the first time and nothing is stored again.
-  const key = requestKey(request.headers);
+  const key = requestKey(request.headers, caller.userId);
   const earlier = replyGivenTo(db, schema.batchKeys, key);
   if (earlier) return earlier;
   const forms = request.body;
@@ -215,6 +223,7 @@ export const addPeopleBatch: Handler = ({ request, db, caller }) => {
   }
   const errors: FieldErrors = {};
   const rows: Row[] = [];
+  let forbidden: string | undefined;
   forms.forEach((form: string, index) => {
     let value: unknown;
     try {
@@ -223,6 +232,9 @@ export const addPeopleBatch: Handler = ({ request, db, caller }) => {
       addError(errors, `forms.${index}`, `Registration ${index + 1} is not valid JSON.`);
       return;
     }
+    // A registration text is a body of its own, refused for the same keys as the request's.
+    forbidden ??= forbiddenKeyIn(value);
+    if (forbidden !== undefined) return;
     if (!isRecord(value)) {
       addError(errors, `forms.${index}`, `Registration ${index + 1} is not a JSON object.`);
       return;
@@ -231,6 +243,7 @@ export const addPeopleBatch: Handler = ({ request, db, caller }) => {
     if ('errors' in checked) Object.assign(errors, checked.errors);
     else rows.push(checked.row);
   });
+  if (forbidden !== undefined) return failure(400, forbiddenKeyMessage(forbidden));
   if (hasErrors(errors)) return invalid(errors);
   // All or nothing: a batch with one bad registration stores none of them. The key is kept in the
   // same transaction as the rows, so a batch is either stored and known, or neither.

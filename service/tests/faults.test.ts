@@ -238,11 +238,31 @@ describe('control over HTTP', () => {
     if (status === 403) expect(log.json).toEqual({ message: 'Forbidden' });
   });
 
-  test('a malformed fault is refused with 400', async () => {
+  test.each<[string, unknown]>([
+    ['a status that is not a number', { endpoint: 'jobs', fault: { status: 'oops' } }],
+    ['a delay over 60 s', { endpoint: 'jobs', fault: { delayMs: 60_001, status: 502 } }],
+    ['a negative delay', { endpoint: 'jobs', fault: { delayMs: -1, status: 502 } }],
+    ['a delay that is not a number', { endpoint: 'jobs', fault: { delayMs: '5', status: 502 } }],
+    [
+      'a __proto__ key',
+      { endpoint: 'jobs', fault: { status: 502, ['__proto__']: { drop: true } } },
+    ],
+    ['a constructor key', { endpoint: 'jobs', fault: { status: 502, constructor: 1 } }],
+  ])('a malformed fault (%s) is refused with 400 and plants nothing', async (_, body) => {
+    const text = JSON.stringify(body);
     const reply = await request(`${service.mainUrl}/__control/fault`, {
-      json: { endpoint: 'jobs', fault: { status: 'oops' } },
+      body: text,
+      headers: { 'Content-Type': 'application/json' },
     });
     expect(reply.status).toBe(400);
     expect((await request(jobs())).status).toBe(200);
+  });
+
+  test('a delay of exactly 60 s is accepted', async () => {
+    const reply = await request(`${service.mainUrl}/__control/fault`, {
+      json: { endpoint: 'jobs', fault: { delayMs: 60_000, status: 502, times: 1 } },
+    });
+    expect(reply.status).toBe(200);
+    service.control.clearFaults();
   });
 });

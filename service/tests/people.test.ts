@@ -194,6 +194,37 @@ describe.each([
     expect((await page(1)).total).toBe(37);
   });
 
+  test('a key is kept per account: the same key from another account is its own request', async () => {
+    // The second account works for an organisation of its own.
+    service.control.db
+      .prepare("UPDATE users SET organisation_id = 2 WHERE username = 'member'")
+      .run();
+    const member = { Tok: `Bearer ${await signInToken(service.mainUrl, 'member')}` };
+    const theirs =
+      endpoint === 'people'
+        ? registration({ name: 'Adong' })
+        : [JSON.stringify(registration({ name: 'Adong' }))];
+    const sendAs = (headers: Record<string, string>, body: unknown) =>
+      request(`${service.appUrl}/api/${endpoint}`, {
+        headers: { ...headers, 'Idempotency-Key': 'shared-key' },
+        json: body,
+      });
+    const first = await sendAs(tok, good);
+    const other = await sendAs(member, theirs);
+    const otherAgain = await sendAs(member, theirs);
+    expect([first.status, other.status]).toEqual([200, 200]);
+    expect(JSON.stringify(other.json)).toContain('Adong');
+    expect(JSON.stringify(other.json)).not.toContain('Okello');
+    expect(otherAgain.json).toEqual(other.json);
+    const stored = service.control.db
+      .prepare('SELECT organisation_id, name FROM people WHERE id > 35 ORDER BY id')
+      .all();
+    expect(stored).toEqual([
+      { organisation_id: 1, name: 'Okello Grace' },
+      { organisation_id: 2, name: 'Adong Grace' },
+    ]);
+  });
+
   test('a reset forgets the keys', async () => {
     await sendKeyed('key-5', good);
     service.control.reset();
@@ -294,4 +325,73 @@ describe('who may read and register persons', () => {
       },
     );
   });
+});
+
+// Bodies no handler reads: of a type other than JSON (or a form), or carrying a key that would
+// reach an object's prototype. Refused before anything is stored, and the service goes on.
+describe('bodies the service will not read', () => {
+  const person = JSON.stringify(registration());
+  const withKey = (key: string) => person.replace('{', `{"${key}":{"code":1},`);
+  const json = { 'Content-Type': 'application/json' };
+  const cases: [string, string, string, Record<string, string>, number][] = [
+    ['"people" as text/plain', 'people', person, { 'Content-Type': 'text/plain' }, 415],
+    ['"people" of no stated type', 'people', person, {}, 415],
+    [
+      'a batch as a url-encoded form',
+      'people-batch-collection',
+      `[${JSON.stringify(person)}]`,
+      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      415,
+    ],
+    ['"people" with __proto__', 'people', withKey('__proto__'), json, 400],
+    ['"people" with constructor', 'people', withKey('constructor'), json, 400],
+    [
+      '"people" with __proto__ deep inside',
+      'people',
+      person.replace('"disabilities":[2,5]', '"disabilities":[2,{"a":[{"__proto__":1}]}]'),
+      json,
+      400,
+    ],
+    [
+      'a batch whose registration text holds __proto__',
+      'people-batch-collection',
+      JSON.stringify([person, withKey('__proto__')]),
+      json,
+      400,
+    ],
+    [
+      'a batch whose registration text holds constructor',
+      'people-batch-collection',
+      JSON.stringify([withKey('constructor')]),
+      json,
+      400,
+    ],
+  ];
+
+  test.each(cases)('%s (to %s) is refused with %d', async (_, endpoint, body, headers, status) => {
+    const reply = await request(`${service.appUrl}/api/${endpoint}`, {
+      method: 'POST',
+      body,
+      headers: { ...headers, ...tok },
+    });
+    expect(reply.status).toBe(status);
+    expect(reply.json).toEqual({ message: expect.any(String) });
+    if (status === 400)
+      expect((reply.json as { message: string }).message).toMatch(/__proto__|constructor/);
+    expect(service.control.db.prepare('SELECT COUNT(*) FROM people').pluck().get()).toBe(35);
+    expect((await request(`${service.appUrl}/api/districts`)).status).toBe(200);
+  });
+
+  test.each(['application/json; charset=utf-8', 'application/vnd.kelvora+json'])(
+    'JSON under the type %s is read and stored',
+    async (type) => {
+      const reply = await request(`${service.appUrl}/api/people`, {
+        method: 'POST',
+        body: person,
+        headers: { ...tok, 'Content-Type': type },
+      });
+      expect(reply.status).toBe(200);
+      expect((await page(1)).total).toBe(36);
+    },
+  );
 });

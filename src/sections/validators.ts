@@ -3,10 +3,20 @@
 
 export type Validator = (value: unknown) => string | undefined;
 
-/** Absent, a text empty after trimming, or an empty list or map. */
+// Characters that show nothing: white space of every kind, the invisible format characters (zero-
+// width space and joiners, word joiner, byte-order mark, soft hyphen, direction marks), the
+// combining grapheme joiner, variation selectors and the blank letters some keyboards offer.
+const INVISIBLE_ONLY = /^[\s\p{Zs}\p{Cf}\u034F\u115F\u1160\u2800\u3164\uFE00-\uFE0F\uFFA0]*$/u;
+
+/** True for a text that holds nothing a reader would see: empty, spaces or invisible characters. */
+export function isInvisibleText(text: string): boolean {
+  return INVISIBLE_ONLY.test(text);
+}
+
+/** Absent, a text of only spaces or invisible characters, or an empty list or map. */
 export function isBlank(value: unknown): boolean {
   if (value === undefined || value === null) return true;
-  if (typeof value === 'string') return value.trim() === '';
+  if (typeof value === 'string') return isInvisibleText(value);
   if (Array.isArray(value)) return value.length === 0;
   if (typeof value === 'object') return Object.keys(value).length === 0;
   return false;

@@ -127,7 +127,9 @@ test('the page links a manifest that makes the app installable, with the icons i
     const picture = await page.request.get(icon.src);
     expect(picture.status()).toBe(200);
     expect(picture.headers()['content-type']).toBe(icon.type);
-    expect(icon.sizes).toBe('1024x1024');
+    // The size named is the size drawn (the PNG header's width and height).
+    const header = await picture.body();
+    expect(`${header.readUInt32BE(16)}x${header.readUInt32BE(20)}`).toBe(icon.sizes);
   }
 });
 
@@ -228,7 +230,7 @@ test('with the service worker, a reload without any connection opens the home sc
   ]);
   await page.reload();
   await visibleText(page, 'KELVORA').waitFor();
-  // SQLite in the browser needs the cross-origin isolation the copy of the page keeps.
+  // The copy of the page keeps the isolation headers the service sent with it.
   expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
 
   await button(page, 'Jobs').click();

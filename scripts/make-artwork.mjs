@@ -91,6 +91,26 @@ function intro(background, draw) {
   return c;
 }
 
+// The app icon: the mark on the brand colour, drawn at `size` pixels square.
+function appIcon(size) {
+  const k = size / 1024;
+  const c = new Canvas(size, size, BRAND);
+  c.fill(circle(512 * k, 512 * k, 400 * k), '#FFFFFF1A');
+  letterK(c, 490 * k, 530 * k, 820 * k, '#FFFFFF');
+  c.fill(heartShape(720 * k, 300 * k, 180 * k), WARM);
+  return c;
+}
+
+// A maskable icon fills its square (a launcher crops it to its own shape) and keeps the mark
+// inside the middle circle of 80 % that every mask leaves whole.
+function maskableIcon(size) {
+  const k = size / 1024;
+  const c = new Canvas(size, size, BRAND);
+  letterK(c, 495 * k, 525 * k, 560 * k, '#FFFFFF');
+  c.fill(heartShape(655 * k, 365 * k, 120 * k), WARM);
+  return c;
+}
+
 const pictures = {
   'images/logo.png': () => {
     const c = new Canvas(512, 512);
@@ -158,13 +178,12 @@ const pictures = {
       standingPerson(c, 600, 260, 300, '#FFF3E0', { waving: true });
       speechBubbles(c, 400, 170, 240, WARM);
     }),
-  'icon.png': () => {
-    const c = new Canvas(1024, 1024, BRAND);
-    c.fill(circle(512, 512, 400), '#FFFFFF1A');
-    letterK(c, 490, 530, 820, '#FFFFFF');
-    c.fill(heartShape(720, 300, 180), WARM);
-    return c;
-  },
+  'icon.png': () => appIcon(1024),
+  // The web app manifest's icons, drawn at the sizes browsers ask for rather than scaled down.
+  'icons/icon-192.png': () => appIcon(192),
+  'icons/icon-512.png': () => appIcon(512),
+  'icons/maskable-192.png': () => maskableIcon(192),
+  'icons/maskable-512.png': () => maskableIcon(512),
   // Android masks the foreground to the middle two thirds: the mark stays inside that circle.
   'adaptive-icon.png': () => {
     const c = new Canvas(1024, 1024);

@@ -1,10 +1,13 @@
-// What makes the exported web build a web app: the manifest with the app's icons (installable), and
-// a service worker that precaches every file of the build (offline start). Runs on the export's
-// output folder after `expo export`.
+// What makes the exported web build a web app: the manifest with the app's icons (installable), a
+// service worker that precaches every file of the build (offline start), and what lets a plain
+// static host serve it well (static-host-files.mjs). Runs on the export's output folder after
+// `expo export`.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
+
+import { addStaticHostFiles, FALLBACK_PAGE } from './static-host-files.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -13,8 +16,10 @@ export const SERVICE_WORKER_FILE = 'sw.js';
 
 /** The icons of the manifest: the app's own from assets/, with the purpose each is drawn for. */
 const ICONS = [
-  { from: 'assets/icon.png', to: 'icons/icon.png', purpose: 'any' },
-  { from: 'assets/adaptive-icon.png', to: 'icons/adaptive-icon.png', purpose: 'maskable' },
+  { from: 'assets/icons/icon-192.png', to: 'icons/icon-192.png', purpose: 'any' },
+  { from: 'assets/icons/icon-512.png', to: 'icons/icon-512.png', purpose: 'any' },
+  { from: 'assets/icons/maskable-192.png', to: 'icons/maskable-192.png', purpose: 'maskable' },
+  { from: 'assets/icons/maskable-512.png', to: 'icons/maskable-512.png', purpose: 'maskable' },
 ];
 
 // A PNG file's width and height, read from its header chunk.
@@ -56,7 +61,8 @@ async function writeServiceWorker(outDir) {
     globPatterns: [
       '**/*.{html,js,wasm,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,webmanifest}',
     ],
-    globIgnores: [SERVICE_WORKER_FILE],
+    // The fallback page is a copy of index.html for hosts that answer unknown addresses with it.
+    globIgnores: [SERVICE_WORKER_FILE, FALLBACK_PAGE],
     swDest: path.join(outDir, SERVICE_WORKER_FILE),
     // The entry bundle is about 3 MB; the default limit (2 MiB) would leave it out.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
@@ -82,6 +88,7 @@ async function writeServiceWorker(outDir) {
 export async function addWebAppShell(outDir) {
   writeManifest(outDir);
   await writeServiceWorker(outDir);
+  await addStaticHostFiles(outDir);
 }
 
 // `node scripts/web-app-shell.mjs OUT_DIR`: the export runs it in a process of its own.

@@ -1,12 +1,11 @@
 // Draws the app's artwork (logo, intro pictures, tile badges, hero pictures, icons and splash) into
-// assets/, with Node built-ins only. Run: node scripts/make-artwork.mjs
+// assets/ on the shared canvas of scripts/artwork/. Run: node scripts/make-artwork.mjs
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { Canvas, circle, linearGradient, rect } from './artwork/canvas.mjs';
-import { encodeJpeg } from './artwork/jpeg.mjs';
-import { encodePng } from './artwork/png.mjs';
+import { encodeJpeg, encodePng } from './artwork/encode.mjs';
 import {
   BRAND,
   BRAND_DARK,
@@ -41,9 +40,7 @@ const HERO_HEIGHT = 450;
 const JPEG_QUALITY = 82;
 
 function save(file, canvas) {
-  const bytes = file.endsWith('.jpg')
-    ? encodeJpeg(canvas.width, canvas.height, canvas.toRgba(), JPEG_QUALITY)
-    : encodePng(canvas.width, canvas.height, canvas.toRgba());
+  const bytes = file.endsWith('.jpg') ? encodeJpeg(canvas, JPEG_QUALITY) : encodePng(canvas);
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, bytes);
   console.log(

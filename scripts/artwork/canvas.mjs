@@ -1,5 +1,6 @@
-// A small raster canvas for the artwork script: shapes are signed distance functions, so every edge is
-// anti-aliased by its pixel coverage, and shapes combine by union, intersection and difference.
+// The raster canvas of both picture scripts (the app's artwork and the stand-in service's demo
+// pictures): shapes are signed distance functions, so every edge is anti-aliased by its pixel
+// coverage, and shapes combine by union, intersection and difference.
 import { Buffer } from 'node:buffer';
 
 /** '#RRGGBB' or '#RRGGBBAA' to [r, g, b, a] with channels 0..255 and alpha 0..1. */

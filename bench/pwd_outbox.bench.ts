@@ -18,8 +18,8 @@ import { PWDDB } from '../src/database/app_db';
 import { initializeDependencies, locator } from '../src/injection_container';
 import { AddPeople } from '../src/models/add_people';
 import type { User } from '../src/models/user';
-import * as messages from '../src/platform/messages';
-import { RepositoryError } from '../src/Repositories/repository_error';
+import * as messages from '../src/helpers/messages';
+import { RepositoryError } from '../src/requests/repository_error';
 import { UserRepository } from '../src/Repositories/user_repository';
 import { sessionStore } from '../src/session/session_store';
 import { median } from './support/figures';
@@ -38,8 +38,8 @@ const REFUSED_EVERY = 17;
 
 // Every batch request of this run gives up after SHORT_TIMEOUT_MS instead of the app's ten minutes.
 // The sign-in keeps its own time-out: a busy machine can take longer than that to check a password.
-jest.mock('../src/Repositories/repository_request', () => {
-  const actual = jest.requireActual('../src/Repositories/repository_request');
+jest.mock('../src/requests/repository_request', () => {
+  const actual = jest.requireActual('../src/requests/repository_request');
   return {
     ...actual,
     repositoryRequest: (options: { path: string; timeout?: number }) =>

@@ -3,9 +3,9 @@
 import { LoggedInUserModel } from './models/LoggedInUserModel';
 import { RespondModel } from './models/RespondModel';
 import { SessionLocal } from './models/SessionLocal';
-import { Navigator } from './platform/navigation';
+import { Navigator } from './navigation/navigation';
 import { addBootWork } from './utils/bootSystem';
-import { setTokenSource } from './utils/requests';
+import { setTokenSource } from './requests/requests';
 import { Utils } from './utils/Utils';
 
 const uploadClosedSessions = () => SessionLocal.uploadPending();

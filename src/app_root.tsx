@@ -6,15 +6,15 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useFonts } from 'expo-font';
 import React, { useContext, useEffect, useState } from 'react';
 
-import { AppNavigator } from './app_navigator';
+import { AppNavigator } from './navigation/app_navigator';
 import { installAppHandlers } from './app_handlers';
 import { keepBackgroundUploadInStep } from './controllers/background_upload';
 import { uploadTriggers } from './controllers/upload_triggers';
 import { initializeDependencies } from './injection_container';
-import { linking } from './navigation_linking';
-import { MessageHost } from './platform/messages';
-import { navigationRef } from './platform/navigation';
-import { reportUnreadableData } from './platform/unreadableData';
+import { linking } from './navigation/navigation_linking';
+import { MessageHost } from './helpers/messages';
+import { navigationRef } from './navigation/navigation';
+import { reportUnreadableData } from './database/sqlite/unreadableData';
 import { RootObjects } from './root_objects';
 import { appScreens, loadScreens } from './screens/screen_bundle';
 import { SplashBody } from './screens/splash_body';

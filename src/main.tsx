@@ -12,10 +12,10 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { afterFirstFrame, firstFrameCommitted } from './platform/first_frame';
-import { keepLeftToRight } from './platform/layoutDirection';
-import { registerOfflineStart } from './platform/offlineStart';
-import { oneTabAtATime } from './platform/oneTab';
+import { afterFirstFrame, firstFrameCommitted } from './first_frame';
+import { keepLeftToRight } from './platform/device/layoutDirection';
+import { registerOfflineStart } from './platform/lifecycle/offlineStart';
+import { oneTabAtATime } from './platform/lifecycle/oneTab';
 import { SplashBody } from './screens/splash_body';
 import { SplashWait, StartupSplashWait } from './screens/splash_wait';
 import { AppTheme } from './theme/app_theme';

@@ -5,10 +5,10 @@ import { PwdUploader } from './controllers/pwd_uploader';
 import { ServiceController } from './controllers/service_controller';
 import { UserController } from './controllers/user_controller';
 import { PWDDB } from './database/app_db';
-import { useListenable } from './platform/useListenable';
+import { useListenable } from './notifier/useListenable';
 import { locator, LocatorKey } from './service_locator';
 import { isSignedIn } from './session/session_store';
-import { whenAccountForgotten } from './utils/forget_account_data';
+import { whenAccountForgotten } from './session/forget_account_data';
 
 /** The root's own account controller, beside the locator's `UserController`. */
 export const ROOT_USER_CONTROLLER = new LocatorKey<UserController>('the root UserController');

@@ -1,10 +1,10 @@
 // Fixtures for the class-record tests: the service's replies, the main database from nothing, the
 // messages shown and the background table refreshes that must end before the next test.
 import type { ServiceHandle } from '../service/server';
-import { CachedTable } from '../src/models/cached_table';
-import * as messages from '../src/platform/messages';
-import { deleteDatabase, type SqlRow, type SqlValue } from '../src/platform/sqlite';
-import { MAIN_DB } from '../src/utils/database';
+import { CachedTable } from '../src/database/sqlite/cached_table';
+import * as messages from '../src/helpers/messages';
+import { deleteDatabase, type SqlRow, type SqlValue } from '../src/database/sqlite/sqlite';
+import { MAIN_DB } from '../src/database/sqlite/database';
 import { Utils } from '../src/utils/Utils';
 
 /**

@@ -7,7 +7,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DATABASE_KEY_ENTRY } from '../src/platform/databaseKey';
+import { DATABASE_KEY_ENTRY } from '../src/platform/storage/databaseKey';
 import { openSqlcipherConnection } from './expoSqliteAdapter';
 
 const PAGE = 4096;

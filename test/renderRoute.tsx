@@ -7,14 +7,14 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '../src/app_navigator';
-import { navigationRef } from '../src/platform/navigation';
+import { AppNavigator } from '../src/navigation/app_navigator';
+import { navigationRef } from '../src/navigation/navigation';
 import {
   routeNames,
   type RootStackParamList,
   type RouteName,
   type ScreenTable,
-} from '../src/routes';
+} from '../src/navigation/routes';
 import { screens as registryScreens } from '../src/screens/screen_registry';
 
 type AppRoutesProps<R extends RouteName> = {

@@ -2,7 +2,7 @@
 // of the events table from a 5,000-event reply, against the same engine's best multi-row insert in
 // one transaction and against one commit per row.
 import { EventModel } from '../../src/models/EventModel';
-import { openDatabase, type Database, type SqlValue } from '../../src/platform/sqlite';
+import { openDatabase, type Database, type SqlValue } from '../../src/database/sqlite/sqlite';
 import type { RefillFigures } from './refill_figures';
 
 const COLUMNS = EventModel.columnList

@@ -3,11 +3,11 @@
 // (never) stored when a reply cannot be read.
 import { startTestService, stopTestService } from '../../test/service';
 import type { ServiceHandle } from '../../service/server';
-import { ResponseCache } from '../platform/responseCache';
+import { ResponseCache } from '../database/sqlite/responseCache';
 import { isJsonObject } from '../utils/json';
 import { decodeUtf8, encodeUtf8 } from '../utils/utf8';
 import { cachedList, itemsAt, ListShapeError, type CachedListOptions } from './keyed_cache';
-import { repositoryRequest } from './repository_request';
+import { repositoryRequest } from '../requests/repository_request';
 
 type Named = { id: number; name: string };
 

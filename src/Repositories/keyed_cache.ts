@@ -1,6 +1,6 @@
 // The keyed response cache of the list requests: the last whole reply of a list is kept under a
 // fixed key and answered from at once, while the same request refreshes it in the background.
-import { ResponseCache } from '../platform/responseCache';
+import { ResponseCache } from '../database/sqlite/responseCache';
 import type { SessionWatch } from '../session/session_store';
 import { decodeUtf8, encodeUtf8 } from '../utils/utf8';
 import { isJsonObject, member } from '../utils/json';

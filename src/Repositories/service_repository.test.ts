@@ -2,7 +2,7 @@
 // second reading at once and refreshes itself behind it; unreadable replies fail and store nothing.
 import { startTestService, stopTestService } from '../../test/service';
 import type { ServiceHandle } from '../../service/server';
-import { ResponseCache } from '../platform/responseCache';
+import { ResponseCache } from '../database/sqlite/responseCache';
 import { decodeUtf8 } from '../utils/utf8';
 import { ServiceRepository } from './service_repository';
 

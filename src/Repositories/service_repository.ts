@@ -9,7 +9,7 @@ import { People } from '../models/people';
 import { Product } from '../models/products';
 import { ServiceProvider } from '../models/ServiceProvider';
 import { cachedList, itemsAt, ListShapeError } from './keyed_cache';
-import { repositoryRequest } from './repository_request';
+import { repositoryRequest } from '../requests/repository_request';
 import type { SessionWatch } from '../session/session_store';
 import { isJsonObject } from '../utils/json';
 

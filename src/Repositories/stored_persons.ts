@@ -1,7 +1,7 @@
 // Tells that the service's list of persons has changed from this phone: a registration or a batch
 // of saved forms reached it. The persons list then starts again from a fresh first page, since the
 // first page kept in the keyed response cache no longer holds the newest persons.
-import { ChangeNotifier } from '../platform/notifier';
+import { ChangeNotifier } from '../notifier/notifier';
 import { log } from '../utils/log';
 
 class StoredPersons extends ChangeNotifier {

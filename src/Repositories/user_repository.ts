@@ -7,7 +7,7 @@ import { District } from '../models/district';
 import { User } from '../models/user';
 import { isJsonObject, member } from '../utils/json';
 import { cachedList, itemsAt } from './keyed_cache';
-import { repositoryRequest } from './repository_request';
+import { repositoryRequest } from '../requests/repository_request';
 import { storedPersons } from './stored_persons';
 
 export type LoginResult = { user: User };

@@ -3,7 +3,7 @@
 import { MyClasses } from '../models/MyClasses';
 import { MySubjects } from '../models/MySubjects';
 import { UserModel } from '../models/UserModel';
-import { ChangeNotifier } from '../platform/notifier';
+import { ChangeNotifier } from '../notifier/notifier';
 import { watchSession, type SessionWatch } from '../session/session_store';
 import { shuffleInPlace } from '../utils/shuffle';
 import { Utils } from '../utils/Utils';

@@ -61,11 +61,11 @@ function installNativeModules(): void {
 }
 
 type App = {
-  seam: typeof import('../platform/backgroundUpload');
+  seam: typeof import('../platform/background/backgroundUpload');
   session: typeof import('../session/session_store');
   db: typeof import('../database/app_db');
   locator: typeof import('../service_locator').locator;
-  secure: typeof import('../platform/secureStorage').SecureStorage;
+  secure: typeof import('../platform/storage/secureStorage').SecureStorage;
   repository: InstanceType<typeof import('../Repositories/user_repository').UserRepository>;
   messages: jest.SpyInstance;
 };
@@ -76,10 +76,10 @@ function startProcess(): App {
   installNativeModules();
   // jest-expo stands in for Expo Go's own module, so the library warns that it runs in Expo Go.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const seam = require('../platform/backgroundUpload') as App['seam'];
+  const seam = require('../platform/background/backgroundUpload') as App['seam'];
   seam.backgroundUpload.defineBackgroundUpload();
   const messages = jest
-    .spyOn(require('../platform/messages') as typeof import('../platform/messages'), 'showMessage')
+    .spyOn(require('../helpers/messages') as typeof import('../helpers/messages'), 'showMessage')
     .mockImplementation(() => undefined);
   const { UserRepository } =
     require('../Repositories/user_repository') as typeof import('../Repositories/user_repository');
@@ -88,8 +88,9 @@ function startProcess(): App {
     session: require('../session/session_store'),
     db: require('../database/app_db'),
     locator: (require('../service_locator') as typeof import('../service_locator')).locator,
-    secure: (require('../platform/secureStorage') as typeof import('../platform/secureStorage'))
-      .SecureStorage,
+    secure: (
+      require('../platform/storage/secureStorage') as typeof import('../platform/storage/secureStorage')
+    ).SecureStorage,
     repository: new UserRepository(),
     messages,
   };

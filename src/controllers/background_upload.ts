@@ -1,7 +1,7 @@
 // The saved forms' upload while the app is closed: what the background task runs, and keeping the
 // task registered exactly while the signed-in account has forms waiting.
 import { PWDDB } from '../database/app_db';
-import { backgroundUpload } from '../platform/backgroundUpload';
+import { backgroundUpload } from '../platform/background/backgroundUpload';
 import { locator } from '../service_locator';
 import { isSignedIn, sessionStore } from '../session/session_store';
 import { log } from '../utils/log';

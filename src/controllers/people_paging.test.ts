@@ -7,7 +7,7 @@ import { registrationForm } from '../../test/registration';
 import { startTestService, stopTestService } from '../../test/service';
 import { signInProfilerForRequests } from '../../test/signedIn';
 import { AddPeople } from '../models/add_people';
-import { ResponseCache } from '../platform/responseCache';
+import { ResponseCache } from '../database/sqlite/responseCache';
 import { PEOPLE_CACHE_KEY } from '../Repositories/service_repository';
 import { UserRepository } from '../Repositories/user_repository';
 import { decodeUtf8 } from '../utils/utf8';

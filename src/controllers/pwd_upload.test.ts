@@ -10,7 +10,7 @@ import { refusedBase, startTestService, stopTestService } from '../../test/servi
 import { CREATE_SAVED_FORMS, PWDDB } from '../database/app_db';
 import { initializeDependencies, locator } from '../injection_container';
 import { AddPeople } from '../models/add_people';
-import * as messages from '../platform/messages';
+import * as messages from '../helpers/messages';
 import { RootObjects } from '../root_objects';
 import { UserRepository } from '../Repositories/user_repository';
 import { Utils } from '../utils/Utils';
@@ -18,8 +18,8 @@ import { UserController } from './user_controller';
 
 // Only the time-out case shortens the request time-out, to see one without waiting ten minutes.
 let mockTimeoutMs: number | undefined;
-jest.mock('../Repositories/repository_request', () => {
-  const actual = jest.requireActual('../Repositories/repository_request');
+jest.mock('../requests/repository_request', () => {
+  const actual = jest.requireActual('../requests/repository_request');
   return {
     ...actual,
     repositoryRequest: (options: { timeout?: number }) =>

@@ -9,7 +9,7 @@ import { PWDDB, type SavedForm } from '../database/app_db';
 import { FORM_UPLOADS_TABLE, nextBatch, type FormUpload } from '../database/form_uploads';
 import { initializeDependencies, locator } from '../injection_container';
 import type { User } from '../models/user';
-import * as messages from '../platform/messages';
+import * as messages from '../helpers/messages';
 import { UserRepository } from '../Repositories/user_repository';
 import {
   PwdUploader,

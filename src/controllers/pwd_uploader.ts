@@ -11,7 +11,7 @@ import { bodyBytes, DEFAULT_BATCH_LIMITS, type BatchLimits } from '../database/b
 import { nextBatch } from '../database/form_uploads';
 import { MethodHelpers } from '../helpers/helpers';
 import { feedbackForSession, type SessionFeedback } from '../helpers/session_feedback';
-import { randomUUID } from '../platform/randomId';
+import { randomUUID } from '../utils/randomId';
 import { UserRepository } from '../Repositories/user_repository';
 import { sessionStore } from '../session/session_store';
 import { log } from '../utils/log';

@@ -2,7 +2,7 @@
 // a new list on success, the old list (or none, for counselling centres) on failure.
 import { startTestService, stopTestService } from '../../test/service';
 import type { ServiceHandle } from '../../service/server';
-import { ResponseCache } from '../platform/responseCache';
+import { ResponseCache } from '../database/sqlite/responseCache';
 import { ServiceController } from './service_controller';
 
 let service: ServiceHandle;

@@ -7,7 +7,7 @@ import type { News } from '../models/news';
 import type { People } from '../models/people';
 import type { Product } from '../models/products';
 import type { ServiceProvider } from '../models/ServiceProvider';
-import { ChangeNotifier } from '../platform/notifier';
+import { ChangeNotifier } from '../notifier/notifier';
 import { ServiceRepository } from '../Repositories/service_repository';
 import { storedPersons } from '../Repositories/stored_persons';
 import { watchSession, type SessionWatch } from '../session/session_store';

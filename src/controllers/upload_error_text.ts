@@ -1,5 +1,5 @@
 // How the outbox words the error of a failed upload try: short, in the user's terms.
-import { RepositoryError } from '../Repositories/repository_error';
+import { RepositoryError } from '../requests/repository_error';
 import { isJsonObject, member } from '../utils/json';
 
 export function uploadErrorText(error: unknown): string {

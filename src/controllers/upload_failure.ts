@@ -2,7 +2,7 @@
 // ('transient': no reply, a time-out, the service busy or failing, a refused session), the body
 // was too large ('tooLarge': send fewer at a time), or the service refused what was sent
 // ('refused': some form in it will never be taken as it stands).
-import { RepositoryError } from '../Repositories/repository_error';
+import { RepositoryError } from '../requests/repository_error';
 import { isJsonObject, member } from '../utils/json';
 
 export type UploadFailureKind = 'transient' | 'tooLarge' | 'refused';

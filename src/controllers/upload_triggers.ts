@@ -1,7 +1,7 @@
 // The moments worth an automatic upload of the saved forms: the connection comes back, the app
 // returns to the foreground, someone signs in.
-import { onConnectionRegained } from '../platform/connectivityEvents';
-import { onForeground } from '../platform/foreground';
+import { onConnectionRegained } from '../platform/network/connectivityEvents';
+import { onForeground } from '../platform/lifecycle/foreground';
 import type { UploadTrigger } from './pwd_uploader';
 import { onSignedIn } from '../session/session_store';
 

@@ -1,9 +1,9 @@
 // The saved-forms store: registrations that wait on the phone for a connection, their upload
 // bookkeeping, whether a batch is on its way, and whether the service was reachable when the
 // registration screen last opened.
-import { ChangeNotifier } from '../platform/notifier';
-import { isServiceReachable } from '../platform/reachability';
-import { openDatabase, type Database, type SqlRow } from '../platform/sqlite';
+import { ChangeNotifier } from '../notifier/notifier';
+import { isServiceReachable } from '../requests/reachability';
+import { openDatabase, type Database, type SqlRow } from './sqlite/sqlite';
 import {
   CREATE_FORM_OWNERS,
   forgetFormOwners,

@@ -1,7 +1,7 @@
 // Unfinished registrations kept in "pwd.db" beside the queue: at most one per account, under the
 // account's user id, as the form's state in JSON text with the time it was started. A draft never
 // leaves the phone and is never shown to another account.
-import type { Database, SqlExecutor, SqlRow } from '../platform/sqlite';
+import type { Database, SqlExecutor, SqlRow } from './sqlite/sqlite';
 
 export const FORM_DRAFTS_TABLE = 'tbl_form_drafts';
 

@@ -2,7 +2,7 @@
 // aside, never sent again by itself, shown in the outbox until edited or deleted), and the
 // "Idempotency-Key" of a registration whose "people" request may have been stored with its reply
 // lost (it goes again alone through "people" with that key before it can join a batch).
-import type { SqlExecutor, SqlRow } from '../platform/sqlite';
+import type { SqlExecutor, SqlRow } from './sqlite/sqlite';
 import { forgetForms } from './form_rows';
 
 export const FORM_MARKS_TABLE = 'tbl_form_marks';

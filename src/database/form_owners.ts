@@ -1,7 +1,7 @@
 // Which account saved each waiting form, kept in "pwd.db" beside the queue: a form goes up only
 // under the token of the account that saved it. A form without an owner (saved before owners were
 // kept, or while nobody was signed in) goes with whichever account signs in next.
-import type { SqlExecutor } from '../platform/sqlite';
+import type { SqlExecutor } from './sqlite/sqlite';
 import { forgetForms } from './form_rows';
 
 export const FORM_OWNERS_TABLE = 'tbl_form_owners';

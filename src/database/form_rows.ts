@@ -1,7 +1,7 @@
 // Statements over the queue's bookkeeping tables, one row per waiting form keyed by `form_id`:
 // ids bound a few hundred at a time, well under SQLite's bound-parameter limit, in multi-row
 // statements (one round trip per row is slow on the web's SQLite worker).
-import type { SqlExecutor, SqlValue } from '../platform/sqlite';
+import type { SqlExecutor, SqlValue } from './sqlite/sqlite';
 
 /** Ids per statement (two parameters each at most). */
 export const ID_CHUNK = 400;

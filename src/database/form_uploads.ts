@@ -1,7 +1,7 @@
 // The upload bookkeeping kept beside the saved-forms queue in "pwd.db": for each waiting form, the
 // key of the batch that carries it (so a retry of the same forms is recognised by the service),
 // and when it was last tried with the error of that try.
-import type { SqlExecutor, SqlRow } from '../platform/sqlite';
+import type { SqlExecutor, SqlRow } from './sqlite/sqlite';
 import { DEFAULT_BATCH_LIMITS, elementBytes, type BatchLimits } from './batch_size';
 import { forgetForms, idChunks } from './form_rows';
 

@@ -1,6 +1,6 @@
 // When each account's waiting registrations last reached the service, kept in "pwd.db" so the
 // outbox can say "Last sent: ..." after a restart too.
-import type { SqlExecutor } from '../platform/sqlite';
+import type { SqlExecutor } from './sqlite/sqlite';
 
 export const LAST_SENT_TABLE = 'tbl_last_sent';
 

@@ -5,9 +5,9 @@ import React from 'react';
 
 import { refusedBase, startTestService, stopTestService } from '../../test/service';
 import type { ServiceHandle } from '../../service/server';
-import * as messages from '../platform/messages';
-import { RepositoryError, type RepositoryErrorInit } from '../Repositories/repository_error';
-import { repositoryRequest } from '../Repositories/repository_request';
+import * as messages from './messages';
+import { RepositoryError, type RepositoryErrorInit } from '../requests/repository_error';
+import { repositoryRequest } from '../requests/repository_request';
 import { MethodHelpers } from './helpers';
 
 const UNKNOWN = 'Oops, an Unknown error occured.';

@@ -1,7 +1,7 @@
 // Feedback for the user: the two message bars, and the wording of a failed repository request as
 // exactly one error bar.
-import { dismissMessages, showMessage } from '../platform/messages';
-import { RepositoryError } from '../Repositories/repository_error';
+import { dismissMessages, showMessage } from './messages';
+import { RepositoryError } from '../requests/repository_error';
 import { isJsonObject, member, type JsonObject } from '../utils/json';
 
 const UNKNOWN_ERROR = 'Oops, an Unknown error occured.';

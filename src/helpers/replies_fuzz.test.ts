@@ -6,10 +6,10 @@ import * as fc from 'fast-check';
 
 import { anyValue, check, FUZZ_RUNS, json, member } from '../../test/outsideData';
 import { RespondModel } from '../models/RespondModel';
-import * as messages from '../platform/messages';
-import { Navigator } from '../platform/navigation';
-import { RepositoryError, type RepositoryErrorKind } from '../Repositories/repository_error';
-import { toRepositoryError } from '../Repositories/repository_request';
+import * as messages from './messages';
+import { Navigator } from '../navigation/navigation';
+import { RepositoryError, type RepositoryErrorKind } from '../requests/repository_error';
+import { toRepositoryError } from '../requests/repository_request';
 import { Utils } from '../utils/Utils';
 import { MethodHelpers } from './helpers';
 

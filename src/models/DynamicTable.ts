@@ -2,8 +2,8 @@
 // is kept this way: its one row holds the account's whole class list.
 import { Utils } from '../utils/Utils';
 import type { SessionWatch } from '../session/session_store';
-import { CachedTable, type CachedTableConfig } from './cached_table';
-import { lenientReader } from './lenientReader';
+import { CachedTable, type CachedTableConfig } from '../database/sqlite/cached_table';
+import { lenientReader } from './reading/lenientReader';
 
 const TABLE_NAME = 'dynamic_table';
 const CREATE_STATEMENT =

@@ -1,9 +1,9 @@
 // An event as the local `events` table keeps it (database KORVIDAL_2). Lenient: any value reads,
 // every field has a default, and `photo` stays the path as read.
 import { Utils } from '../utils/Utils';
-import { CachedTable, type CachedTableConfig } from './cached_table';
-import { lenientReader } from './lenientReader';
-import type { RecordJson } from './recordJson';
+import { CachedTable, type CachedTableConfig } from '../database/sqlite/cached_table';
+import { lenientReader } from './reading/lenientReader';
+import type { RecordJson } from './reading/recordJson';
 
 const CREATE_PREFIX = 'CREATE TABLE  IF NOT EXISTS  ';
 const TABLE_NAME = 'events';

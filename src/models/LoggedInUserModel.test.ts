@@ -3,11 +3,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import * as messages from '../platform/messages';
-import { SecureStorage } from '../platform/secureStorage';
-import { deleteDatabase } from '../platform/sqlite';
+import * as messages from '../helpers/messages';
+import { SecureStorage } from '../platform/storage/secureStorage';
+import { deleteDatabase } from '../database/sqlite/sqlite';
 import { Config } from '../config';
-import { MAIN_DB } from '../utils/database';
+import { MAIN_DB } from '../database/sqlite/database';
 import { Utils } from '../utils/Utils';
 import { LoggedInUserModel, TOKEN_KEY } from './LoggedInUserModel';
 import { UserModel } from './UserModel';
@@ -142,7 +142,7 @@ describe('getLoggedInUser', () => {
 
   test('a database that cannot be opened gives the defaults and a toast', async () => {
     // A folder where the file should be: nothing can open it. (A file that no key opens is moved
-    // aside and reported instead, src/platform/sqliteConnection.test.ts.)
+    // aside and reported instead, src/platform/storage/sqliteConnection.test.ts.)
     fs.mkdirSync(mainDbFile());
     try {
       const user = await LoggedInUserModel.getLoggedInUser();

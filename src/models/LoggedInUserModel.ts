@@ -2,10 +2,14 @@
 // the request helpers read for every request.
 import { sessionStore, TOKEN_KEY, watchSession } from '../session/session_store';
 import { Utils } from '../utils/Utils';
-import { createTable } from './cached_table';
-import { profileDefaults, profileTableStatement, type ProfileFields } from './profile_fields';
-import { profileJson, profileRow, readProfile } from './profile_json';
-import type { TableRow } from './cached_table';
+import { createTable } from '../database/sqlite/cached_table';
+import {
+  profileDefaults,
+  profileTableStatement,
+  type ProfileFields,
+} from './reading/profile_fields';
+import { profileJson, profileRow, readProfile } from './reading/profile_json';
+import type { TableRow } from '../database/sqlite/cached_table';
 
 export { TOKEN_KEY };
 

@@ -2,7 +2,7 @@
 // list is kept as one stored reply (DynamicTable), never as rows of its own.
 import type { SessionWatch } from '../session/session_store';
 import { DynamicTable } from './DynamicTable';
-import { lenientReader } from './lenientReader';
+import { lenientReader } from './reading/lenientReader';
 
 /** The decoded class list of a stored reply; null when its text is not JSON or holds null. */
 function decodedList(text: string): unknown[] | null {

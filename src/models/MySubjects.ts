@@ -3,7 +3,7 @@
 import { isJsonObject, member } from '../utils/json';
 import { Utils } from '../utils/Utils';
 import type { SessionWatch } from '../session/session_store';
-import { CachedTable, type CachedTableConfig } from './cached_table';
+import { CachedTable, type CachedTableConfig } from '../database/sqlite/cached_table';
 
 const TABLE_NAME = 'mySubjects';
 const END_POINT = 'my-subjects';

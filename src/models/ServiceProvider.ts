@@ -2,9 +2,9 @@
 // keeps it (database KORVIDAL_2_10). Lenient: any value reads, every field has a default, and
 // `logo` is completed into a full picture address.
 import { Utils } from '../utils/Utils';
-import { CachedTable, type CachedTableConfig } from './cached_table';
-import { lenientReader } from './lenientReader';
-import type { RecordJson } from './recordJson';
+import { CachedTable, type CachedTableConfig } from '../database/sqlite/cached_table';
+import { lenientReader } from './reading/lenientReader';
+import type { RecordJson } from './reading/recordJson';
 
 const CREATE_PREFIX = ' CREATE TABLE IF NOT EXISTS ';
 const TABLE_NAME = 'service_providers';

@@ -4,7 +4,7 @@ import { freshMainDb, mainDbRows, watchApp } from '../../test/classRecords';
 import { setNetwork } from '../../test/network';
 import { startTestService, stopTestService } from '../../test/service';
 import type { ServiceHandle } from '../../service/server';
-import type { SqlValue } from '../platform/sqlite';
+import type { SqlValue } from '../database/sqlite/sqlite';
 import { Utils } from '../utils/Utils';
 import { SessionLocal } from './SessionLocal';
 

@@ -1,8 +1,8 @@
 // Attendance sessions kept on the phone until they are closed and the service has accepted them.
 // At every start the closed ones are posted, one after another, and removed once accepted.
-import type { SqlRow } from '../platform/sqlite';
+import type { SqlRow } from '../database/sqlite/sqlite';
 import { Utils } from '../utils/Utils';
-import { createTable } from './cached_table';
+import { createTable } from '../database/sqlite/cached_table';
 import { RespondModel } from './RespondModel';
 
 const TABLE = 'SessionLocal';

@@ -2,9 +2,17 @@
 // cached record table "users", which only grows: every student ever received stays.
 import { Utils } from '../utils/Utils';
 import type { SessionWatch } from '../session/session_store';
-import { CachedTable, type CachedTableConfig, type TableRow } from './cached_table';
-import { profileDefaults, profileTableStatement, type ProfileFields } from './profile_fields';
-import { profileJson, profileRow, readProfile } from './profile_json';
+import {
+  CachedTable,
+  type CachedTableConfig,
+  type TableRow,
+} from '../database/sqlite/cached_table';
+import {
+  profileDefaults,
+  profileTableStatement,
+  type ProfileFields,
+} from './reading/profile_fields';
+import { profileJson, profileRow, readProfile } from './reading/profile_json';
 
 // The profile fields join the class by declaration merging: the field list is written only once.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -1,6 +1,6 @@
 // One person's registration as the form fills it and as it travels: to "people" on its own, or as
 // JSON text in the saved-forms queue and the batch upload.
-import type { RecordJson } from './recordJson';
+import type { RecordJson } from './reading/recordJson';
 
 export class AddPeople {
   name: string | null = null;

@@ -1,5 +1,5 @@
 // The registration upload ("users/register"). Written only: the service never sends it back.
-import type { RecordJson } from './recordJson';
+import type { RecordJson } from './reading/recordJson';
 
 export class AddUser {
   constructor(

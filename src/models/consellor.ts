@@ -1,7 +1,7 @@
 // A counselling centre as the service lists it ("counselling-centres"). Strict: a key of the wrong
 // JSON type fails the reading.
-import { strictReader } from './fieldReader';
-import type { RecordJson } from './recordJson';
+import { strictReader } from './reading/fieldReader';
+import type { RecordJson } from './reading/recordJson';
 
 export class Consellor {
   id: number | null = null;

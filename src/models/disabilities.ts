@@ -1,7 +1,7 @@
 // A disability the PWD form offers as a choice ("disabilities"). Strict, and "id" is required: a
 // choice without one could not be sent back to the service.
-import { RecordTypeError, strictReader } from './fieldReader';
-import type { RecordJson } from './recordJson';
+import { RecordTypeError, strictReader } from './reading/fieldReader';
+import type { RecordJson } from './reading/recordJson';
 
 export class Disability {
   constructor(

@@ -1,7 +1,7 @@
 // A district the PWD form offers as a choice ("districts"). Strict: a key of the wrong JSON type
 // fails the reading, and with it the whole list.
-import { strictReader } from './fieldReader';
-import type { RecordJson } from './recordJson';
+import { strictReader } from './reading/fieldReader';
+import type { RecordJson } from './reading/recordJson';
 
 export class District {
   constructor(

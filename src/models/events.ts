@@ -1,7 +1,7 @@
 // An event as the service lists it ("events"). Strict: the counts and coordinates come as JSON
 // strings, and a number in their place fails the reading.
-import { strictReader } from './fieldReader';
-import type { RecordJson } from './recordJson';
+import { strictReader } from './reading/fieldReader';
+import type { RecordJson } from './reading/recordJson';
 
 export class Event {
   id: number | null = null;

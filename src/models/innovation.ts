@@ -1,7 +1,7 @@
 // An innovation as the service lists it ("innovations"). Strict: a key of the wrong JSON type
 // fails the reading.
-import { strictReader } from './fieldReader';
-import type { RecordJson } from './recordJson';
+import { strictReader } from './reading/fieldReader';
+import type { RecordJson } from './reading/recordJson';
 
 export class Innovation {
   id: number | null = null;

@@ -1,7 +1,7 @@
 // One job advert as the service lists it ("jobs"). Strict: a key of the wrong JSON type fails the
 // reading.
-import { strictReader } from './fieldReader';
-import type { RecordJson } from './recordJson';
+import { strictReader } from './reading/fieldReader';
+import type { RecordJson } from './reading/recordJson';
 
 export class Jobs {
   id: number | null = null;

@@ -13,7 +13,7 @@ import {
 import { EventModel } from './EventModel';
 import { LoggedInUserModel } from './LoggedInUserModel';
 import { NewsPost } from './NewsPost';
-import { ProfileReadError } from './profile_json';
+import { ProfileReadError } from './reading/profile_json';
 import { ServiceProvider } from './ServiceProvider';
 import { UserModel } from './UserModel';
 

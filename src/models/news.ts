@@ -1,7 +1,7 @@
 // A news post as the service lists it ("news-posts"). Strict: a key of the wrong JSON type fails
 // the reading. The local table keeps these posts as `NewsPost`, which has three more keys.
-import { strictReader } from './fieldReader';
-import type { RecordJson } from './recordJson';
+import { strictReader } from './reading/fieldReader';
+import type { RecordJson } from './reading/recordJson';
 
 export class News {
   id: number | null = null;

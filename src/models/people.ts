@@ -1,7 +1,7 @@
 // One registered person as the service lists it ("people"). Strict: a key of the wrong JSON type
 // fails the whole page.
-import { strictReader } from './fieldReader';
-import type { RecordJson } from './recordJson';
+import { strictReader } from './reading/fieldReader';
+import type { RecordJson } from './reading/recordJson';
 
 export class People {
   id: number | null = null;

@@ -1,7 +1,7 @@
 // A product or service offered for sale, as the service lists it ("products"). Strict: a key of
 // the wrong JSON type fails the reading; a fractional price keeps its integer part.
-import { strictReader } from './fieldReader';
-import type { RecordJson } from './recordJson';
+import { strictReader } from './reading/fieldReader';
+import type { RecordJson } from './reading/recordJson';
 
 export class Product {
   id: number | null = null;

@@ -3,7 +3,7 @@
 import { AddPeople } from './add_people';
 import { People } from './people';
 import { PersonLocal, personLocalTextFields } from './PersonLocal';
-import { RecordTypeError } from './fieldReader';
+import { RecordTypeError } from './reading/fieldReader';
 
 describe('AddPeople', () => {
   test('writes exactly its 15 keys in order, a missing value as null', () => {

@@ -3,7 +3,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { Consellor } from './consellor';
 import { EventModel } from './EventModel';
 import { Event } from './events';
-import { RecordTypeError } from './fieldReader';
+import { RecordTypeError } from './reading/fieldReader';
 import { Innovation } from './innovation';
 import { Jobs } from './jobs';
 import { News } from './news';

@@ -16,7 +16,7 @@ import { Consellor } from './consellor';
 import { Disability } from './disabilities';
 import { District } from './district';
 import { Event } from './events';
-import { RecordTypeError } from './fieldReader';
+import { RecordTypeError } from './reading/fieldReader';
 import { Innovation } from './innovation';
 import { Jobs } from './jobs';
 import { News } from './news';

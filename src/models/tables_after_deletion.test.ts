@@ -13,7 +13,7 @@ import {
 import { setNetwork } from '../../test/network';
 import { startTestService, stopTestService } from '../../test/service';
 import type { ServiceHandle } from '../../service/server';
-import { SecureStorage } from '../platform/secureStorage';
+import { SecureStorage } from '../platform/storage/secureStorage';
 import { Utils } from '../utils/Utils';
 import { DynamicTable } from './DynamicTable';
 import { EventModel } from './EventModel';

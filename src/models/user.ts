@@ -1,7 +1,7 @@
 // The signed-in account as the service sends it and as the phone keeps it ("user" in protected
 // storage). A reply without a numeric "id" or a text "token" is not a User.
-import { RecordTypeError, strictReader } from './fieldReader';
-import type { RecordJson } from './recordJson';
+import { RecordTypeError, strictReader } from './reading/fieldReader';
+import type { RecordJson } from './reading/recordJson';
 
 export class User {
   constructor(

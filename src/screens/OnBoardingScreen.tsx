@@ -4,7 +4,7 @@ import React, { useContext, useEffect, useReducer, useRef, useState } from 'reac
 
 import { UserController } from '../controllers/user_controller';
 import { locator } from '../injection_container';
-import { Navigator } from '../platform/navigation';
+import { Navigator } from '../navigation/navigation';
 import { useRootUserController } from '../root_objects';
 import { SplashBody } from './splash_body';
 import { SplashWait, StartupSplashWait } from './splash_wait';

@@ -1,7 +1,7 @@
 // A detail screen's record found again by its id, for a screen opened by its address: the list it
 // belongs to is fetched (answered from the keyed response cache when that holds it) and searched.
 import { ServiceController } from '../controllers/service_controller';
-import type { DetailRoute } from '../navigation_linking';
+import type { DetailRoute } from '../navigation/navigation_linking';
 
 type Identified = { id: number | null };
 

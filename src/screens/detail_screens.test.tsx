@@ -12,9 +12,9 @@ import { Jobs } from '../models/jobs';
 import { News } from '../models/news';
 import { Product } from '../models/products';
 import { ServiceProvider } from '../models/ServiceProvider';
-import * as messages from '../platform/messages';
-import { Navigator } from '../platform/navigation';
-import type { RootStackParamList } from '../routes';
+import * as messages from '../helpers/messages';
+import { Navigator } from '../navigation/navigation';
+import type { RootStackParamList } from '../navigation/routes';
 
 // Texts as drawn, blanks included: several titles and badges carry two blanks or a trailing one.
 const exact = { normalizer: (text: string) => text };

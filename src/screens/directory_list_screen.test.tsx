@@ -14,8 +14,8 @@ import { Jobs } from '../models/jobs';
 import { News } from '../models/news';
 import { Product } from '../models/products';
 import { ServiceProvider } from '../models/ServiceProvider';
-import { ResponseCache } from '../platform/responseCache';
-import type { RootStackParamList } from '../routes';
+import { ResponseCache } from '../database/sqlite/responseCache';
+import type { RootStackParamList } from '../navigation/routes';
 
 let service: ServiceHandle;
 

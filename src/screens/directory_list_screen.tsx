@@ -13,10 +13,10 @@ import { StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ServiceController } from '../controllers/service_controller';
-import type { ChangeNotifier } from '../platform/notifier';
-import { RefreshableList } from '../platform/RefreshableList';
-import type { PullTexts } from '../platform/refreshableListProps';
-import { useListenable } from '../platform/useListenable';
+import type { ChangeNotifier } from '../notifier/notifier';
+import { RefreshableList } from '../platform/ui/RefreshableList';
+import type { PullTexts } from '../platform/ui/refreshableListProps';
+import { useListenable } from '../notifier/useListenable';
 import { LIST_SIDE_MARGIN } from '../sections/directory_card';
 import { TopBar } from '../sections/top_bar';
 import type { CardContext } from '../sections/widgets';

@@ -9,10 +9,10 @@ import { startTestService, stopTestService } from '../../test/service';
 import { SESSION_KEY } from '../controllers/user_controller';
 import { initializeDependencies } from '../injection_container';
 import { MyApp } from '../main';
-import { stateFromPath } from '../navigation_linking';
-import { navigationRef } from '../platform/navigation';
-import { ResponseCache } from '../platform/responseCache';
-import { SecureStorage } from '../platform/secureStorage';
+import { stateFromPath } from '../navigation/navigation_linking';
+import { navigationRef } from '../navigation/navigation';
+import { ResponseCache } from '../database/sqlite/responseCache';
+import { SecureStorage } from '../platform/storage/secureStorage';
 
 jest.setTimeout(30000);
 

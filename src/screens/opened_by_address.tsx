@@ -17,8 +17,8 @@ import {
   signedOutRoutes,
   type DetailRoute,
   type RouteName,
-} from '../navigation_linking';
-import type { RootStackParamList } from '../routes';
+} from '../navigation/navigation_linking';
+import type { RootStackParamList } from '../navigation/routes';
 import { AppText } from '../theme/AppText';
 import { Palette } from '../theme/palette';
 import { findDetailRecord } from './detail_records';

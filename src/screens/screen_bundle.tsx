@@ -5,7 +5,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FIRST_ROUTE, routeNames, type RouteName, type ScreenTable } from '../routes';
+import { FIRST_ROUTE, routeNames, type RouteName, type ScreenTable } from '../navigation/routes';
 import { Palette } from '../theme/palette';
 import { OnBoardingScreen } from './OnBoardingScreen';
 

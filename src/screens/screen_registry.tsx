@@ -1,7 +1,7 @@
 // Every route of the app and the screen it shows, checked first when opened by its address.
 // Apart from the splash, these screens and the libraries only they use load as one bundle once
 // the splash is on screen (screen_bundle).
-import type { RouteName, ScreenTable } from '../routes';
+import type { RouteName, ScreenTable } from '../navigation/routes';
 import { openedByAddress } from './opened_by_address';
 import { OnBoardingScreen } from './OnBoardingScreen';
 import { BoardingWelcomeScreen } from './account/BoardingWelcomeScreen';

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { StatusBarBand } from '../platform/statusBarBand';
+import { StatusBarBand } from '../platform/ui/statusBarBand';
 import { AppText } from '../theme/AppText';
 import { Palette } from '../theme/palette';
 

@@ -5,7 +5,7 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Navigator } from '../platform/navigation';
+import { Navigator } from '../navigation/navigation';
 
 export type BackButtonProps = {
   color: string;

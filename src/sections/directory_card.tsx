@@ -6,9 +6,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CardCover } from '../platform/cardCover';
-import { LineIcon } from '../platform/lineIcon';
-import type { LineIconName } from '../platform/lineIconProps';
+import { CardCover } from '../platform/ui/cardCover';
+import { LineIcon } from '../platform/pictures/lineIcon';
+import type { LineIconName } from '../platform/pictures/lineIconProps';
 
 import { AppText } from '../theme/AppText';
 import { AppTheme } from '../theme/app_theme';

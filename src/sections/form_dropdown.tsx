@@ -6,7 +6,7 @@ import React, { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 
-import { fieldDescription } from '../platform/fieldDescription';
+import { fieldDescription } from '../platform/ui/fieldDescription';
 import { AppText } from '../theme/AppText';
 import { AppTheme } from '../theme/app_theme';
 import { useOnWhite } from '../theme/contrast_colors';

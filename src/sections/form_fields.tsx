@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 
-import { fieldDescription } from '../platform/fieldDescription';
+import { fieldDescription } from '../platform/ui/fieldDescription';
 import { AppTheme, type InputBorder, type InputDecoration } from '../theme/app_theme';
 import { AppText } from '../theme/AppText';
 import { useOnWhite } from '../theme/contrast_colors';

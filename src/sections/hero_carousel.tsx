@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import type { MenuItem } from '../models/MenuItem';
-import { canUseNativeDriver } from '../platform/nativeDriver';
+import { canUseNativeDriver } from '../platform/ui/nativeDriver';
 import { assetImage } from './asset_images';
 import { useCarouselIndex } from './useCarouselIndex';
 

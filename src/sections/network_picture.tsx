@@ -1,10 +1,10 @@
-// A picture from the service's file storage through the image cache (platform/remotePicture): the shimmer while it loads,
+// A picture from the service's file storage through the image cache (platform/pictures/remotePicture): the shimmer while it loads,
 // the app's own "no image" picture when there is no address or it cannot be loaded.
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { RemotePicture } from '../platform/remotePicture';
+import { RemotePicture } from '../platform/pictures/remotePicture';
 import { assetImage } from './asset_images';
 import { Shimmer } from './shimmer';
 

@@ -1,10 +1,10 @@
 // The loading placeholder of pictures: a light-grey box with a paler band sweeping across it. The
 // band stands still when the system asks for reduced motion. Every shimmer shares one sweep (see
-// platform/shimmerSweep), so many loading pictures cost no more per frame than one.
+// platform/pictures/shimmerSweep), so many loading pictures cost no more per frame than one.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ShimmerSweep } from '../platform/shimmerSweep';
+import { ShimmerSweep } from '../platform/pictures/shimmerSweep';
 import { Palette } from '../theme/palette';
 
 /** Grey 50 of the palette, the base of the box. */

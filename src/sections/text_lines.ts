@@ -1,7 +1,7 @@
 // How many lines a text takes in a box of a given width, where its width can be known before it is
-// drawn (platform/lineWidth): one where it fits, else as many as it may take. Null where that is not
+// drawn (platform/ui/lineWidth): one where it fits, else as many as it may take. Null where that is not
 // known, or where the text is within a pixel of the box's width and the drawing may go either way.
-import { lineWidth } from '../platform/lineWidth';
+import { lineWidth } from '../platform/ui/lineWidth';
 import { textFace } from '../theme/AppText';
 import { typeScale, type TextRole } from '../theme/typography';
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Navigator } from '../platform/navigation';
+import { Navigator } from '../navigation/navigation';
 import { AppText } from '../theme/AppText';
 import { useBrandColor } from '../theme/contrast_colors';
 import { Palette } from '../theme/palette';

@@ -12,7 +12,7 @@ import type { News } from '../models/news';
 import type { People } from '../models/people';
 import type { Product } from '../models/products';
 import type { ServiceProvider } from '../models/ServiceProvider';
-import { Navigator } from '../platform/navigation';
+import { Navigator } from '../navigation/navigation';
 import { AppText } from '../theme/AppText';
 import { useBrandColor, useOnWhite } from '../theme/contrast_colors';
 import { Palette } from '../theme/palette';

@@ -1,7 +1,7 @@
 // The one session store: what it keeps across a restart, what it never clears by itself, and the
 // watch that tells background work its session has ended.
 import { User } from '../models/user';
-import { SecureStorage } from '../platform/secureStorage';
+import { SecureStorage } from '../platform/storage/secureStorage';
 import { SESSION_KEY, SessionStore, TOKEN_KEY } from './session_store';
 
 const amina = new User(3, 'profiler', null, 'tok-123456', 'Amina', 1);

@@ -3,8 +3,8 @@
 // keep them across restarts ("user", the account session; "token", the request helpers' token).
 // Every account controller, the request interceptor and both sign-outs read and change it here.
 import { User } from '../models/user';
-import { ChangeNotifier } from '../platform/notifier';
-import { SecureStorage } from '../platform/secureStorage';
+import { ChangeNotifier } from '../notifier/notifier';
+import { SecureStorage } from '../platform/storage/secureStorage';
 
 /** The protected-storage entry holding the signed-in account's JSON. */
 export const SESSION_KEY = 'user';

@@ -3,7 +3,7 @@
 // stays exactly as designed.
 import { useSyncExternalStore } from 'react';
 
-import { isHighContrastRequested, onHighContrastChange } from '../platform/contrast';
+import { isHighContrastRequested, onHighContrastChange } from '../platform/device/contrast';
 import { colorAt, contrastRatio, lchFromHex } from './color_scheme';
 
 export const MIN_TEXT_CONTRAST = 4.5;

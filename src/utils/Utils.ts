@@ -1,16 +1,16 @@
 // The shared helpers every layer calls through one class: requests, conversions, formats,
 // feedback, the local databases and the local sign-out. Each member delegates to the module that
 // owns it. The modules of this folder import each other directly, never this class.
-import { isConnected } from '../platform/connectivity';
-import { showMessage } from '../platform/messages';
-import type { Database } from '../platform/sqlite';
+import { isConnected } from '../platform/network/connectivity';
+import { showMessage } from '../helpers/messages';
+import type { Database } from '../database/sqlite/sqlite';
 import { bootSystem } from './bootSystem';
 import { to_date, to_date_1, int_parse, moneyFormat, to_str } from './conversions';
-import { dbInit, getDb } from './database';
+import { dbInit, getDb } from '../database/sqlite/database';
 import { launchPhone } from './launchPhone';
 import { log } from './log';
-import { logout } from './logout';
-import { http_get, http_post } from './requests';
+import { logout } from '../session/logout';
+import { http_get, http_post } from '../requests/requests';
 
 export class Utils {
   static http_get(path: string, query: Record<string, unknown> = {}): Promise<unknown> {

@@ -1,7 +1,7 @@
 // The one gate every address passes before the app opens it, from service data or the user: each
 // caller names the uses it opens (the dialler, mail, a web page) and anything else is refused
 // with a message that says why, and nothing is opened.
-import { openLink } from '../platform/dialler';
+import { openLink } from '../platform/device/dialler';
 
 export type LinkUse = 'dialler' | 'mail' | 'web';
 

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Navigator } from '../../platform/navigation';
+import { Navigator } from '../../navigation/navigation';
 import { BackArrowIfAny } from '../../sections/back_button';
 import { AppTextButton, RoundedButton } from '../../sections/buttons';
 import { AppTheme } from '../../theme/app_theme';

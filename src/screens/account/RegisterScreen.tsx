@@ -8,8 +8,8 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { UserController } from '../../controllers/user_controller';
 import { MethodHelpers } from '../../helpers/helpers';
 import { AddUser } from '../../models/add_user';
-import { Navigator } from '../../platform/navigation';
-import { useListenable } from '../../platform/useListenable';
+import { Navigator } from '../../navigation/navigation';
+import { useListenable } from '../../notifier/useListenable';
 import { BackArrowIfAny } from '../../sections/back_button';
 import { RoundedButton, SubmitButton } from '../../sections/buttons';
 import { FormTextField, PasswordToggle } from '../../sections/form_fields';

@@ -7,7 +7,7 @@ import React from 'react';
 import type { ServiceHandle } from '../../../service/server';
 import { currentRoute, renderRoute } from '../../../test/renderRoute';
 import { startTestService, stopTestService } from '../../../test/service';
-import * as messages from '../../platform/messages';
+import * as messages from '../../helpers/messages';
 import { LoginScreen } from './login_screen';
 import { RegisterScreen } from './RegisterScreen';
 

@@ -14,8 +14,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Navigator } from '../../platform/navigation';
-import { slidingPagerStyle } from '../../platform/pagerSlide';
+import { Navigator } from '../../navigation/navigation';
+import { slidingPagerStyle } from '../../platform/ui/pagerSlide';
 import { AppTextButton } from '../../sections/buttons';
 import { AppTheme } from '../../theme/app_theme';
 import { AppText } from '../../theme/AppText';

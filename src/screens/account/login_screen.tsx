@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 
 import { UserController } from '../../controllers/user_controller';
-import { Navigator } from '../../platform/navigation';
-import { useListenable } from '../../platform/useListenable';
+import { Navigator } from '../../navigation/navigation';
+import { useListenable } from '../../notifier/useListenable';
 import { AppTextButton, SubmitButton } from '../../sections/buttons';
 import { FormTextField, PasswordToggle, plainDecoration } from '../../sections/form_fields';
 import { required } from '../../sections/validators';

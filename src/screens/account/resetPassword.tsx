@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { UserController } from '../../controllers/user_controller';
-import { useListenable } from '../../platform/useListenable';
+import { useListenable } from '../../notifier/useListenable';
 import { SubmitButton } from '../../sections/buttons';
 import { FormTextField, plainDecoration } from '../../sections/form_fields';
 import { required } from '../../sections/validators';

@@ -3,7 +3,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 
 import { Config } from '../../config';
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { DetailFrame } from '../../sections/detail_frame';
 import { Badge, DetailTitle, Gap, PictureBox } from '../../sections/detail_parts';
 import { RichText, strongOnlyTagsStyles } from '../../sections/rich_text';

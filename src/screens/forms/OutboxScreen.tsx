@@ -8,7 +8,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PWDDB } from '../../database/app_db';
-import { Navigator } from '../../platform/navigation';
+import { Navigator } from '../../navigation/navigation';
 import { useRootPWDDB, useRootPwdUploader } from '../../root_objects';
 import { ProgressIndicator, RoundedButton } from '../../sections/buttons';
 import { TopBar } from '../../sections/top_bar';

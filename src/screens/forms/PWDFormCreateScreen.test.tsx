@@ -12,8 +12,8 @@ import { refusedBase, startTestService, stopTestService } from '../../../test/se
 import { UserController } from '../../controllers/user_controller';
 import { CREATE_FORM_DRAFTS } from '../../database/form_drafts';
 import { initializeDependencies, locator } from '../../injection_container';
-import * as messages from '../../platform/messages';
-import { ResponseCache } from '../../platform/responseCache';
+import * as messages from '../../helpers/messages';
+import { ResponseCache } from '../../database/sqlite/responseCache';
 import { RootObjects } from '../../root_objects';
 import { UserRepository } from '../../Repositories/user_repository';
 import { DARK_GREEN } from '../../sections/choice_chips';

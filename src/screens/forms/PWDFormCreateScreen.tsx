@@ -16,7 +16,7 @@ import { MethodHelpers } from '../../helpers/helpers';
 import { locator } from '../../injection_container';
 import type { AddNOK } from '../../models/add_nok';
 import { PersonLocal } from '../../models/PersonLocal';
-import { useListenable } from '../../platform/useListenable';
+import { useListenable } from '../../notifier/useListenable';
 import { useRootPWDDB } from '../../root_objects';
 import { MIN_TOUCH, ProgressIndicator } from '../../sections/buttons';
 import { TopBar } from '../../sections/top_bar';

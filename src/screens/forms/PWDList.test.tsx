@@ -9,8 +9,8 @@ import { startTestService, stopTestService } from '../../../test/service';
 import { signInProfilerForRequests } from '../../../test/signedIn';
 import { initializeDependencies } from '../../injection_container';
 import { MyApp } from '../../main';
-import { Navigator, navigationRef } from '../../platform/navigation';
-import { ResponseCache } from '../../platform/responseCache';
+import { Navigator, navigationRef } from '../../navigation/navigation';
+import { ResponseCache } from '../../database/sqlite/responseCache';
 
 jest.setTimeout(30000);
 

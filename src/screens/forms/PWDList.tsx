@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ServiceController } from '../../controllers/service_controller';
 import type { People } from '../../models/people';
-import { Navigator } from '../../platform/navigation';
+import { Navigator } from '../../navigation/navigation';
 import { storedPersons } from '../../Repositories/stored_persons';
 import { MIN_TOUCH } from '../../sections/buttons';
 import { personCardLength, personWidget } from '../../sections/widgets';

@@ -7,12 +7,12 @@ import React from 'react';
 import type { ServiceHandle } from '../../../service/server';
 import { startTestService, stopTestService } from '../../../test/service';
 import { initializeDependencies } from '../../injection_container';
-import * as imagePicker from '../../platform/imagePicker';
-import * as messages from '../../platform/messages';
+import * as imagePicker from '../../platform/device/imagePicker';
+import * as messages from '../../helpers/messages';
 import { RootObjects } from '../../root_objects';
 import { PWDFormCreateScreen } from './PWDFormCreateScreen';
 
-jest.mock('../../platform/imagePicker', () => ({
+jest.mock('../../platform/device/imagePicker', () => ({
   pickPicture: jest.fn(),
   pictureFileExists: jest.fn(),
 }));

@@ -4,8 +4,8 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { sessionStore } from '../../session/session_store';
-import { Navigator } from '../../platform/navigation';
-import { useListenable } from '../../platform/useListenable';
+import { Navigator } from '../../navigation/navigation';
+import { useListenable } from '../../notifier/useListenable';
 import { useRootPWDDB } from '../../root_objects';
 import { MIN_TOUCH } from '../../sections/buttons';
 import { AppText } from '../../theme/AppText';

@@ -5,7 +5,11 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { pickPicture, pictureFileExists, type PictureSource } from '../../platform/imagePicker';
+import {
+  pickPicture,
+  pictureFileExists,
+  type PictureSource,
+} from '../../platform/device/imagePicker';
 import { Palette } from '../../theme/palette';
 import { Utils } from '../../utils/Utils';
 import { CAMERA_ICON, PhotoPickerSheet } from './photo_picker_sheet';

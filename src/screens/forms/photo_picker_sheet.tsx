@@ -5,7 +5,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PictureSource } from '../../platform/imagePicker';
+import type { PictureSource } from '../../platform/device/imagePicker';
 import { MIN_TOUCH } from '../../sections/buttons';
 import { AppText } from '../../theme/AppText';
 import { Palette } from '../../theme/palette';

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import type { FormDrafts } from '../../database/form_drafts';
-import { onAppHidden } from '../../platform/appHidden';
+import { onAppHidden } from '../../platform/lifecycle/appHidden';
 import { log } from '../../utils/log';
 import { draftText, holdsWork, type PWDFormState } from './pwd_draft';
 import type { PWDFormValues } from './pwd_form_values';

@@ -12,12 +12,12 @@ import { UserController } from '../../controllers/user_controller';
 import { locator } from '../../injection_container';
 import { NewsPost } from '../../models/NewsPost';
 import { User } from '../../models/user';
-import { MessageHost } from '../../platform/messages';
-import { navigationRef, Navigator } from '../../platform/navigation';
-import { ResponseCache } from '../../platform/responseCache';
-import { SecureStorage } from '../../platform/secureStorage';
+import { MessageHost } from '../../helpers/messages';
+import { navigationRef, Navigator } from '../../navigation/navigation';
+import { ResponseCache } from '../../database/sqlite/responseCache';
+import { SecureStorage } from '../../platform/storage/secureStorage';
 import { RootObjects } from '../../root_objects';
-import type { RouteName } from '../../routes';
+import type { RouteName } from '../../navigation/routes';
 
 // Routes the home screen and the menu open are stood in for by their names: what is checked here
 // is where a tap leads, not the screens there.

@@ -8,9 +8,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserController } from '../../controllers/user_controller';
 import { MenuItem } from '../../models/MenuItem';
-import { Navigator } from '../../platform/navigation';
+import { Navigator } from '../../navigation/navigation';
 import { useRootPWDDB, useRootPwdUploader } from '../../root_objects';
-import { RefreshableList } from '../../platform/RefreshableList';
+import { RefreshableList } from '../../platform/ui/RefreshableList';
 import { QuestionDialog, type Answer } from '../../sections/question_dialog';
 import { TileGrid } from '../../sections/tile_grid';
 import { AppText } from '../../theme/AppText';

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Config } from '../../config';
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { AppText } from '../../theme/AppText';
 import { DetailFrame, dialling } from '../../sections/detail_frame';
 import { Badge, BrandDivider, DetailTitle, Gap, Heading } from '../../sections/detail_parts';

@@ -1,0 +1,78 @@
+// The app's routes and what each one is given, and the table of every route's screen. Records
+// travel as route params.
+import type React from 'react';
+
+import type { Consellor } from '../models/consellor';
+import type { Event } from '../models/events';
+import type { Innovation } from '../models/innovation';
+import type { Jobs } from '../models/jobs';
+import type { News } from '../models/news';
+import type { Product } from '../models/products';
+import type { ServiceProvider } from '../models/ServiceProvider';
+
+export type RootStackParamList = {
+  '/OnBoardingScreen': undefined;
+  FullApp: undefined;
+  Intro: undefined;
+  BoardingWelcomeScreen: undefined;
+  LoginScreen: undefined;
+  RegisterScreen: undefined;
+  ResetPasswordScreen: undefined;
+  MoreServicesScreen: undefined;
+  EventsScreen: undefined;
+  NewsPostsScreen: undefined;
+  JobsScreen: undefined;
+  CounsellorScreen: undefined;
+  InnovationScreen: undefined;
+  ServiceProvidersScreen: undefined;
+  ProductsScreen: undefined;
+  JobScreen: { record: Jobs };
+  ProductScreen: { record: Product };
+  NewsPostScreen: { record: News };
+  EventModelScreen: { record: Event };
+  ConsellorDetailsScreen: { record: Consellor };
+  InnovationDetailScreen: { record: Innovation };
+  ServiceProviderScreen: { record: ServiceProvider };
+  PWDList: undefined;
+  PWDFormCreateScreen: { editFormId?: number } | undefined;
+  OutboxScreen: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** A screen for every route: a table that leaves one out, or names one too many, does not compile. */
+export type ScreenTable = { readonly [R in RouteName]: React.ComponentType };
+
+// Every route once, at run time, for the navigator to declare before the screens have loaded.
+const everyRoute: { readonly [R in RouteName]: true } = {
+  '/OnBoardingScreen': true,
+  FullApp: true,
+  Intro: true,
+  BoardingWelcomeScreen: true,
+  LoginScreen: true,
+  RegisterScreen: true,
+  ResetPasswordScreen: true,
+  MoreServicesScreen: true,
+  EventsScreen: true,
+  NewsPostsScreen: true,
+  JobsScreen: true,
+  CounsellorScreen: true,
+  InnovationScreen: true,
+  ServiceProvidersScreen: true,
+  ProductsScreen: true,
+  JobScreen: true,
+  ProductScreen: true,
+  NewsPostScreen: true,
+  EventModelScreen: true,
+  ConsellorDetailsScreen: true,
+  InnovationDetailScreen: true,
+  ServiceProviderScreen: true,
+  PWDList: true,
+  PWDFormCreateScreen: true,
+  OutboxScreen: true,
+};
+
+export const routeNames = Object.keys(everyRoute) as readonly RouteName[];
+
+/** The first route of the app: the splash. */
+export const FIRST_ROUTE: RouteName = '/OnBoardingScreen';

@@ -1,6 +1,7 @@
 // The response envelope: a reply of the request helpers read as a result code and a payload. A
-// reply saying the session is not authenticated is handed to the handler the app set at start,
+// reply saying the session is not authenticated is handed to the app's handler (app_handlers),
 // which signs the user out on the spot.
+import { appHandlers } from '../app_handlers_slot';
 import { isJsonObject, member, type JsonObject } from '../utils/json';
 import { Utils } from '../utils/Utils';
 
@@ -30,16 +31,7 @@ function envelopeOf(reply: unknown): JsonObject {
   return { code: 0, message: textForm(reply), data: null };
 }
 
-type UnauthenticatedHandler = () => void;
-
-let onUnauthenticated: UnauthenticatedHandler = () => undefined;
-
 export class RespondModel {
-  /** Sets what a reply saying "Unauthenticated" does (the app's sign-out of a refused session). */
-  static setUnauthenticatedHandler(handler: UnauthenticatedHandler): void {
-    onUnauthenticated = handler;
-  }
-
   /** 1 is success; anything else, a missing "code" included, is a failure. */
   code = 0;
   data: unknown = null;
@@ -49,7 +41,8 @@ export class RespondModel {
     const m = envelopeOf(reply);
     const message = member(m, 'message');
     if (message === UNAUTHENTICATED) {
-      onUnauthenticated();
+      // The app's sign-out of a refused session; nothing before the app has installed it.
+      appHandlers()?.signOutRefusedSession();
       return;
     }
     const code = member(m, 'code');

@@ -2,6 +2,7 @@
 // comes back as a value (a map, or for POST a JSON text) that the response envelope reads.
 import { create, isAxiosError } from 'axios';
 
+import { appHandlers } from '../app_handlers_slot';
 import { Config } from '../config';
 import { isConnected } from '../platform/network/connectivity';
 import { isJsonObject } from '../utils/json';
@@ -9,21 +10,14 @@ import { log } from '../utils/log';
 
 export const NOT_CONNECTED_MESSAGE = 'You are not connected to internet.';
 
-type TokenSource = () => Promise<string>;
-
-let tokenSource: TokenSource | null = null;
-
 /**
- * Names where the helpers' bearer token comes from (the signed-in profile's token store, a layer
- * above this one); the app sets it at start.
+ * The helpers' bearer token, from where the app's handlers say (the signed-in profile's token
+ * store, a layer above this one).
  */
-export function setTokenSource(source: TokenSource): void {
-  tokenSource = source;
-}
-
 function bearerToken(): Promise<string> {
-  if (tokenSource === null) throw new Error('the request helpers have no token source');
-  return tokenSource();
+  const handlers = appHandlers();
+  if (handlers === null) throw new Error('the request helpers have no token source');
+  return handlers.helpersToken();
 }
 
 function noConnection(): { code: 0; message: string; data: null } {

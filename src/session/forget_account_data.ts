@@ -1,6 +1,6 @@
 // What a sign-out must leave behind of the account on a shared phone: nothing the next user could
 // see. Both sign-out paths (the menu's and the refused session's) call forgetAccountData.
-import { Navigator } from '../navigation/navigation';
+import { appHandlers } from '../app_handlers_slot';
 import { ResponseCache } from '../database/sqlite/responseCache';
 import { log } from '../utils/log';
 
@@ -28,10 +28,9 @@ export function whenAccountForgotten(forget: Forgetter): () => void {
 
 /**
  * Forgets the signed-in account's data. Synchronously, before any await: in-memory copies go and
- * the back stack becomes the sign-in screen alone, so Back cannot return to a signed-in screen
- * (replies that come later for the account are dropped by their session watch). Then the cache
- * entries are removed. Never rejects; the saved-forms queue on disk is left alone (an unsent
- * registration must survive a sign-out).
+ * the app's handler takes the screens to sign-in (replies that come later for the account are
+ * dropped by their session watch). Then the cache entries are removed. Never rejects; the
+ * saved-forms queue on disk is left alone (an unsent registration must survive a sign-out).
  */
 export async function forgetAccountData(): Promise<void> {
   for (const forget of [...forgetters]) {
@@ -41,7 +40,7 @@ export async function forgetAccountData(): Promise<void> {
       log(`forgetting account data in memory failed: ${String(error)}`);
     }
   }
-  Navigator.resetTo('LoginScreen');
+  appHandlers()?.accountForgotten();
   await Promise.all(
     ACCOUNT_CACHE_KEYS.map((key) =>
       ResponseCache.remove(key).catch((error: unknown) => {

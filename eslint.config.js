@@ -14,10 +14,15 @@ module.exports = defineConfig([
     },
   },
   {
-    // The app's modules form layers: an import that closes a circle is an error, however long.
+    // The app's modules form layers: an import that closes a circle is an error, however long, type
+    // imports included (countTypeImports comes from patches/; `npm run cycles` checks the same with
+    // madge, lazy requires and `typeof import()` included).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-cycle': [
+        'error',
+        { ignoreExternal: true, countTypeImports: true, disableScc: true },
+      ],
     },
   },
   {

@@ -1,7 +1,7 @@
 // Expo entry: defines the background upload first (Android may start this JavaScript without a
 // screen, only to run that task), then hands the process over to the app's start-up sequence.
+import { defineBackgroundUploadTask } from './src/controllers/background_task';
 import { main } from './src/main';
-import { backgroundUpload } from './src/platform/background/backgroundUpload';
 
-backgroundUpload.defineBackgroundUpload();
+defineBackgroundUploadTask();
 main();

@@ -77,7 +77,7 @@ function startProcess(): App {
   // jest-expo stands in for Expo Go's own module, so the library warns that it runs in Expo Go.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const seam = require('../platform/background/backgroundUpload') as App['seam'];
-  seam.backgroundUpload.defineBackgroundUpload();
+  (require('./background_task') as typeof import('./background_task')).defineBackgroundUploadTask();
   const messages = jest
     .spyOn(require('../helpers/messages') as typeof import('../helpers/messages'), 'showMessage')
     .mockImplementation(() => undefined);

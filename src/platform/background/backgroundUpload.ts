@@ -2,12 +2,12 @@
 // expo-background-task at least 15 minutes apart, only with a network, never while the app is on
 // screen. The library retries nothing by itself: the uploader keeps its own tries and pauses.
 // Android starts the app's JavaScript without a screen for the task, so the task is defined by
-// the entry module before anything else; the uploader is loaded only when the task runs.
-import type { BackgroundUploadSeam } from './backgroundUploadTypes';
+// the entry module before anything else, with the run it is given (which loads the uploader only
+// when the task runs).
+import type { BackgroundUploadRun, BackgroundUploadSeam } from './backgroundUploadTypes';
 
 type TaskManagerLibrary = typeof import('expo-task-manager');
 type BackgroundTaskLibrary = typeof import('expo-background-task');
-type BackgroundUploadRun = typeof import('../../controllers/background_upload');
 
 export const BACKGROUND_UPLOAD_TASK = 'kelvora-upload-saved-forms';
 /** The shortest interval Android's WorkManager allows a periodic job. */
@@ -16,11 +16,9 @@ export const MINIMUM_INTERVAL_MINUTES = 15;
 /* eslint-disable @typescript-eslint/no-require-imports -- lazy loads, see the header */
 const taskManager = () => require('expo-task-manager') as TaskManagerLibrary;
 const backgroundTask = () => require('expo-background-task') as BackgroundTaskLibrary;
-const backgroundUploadRun = () =>
-  require('../../controllers/background_upload') as BackgroundUploadRun;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-function defineBackgroundUpload(): void {
+function defineBackgroundUpload(run: BackgroundUploadRun): void {
   let library: TaskManagerLibrary;
   try {
     library = taskManager();
@@ -32,7 +30,7 @@ function defineBackgroundUpload(): void {
   }
   library.defineTask(BACKGROUND_UPLOAD_TASK, async () => {
     const { BackgroundTaskResult } = backgroundTask();
-    const isDone = await backgroundUploadRun().uploadInBackground();
+    const isDone = await run();
     return isDone ? BackgroundTaskResult.Success : BackgroundTaskResult.Failed;
   });
 }

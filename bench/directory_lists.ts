@@ -1,6 +1,7 @@
 // The jobs list in Chromium on the web build: time from the tile's tap to the first card with the
-// service answering "jobs" after 2 seconds, without and with a stored reply; and how many cards a
-// list of 5,000 jobs makes when it shows and after one scroll.
+// service answering "jobs" after 2 seconds, without and with a stored reply; the same tap at 4x
+// CPU with a stored reply of 5,000 jobs against one of 50 (phones side by side, interleaved); and
+// how many cards a list of 5,000 jobs makes when it shows and after one scroll.
 import type { Page } from 'playwright-core';
 
 import { startE2E, type E2E } from '../e2e/support/harness';
@@ -12,6 +13,9 @@ import { quickOr } from './support/quick';
 const RUNS = quickOr(3, 1);
 const DELAY_MS = 2000;
 const LONG_LIST = quickOr(5000, 500);
+const SHORT_LIST = 50;
+const CACHED_RUNS = quickOr(5, 1);
+const SLOW_CPU = 4;
 /** Time for a list to finish the batches it draws on its own after showing, or after a scroll. */
 const SETTLE_MS = 1500;
 const QUIET_MS = 1000;
@@ -70,6 +74,28 @@ async function openingTimes(e2e: E2E): Promise<{ uncached: number; cached: numbe
   }
 }
 
+/**
+ * One signed-in phone whose sign-in stored a reply of `count` jobs: the tap to the first card at
+ * 4x CPU, answered from that reply (the refresh behind it answers the same).
+ */
+async function cachedOpeningAt4x(e2e: E2E, count: number): Promise<number> {
+  const { control } = e2e.service;
+  await resetService(control);
+  control.setFault('jobs', { json: { code: 1, message: 'Jobs', data: generatedJobs(count) } });
+  const { page, context } = await e2e.openApp();
+  try {
+    await signIn(page);
+    await quiet(e2e);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
+    const time = await tapToFirstCard(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return time;
+  } finally {
+    await context.close();
+  }
+}
+
 const cardCount = (page: Page): Promise<number> => page.getByTestId('directory-card').count();
 
 async function longListCards(e2e: E2E): Promise<{ shown: number; scrolled: number }> {
@@ -113,6 +139,28 @@ async function main(): Promise<void> {
     );
     line(`jobs list, tap to first card, stored reply (median of ${RUNS})`, `${fast.toFixed(0)} ms`);
     line('no stored reply / stored reply', ratio(slow, fast));
+
+    const short: number[] = [];
+    const long: number[] = [];
+    for (let i = 0; i < CACHED_RUNS; i += 1) {
+      short.push(await cachedOpeningAt4x(e2e, SHORT_LIST));
+      long.push(await cachedOpeningAt4x(e2e, LONG_LIST));
+    }
+    const of = (times: number[]) =>
+      `${median(times).toFixed(0)} ms (${Math.min(...times).toFixed(0)}-${Math.max(...times).toFixed(0)})`;
+    const runs = `median of ${CACHED_RUNS}, interleaved`;
+    line(
+      `stored reply of ${SHORT_LIST} jobs, tap to first card at ${SLOW_CPU}x CPU (${runs})`,
+      of(short),
+    );
+    line(
+      `stored reply of ${LONG_LIST} jobs, tap to first card at ${SLOW_CPU}x CPU (${runs})`,
+      of(long),
+    );
+    line(
+      `${LONG_LIST} / ${SHORT_LIST} jobs (goal at most 1.3x)`,
+      ratio(median(long), median(short)),
+    );
 
     const { shown, scrolled } = await longListCards(e2e);
     line(`${LONG_LIST} jobs, cards in the page when the list shows`, String(shown));

@@ -4,7 +4,7 @@
 // drawn height, worked out once per list contents. Every card drawn is checked against its worked
 // out height; a card drawn otherwise (a text that wrapped where the sum expected one line) turns
 // the known heights off for that list, which then measures its cards as any list does.
-import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { View, type CellRendererProps, type LayoutChangeEvent } from 'react-native';
 
 /** What a card's height depends on besides its record. */
@@ -66,6 +66,43 @@ function runningSum(lengths: Float64Array, start: number): Float64Array {
   return offsets;
 }
 
+/** A share of a frame for working out heights in a render; the rest waits for later slices. */
+const RENDER_BUDGET_MS = 8;
+const SLICE_BUDGET_MS = 8;
+/** How many heights are worked out between two looks at the clock. */
+const CLOCK_EVERY = 16;
+
+/** The heights of one list contents, worked out from the first card on. */
+type LengthsRun = { lengths: Float64Array; done: number; isUnknown: boolean };
+
+function newRun(count: number): LengthsRun {
+  return { lengths: new Float64Array(count), done: 0, isUnknown: false };
+}
+
+const isSettled = (run: LengthsRun) => run.isUnknown || run.done === run.lengths.length;
+
+/** Works out the next heights of `run` for about `budgetMs`; one unknown makes all unknown. */
+function workOut<T>(
+  run: LengthsRun,
+  records: readonly T[],
+  itemLength: ItemLength<T> | undefined,
+  metrics: ItemMetrics,
+  budgetMs: number,
+): void {
+  if (!itemLength) return;
+  const deadline = performance.now() + budgetMs;
+  while (run.done < run.lengths.length) {
+    const length = itemLength(records[run.done] as T, metrics);
+    if (length === null) {
+      run.isUnknown = true;
+      return;
+    }
+    run.lengths[run.done] = length;
+    run.done += 1;
+    if (run.done % CLOCK_EVERY === 0 && performance.now() > deadline) return;
+  }
+}
+
 export type KnownItemLengths<T> = {
   getItemLayout?: (
     data: ArrayLike<T> | null | undefined,
@@ -96,18 +133,35 @@ export function useKnownItemLengths<T>(
   const isOff = itemLength === undefined || offFor === metricsKey;
 
   // Each card's height, checked as soon as a card is drawn; the offsets wait for the first block.
-  const lengths = useMemo((): Float64Array | null => {
+  // Worked out during the render as far as a frame's share allows (a short list: all of it); a
+  // long list's rest is worked out in slices after it has drawn, and the heights are known once
+  // all are in, so its first cards never wait for the last one's texts to be measured.
+  const run = useMemo((): LengthsRun | null => {
     if (isOff) return null;
-    const known = new Float64Array(records.length);
-    for (let index = 0; index < records.length; index += 1) {
-      const length = itemLength(records[index] as T, { screenWidth, fontScale });
-      if (length === null) return null;
-      known[index] = length;
-    }
-    return known;
+    const started = newRun(records.length);
+    workOut(started, records, itemLength, { screenWidth, fontScale }, RENDER_BUDGET_MS);
+    return started;
     // The list's arrays grow in place as pages come in: the version tells a change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [records, version, isOff, itemLength, screenWidth, fontScale]);
+  const [finishedRun, setFinishedRun] = useState<LengthsRun | null>(null);
+  useEffect(() => {
+    if (!run || isSettled(run) || !itemLength) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const slice = () => {
+      workOut(run, records, itemLength, { screenWidth, fontScale }, SLICE_BUDGET_MS);
+      if (isSettled(run)) setFinishedRun(run);
+      else timer = setTimeout(slice, 0);
+    };
+    timer = setTimeout(slice, 0);
+    return () => clearTimeout(timer);
+    // The run is made anew for every change of what it depends on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [run]);
+  const lengths =
+    run && !run.isUnknown && (run.done === run.lengths.length || finishedRun === run)
+      ? run.lengths
+      : null;
 
   const known = useMemo((): KnownCells | null => {
     if (lengths === null) return null;

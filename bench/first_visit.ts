@@ -1,7 +1,8 @@
-// A first visit on a slow phone: the bytes downloaded until the intro can be used and the time it
-// takes, on a 3G-like network with the CPU slowed down four times, beside a bare Expo app built in
-// the same run and served the same way (its one text standing for the intro). Also when the app's
-// service worker was registered: its precache of the whole build must come after the intro.
+// A first visit on a weak signal: the bytes downloaded until the intro can be used and the time it
+// takes, at 400 kbit/s with a 400 ms round trip and the CPU slowed down four times, beside a bare
+// Expo app built in the same run and served the same way (its one text standing for the intro).
+// Also when the app's service worker was registered: its precache of the whole build must come
+// after the intro.
 // Expects dist-e2e (bench/run.ts builds it). BENCH_QUICK=1: one visit each instead of three.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -11,13 +12,20 @@ import { quickOr } from './support/quick';
 
 const ROUNDS = quickOr(3, 1);
 const SLOW_CPU = 4;
-// Like the browsers' own "3G" preset: 1.6 Mbit/s down, 750 kbit/s up, 150 ms latency.
+// A weak mobile signal: 400 kbit/s each way, 400 ms from a request to its reply's first byte.
+const KBIT = 1000 / 8;
 const SLOW_NETWORK = {
   offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
-  uploadThroughput: (750 * 1024 * 0.9) / 8,
+  latency: 400,
+  downloadThroughput: 400 * KBIT,
+  uploadThroughput: 400 * KBIT,
 };
+const NETWORK_TEXT = '400 kbit/s, 400 ms round trip';
+/** At most this much (compressed, as served) before the intro can be used. */
+const BYTES_GOAL = 200 * 1024;
+const TIME_GOAL = 1.5;
+/** The splash's own wait before it hands over (the app's start-up, not a download). */
+const SPLASH_WAIT_MS = 3000;
 const VISIT_TIMEOUT_MS = 180000;
 /** How long after the intro a visit watches for the service worker's registration. */
 const WATCH_AFTER_INTRO_MS = quickOr(40000, 20000);
@@ -107,16 +115,21 @@ export async function measureFirstVisit() {
     const bareBytes = figure(bareVisits, (v) => v.bytes);
     const appMs = figure(appVisits, (v) => v.readyMs);
     const bareMs = figure(bareVisits, (v) => v.readyMs);
-    const conditions = `3G-like network, CPU ${SLOW_CPU}x slower, median of ${ROUNDS}`;
+    const conditions = `${NETWORK_TEXT}, CPU ${SLOW_CPU}x slower, median of ${ROUNDS}`;
     line(
       `first visit, bytes downloaded until the intro is usable (${conditions})`,
-      `app ${kib(appBytes)} (${(appBytes / 1024 / 1024).toFixed(2)} MiB), ` +
+      `app ${kib(appBytes)} (goal at most ${kib(BYTES_GOAL)}: ${appBytes <= BYTES_GOAL ? 'met' : 'missed'}), ` +
         `bare Expo app ${kib(bareBytes)} until its text: ${ratio(appBytes, bareBytes)}`,
     );
     line(
       `first visit, page load to the intro usable (${conditions})`,
-      `app ${appMs.toFixed(0)} ms (the splash waits 3000 ms), bare Expo app ` +
-        `${bareMs.toFixed(0)} ms to its text: ${ratio(appMs, bareMs)}`,
+      `app ${appMs.toFixed(0)} ms (${appVisits.map((v) => v.readyMs.toFixed(0)).join(', ')}), ` +
+        `bare Expo app ${bareMs.toFixed(0)} ms to its text: ${ratio(appMs, bareMs)} ` +
+        `(goal at most ${TIME_GOAL}x: ${appMs <= TIME_GOAL * bareMs ? 'met' : 'missed'})`,
+    );
+    line(
+      `the same, less the splash's fixed ${SPLASH_WAIT_MS} ms wait`,
+      `app ${(appMs - SPLASH_WAIT_MS).toFixed(0)} ms: ${ratio(appMs - SPLASH_WAIT_MS, bareMs)}`,
     );
     const after = appVisits.map((v) => v.workerAfterReadyMs);
     line(

@@ -8,9 +8,8 @@
 // registrations lost, stored more than once, stored under another account and refused ones stored
 // (all must be 0), and how long good forms waited when a refused one was among them. Run by
 // `npm run bench` through Jest's module set-up; BENCH_QUICK=1 runs a short version.
-import type { ServiceHandle } from '../service/server';
-import { signInSecondProfiler } from '../test/signedIn';
-import { startTestService, stopTestService } from '../test/service';
+import { profilerSignInReply, signInSecondProfiler } from '../test/signedIn';
+import { serviceForFile } from '../test/service';
 import { PwdUploader, type UploadTrigger } from '../src/controllers/pwd_uploader';
 import { RetryPauses } from '../src/controllers/retry_pauses';
 import { UserController } from '../src/controllers/user_controller';
@@ -214,8 +213,9 @@ async function drained(phone: Phone, user: User, round: string): Promise<void> {
   }
 }
 
+const service = serviceForFile({ jsonBodyLimit: BODY_CAP_BYTES });
+
 test('upload of two accounts under random faults', async () => {
-  const service: ServiceHandle = await startTestService({ jsonBodyLimit: BODY_CAP_BYTES });
   const quiet = jest.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
   const random = seeded(12);
   const reconnectToStored: number[] = [];
@@ -224,7 +224,7 @@ test('upload of two accounts under random faults', async () => {
   let sentOnline = 0;
   try {
     await initializeDependencies();
-    const first = (await new UserRepository().login('profiler', 'kelvora123')).user;
+    const first = await profilerSignInReply();
     const second = await signInSecondProfiler(service, { organisationId: 2 });
     const accounts = [
       { user: first, tag: 'A', organisation: 1 },
@@ -372,6 +372,5 @@ test('upload of two accounts under random faults', async () => {
     expect([lost, storedTwice, underAnotherAccount, refusedStored]).toEqual([0, 0, 0, 0]);
   } finally {
     quiet.mockRestore();
-    await stopTestService(service);
   }
 }, 300_000);

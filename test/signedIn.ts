@@ -1,6 +1,7 @@
-// Signs the demo profiler in for the repository requests of a test: the locator's controller
-// holds the user whose token the interceptor sends (the persons endpoints answer only a
-// signed-in caller).
+// Signing the demo profiler in for a test, one way for every test file: for the repository
+// requests only (the locator's controller holds the user whose token the interceptor sends; the
+// persons endpoints answer only a signed-in caller), through the app's own sign-in (the session
+// stored, its listeners told), or just the reply (the user with its token, held by nobody).
 import { UserController } from '../src/controllers/user_controller';
 import { initializeDependencies, locator } from '../src/injection_container';
 import { AddUser } from '../src/models/add_user';
@@ -8,10 +9,30 @@ import type { User } from '../src/models/user';
 import { UserRepository } from '../src/Repositories/user_repository';
 import type { ServiceHandle } from '../service/server';
 
-export async function signInProfilerForRequests(): Promise<void> {
+/** The stand-in's demo profiler: an account with an organisation. */
+export const PROFILER = { username: 'profiler', password: 'kelvora123' } as const;
+
+/** What signs in: the app's repository, or one loaded in a test's own module registry. */
+type SignIn = Pick<UserRepository, 'login'>;
+
+/** The profiler's sign-in reply: the user with a fresh token. Nothing holds it. */
+export async function profilerSignInReply(
+  repository: SignIn = new UserRepository(),
+): Promise<User> {
+  return (await repository.login(PROFILER.username, PROFILER.password)).user;
+}
+
+/** Signs the profiler in for the repository requests of a test; gives the user. */
+export async function signInProfilerForRequests(): Promise<User> {
   await initializeDependencies();
-  const { user } = await new UserRepository().login('profiler', 'kelvora123');
+  const user = await profilerSignInReply();
   locator.get(UserController).user = user;
+  return user;
+}
+
+/** Signs the profiler in as a user does, through `controller` (a new one unless given). */
+export async function signInProfiler(controller = new UserController()): Promise<void> {
+  await controller.login(PROFILER.username, PROFILER.password);
 }
 
 /**

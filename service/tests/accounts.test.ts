@@ -1,13 +1,9 @@
 // Sign-in, registration, password reset and the token rules, against the running service.
-import { startService, type ServiceHandle } from '../server';
+import { startService } from '../server';
+import { serviceForFile } from '../../test/service';
 import { request } from './client';
 
-let service: ServiceHandle;
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
-beforeEach(() => service.control.reset());
+const service = serviceForFile({ resetEachTest: true });
 
 const api = (endpoint: string): string => `${service.appUrl}/api/${endpoint}`;
 

@@ -1,7 +1,7 @@
 // The stand-in's own field lists against the contract as it is written down (the profile table's
 // column list, the registration's key table), and the keys it actually serves and accepts.
 import { personListKeys, profileKeys, registrationKeys } from '../contract_fields';
-import { startService, type ServiceHandle } from '../server';
+import { serviceForFile } from '../../test/service';
 import { request } from './client';
 
 // The profile table's column list as the contract states it, word for word.
@@ -75,11 +75,7 @@ describe('the stand-in’s field lists are the contract’s', () => {
 });
 
 describe('what the stand-in serves and accepts', () => {
-  let service: ServiceHandle;
-  beforeAll(async () => {
-    service = await startService();
-  });
-  afterAll(() => service.close());
+  const service = serviceForFile();
 
   test('every student it serves carries the 68 profile keys, in order', async () => {
     const login = await request(`${service.appUrl}/api/users/login`, {

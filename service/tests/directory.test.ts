@@ -1,13 +1,9 @@
 // The published lists keep the app's strict record types: every key present, in order, with
 // the right JSON type; their pictures are really served from /storage/.
-import { startService, type ServiceHandle } from '../server';
+import { serviceForFile } from '../../test/service';
 import { request } from './client';
 
-let service: ServiceHandle;
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
+const service = serviceForFile();
 
 type Shape = Record<string, 'int' | 'text'>;
 const texts = (...keys: string[]): Shape => Object.fromEntries(keys.map((key) => [key, 'text']));

@@ -1,15 +1,11 @@
 // Planted faults, hosts going down and coming back, the request log and the HTTP control
 // interface, with the multipart session upload as the logged request.
 import { registrationForm } from '../../test/registration';
-import { startService, type Fault, type ServiceHandle } from '../server';
+import type { Fault } from '../server';
+import { serviceForFile } from '../../test/service';
 import { failureCode, multipartBody, request, signInToken } from './client';
 
-let service: ServiceHandle;
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
-beforeEach(() => service.control.reset());
+const service = serviceForFile({ resetEachTest: true });
 
 const jobs = (host: 'main' | 'app' = 'app'): string =>
   `${host === 'main' ? service.mainUrl : service.appUrl}/api/jobs`;

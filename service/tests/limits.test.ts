@@ -4,18 +4,18 @@ import http from 'node:http';
 
 import { registrationForm } from '../../test/registration';
 import { createRequestLog } from '../log';
-import { startService, type ReceivedRequest, type ServiceHandle } from '../server';
+import { startService, type ReceivedRequest } from '../server';
+import { serviceForFile } from '../../test/service';
 import { multipartBody, request, signInToken, type Reply } from './client';
 
 const JSON_LIMIT = 4096;
 const MULTIPART_LIMIT = 16384;
 
-let service: ServiceHandle;
-beforeAll(async () => {
-  service = await startService({ jsonBodyLimit: JSON_LIMIT, multipartBodyLimit: MULTIPART_LIMIT });
+const service = serviceForFile({
+  jsonBodyLimit: JSON_LIMIT,
+  multipartBodyLimit: MULTIPART_LIMIT,
+  resetEachTest: true,
 });
-afterAll(() => service.close());
-beforeEach(() => service.control.reset());
 
 const padded = (bytes: number) => JSON.stringify({ username: 'x', password: 'y'.repeat(bytes) });
 

@@ -1,16 +1,13 @@
 // Registered persons: the paged read, single registrations and the batch of saved forms.
-import { startService, type ServiceHandle } from '../server';
+import { serviceForFile } from '../../test/service';
 import { request, signInToken } from './client';
 
-let service: ServiceHandle;
+const service = serviceForFile({ resetEachTest: true });
 // The profiler works for organisation 1, which holds the 35 seeded persons.
 let tok: Record<string, string>;
 beforeAll(async () => {
-  service = await startService();
   tok = { Tok: `Bearer ${await signInToken(service.mainUrl, 'profiler')}` };
 });
-afterAll(() => service.close());
-beforeEach(() => service.control.reset());
 
 type Person = { id: number; name: string; sex: string | null; dob: string | null };
 type Page = {

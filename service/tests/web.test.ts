@@ -5,13 +5,12 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { startService, type ServiceHandle } from '../server';
+import { serviceForFile } from '../../test/service';
 import { request } from './client';
 
 describe('with a web build', () => {
-  let service: ServiceHandle;
   let webRoot: string;
-  beforeAll(async () => {
+  beforeAll(() => {
     webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-web-'));
     fs.mkdirSync(path.join(webRoot, '_expo', 'static', 'js'), { recursive: true });
     fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
@@ -23,10 +22,9 @@ describe('with a web build', () => {
     fs.writeFileSync(path.join(webRoot, 'manifest.webmanifest'), '{"name":"Kelvora"}');
     fs.writeFileSync(path.join(webRoot, 'sw.js'), 'self.skipWaiting()');
     fs.writeFileSync(path.join(webRoot, 'logo.png'), Buffer.from('PNG fake picture'));
-    service = await startService({ webRoot });
   });
-  afterAll(async () => {
-    await service.close();
+  const service = serviceForFile({ lateOptions: () => ({ webRoot }) });
+  afterAll(() => {
     fs.rmSync(webRoot, { recursive: true, force: true });
   });
 
@@ -116,11 +114,7 @@ describe('with a web build', () => {
 });
 
 describe('without a web build', () => {
-  let service: ServiceHandle;
-  beforeAll(async () => {
-    service = await startService();
-  });
-  afterAll(() => service.close());
+  const service = serviceForFile();
 
   test.each(['main', 'app'] as const)(
     'GET / on the %s host answers 200 with a page',

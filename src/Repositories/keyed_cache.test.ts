@@ -1,8 +1,7 @@
 // The keyed response cache with real repository requests to the stand-in service and the real
 // SQLite-backed byte cache: answering from an entry, the one background refresh, and what is
 // (never) stored when a reply cannot be read.
-import { startTestService, stopTestService } from '../../test/service';
-import type { ServiceHandle } from '../../service/server';
+import { serviceForFile } from '../../test/service';
 import { ResponseCache } from '../database/sqlite/responseCache';
 import { isJsonObject } from '../utils/json';
 import { decodeUtf8, encodeUtf8 } from '../utils/utf8';
@@ -16,20 +15,11 @@ const readNamed = (element: unknown): Named => {
   return { id: element.id, name: typeof element.name === 'string' ? element.name : '' };
 };
 
-let service: ServiceHandle;
+const service = serviceForFile({ resetEachTest: true });
 /** Every request the cache sent in a test, to wait for the background one. */
 let sent: Promise<unknown>[];
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(async () => {
-  await stopTestService(service);
-});
-
 beforeEach(async () => {
-  service.control.reset();
   await ResponseCache.clear();
   sent = [];
 });

@@ -1,21 +1,12 @@
 // The directory list requests against the stand-in service: the keyed response cache answers a
 // second reading at once and refreshes itself behind it; unreadable replies fail and store nothing.
-import { startTestService, stopTestService } from '../../test/service';
-import type { ServiceHandle } from '../../service/server';
+import { serviceForFile } from '../../test/service';
 import { ResponseCache } from '../database/sqlite/responseCache';
 import { decodeUtf8 } from '../utils/utf8';
 import { ServiceRepository } from './service_repository';
 
-let service: ServiceHandle;
+const service = serviceForFile();
 const repository = new ServiceRepository();
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(async () => {
-  await stopTestService(service);
-});
 
 beforeEach(async () => {
   service.control.clearFaults();

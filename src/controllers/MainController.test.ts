@@ -9,23 +9,13 @@ import {
   watchApp,
 } from '../../test/classRecords';
 import { setNetwork } from '../../test/network';
-import { startTestService, stopTestService } from '../../test/service';
-import type { ServiceHandle } from '../../service/server';
+import { serviceForFile } from '../../test/service';
 import { MainController } from './MainController';
 
-let service: ServiceHandle;
+const service = serviceForFile({ resetEachTest: true });
 let app: ReturnType<typeof watchApp>;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(async () => {
-  await stopTestService(service);
-});
-
 beforeEach(async () => {
-  service.control.reset();
   await freshMainDb();
   setNetwork('wifi');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

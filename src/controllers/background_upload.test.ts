@@ -3,9 +3,9 @@
 // their native modules replaced where Expo looks them up. Each test is a fresh process, as when
 // Android starts the app's JavaScript for the task; the saved forms and the service are real.
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads the app anew, as a process would */
-import type { ServiceHandle } from '../../service/server';
 import { registrationForm } from '../../test/registration';
-import { startTestService, stopTestService } from '../../test/service';
+import { serviceForFile } from '../../test/service';
+import { profilerSignInReply } from '../../test/signedIn';
 
 declare const globalThis: { expo: { modules: Record<string, unknown> } };
 
@@ -20,7 +20,7 @@ const EVENT_NAME = 'TaskManager.executeTask';
 const SUCCESS = 1;
 const FAILED = 2;
 
-let service: ServiceHandle;
+const service = serviceForFile();
 let taskListeners: ((event: TaskEvent) => Promise<void>)[];
 let registered: Map<string, unknown>;
 let registrations: string[];
@@ -98,7 +98,7 @@ function startProcess(): App {
 
 /** The profiler's session as sign-in stored it; the process itself has loaded nothing. */
 async function storedSignIn(app: App): Promise<number> {
-  const { user } = await app.repository.login('profiler', 'kelvora123');
+  const user = await profilerSignInReply(app.repository);
   await app.secure.setItem(app.session.SESSION_KEY, JSON.stringify(user.toJson()));
   return user.id;
 }
@@ -119,12 +119,6 @@ const storedCount = (name: string): number =>
   );
 const batches = () =>
   service.control.log().filter((r) => r.endpoint === 'people-batch-collection').length;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(() => stopTestService(service));
 
 beforeEach(async () => {
   taskListeners = [];
@@ -194,7 +188,7 @@ test('with nobody signed in, the task sends nothing and the forms wait for their
   // The phone's protected store outlives a restart: the session an earlier test stored goes, as a
   // sign-out takes it.
   await app.secure.clear();
-  const { user } = await app.repository.login('profiler', 'kelvora123');
+  const user = await profilerSignInReply(app.repository);
   const pwddb = new app.db.PWDDB();
   await pwddb.clearDb();
   await pwddb.saveForm(registrationForm('Bg Auma'), Date.now() * 1000, user.id);
@@ -233,7 +227,7 @@ test('the task is registered while the signed-in account has forms waiting, and 
   const name = app.seam.BACKGROUND_UPLOAD_TASK;
   const pwddb = new app.db.PWDDB();
   await pwddb.clearDb();
-  const { user } = await app.repository.login('profiler', 'kelvora123');
+  const user = await profilerSignInReply(app.repository);
   const other = (await app.repository.login('member', 'kelvora123')).user;
   /** Lets the keeper's look at the queue and its call to the library settle. */
   const settle = () => new Promise((resolve) => setTimeout(resolve, 50));

@@ -2,9 +2,8 @@
 // pages join the list in page order whichever reply comes first, merged by person id, a failed
 // pull skips no page, only page 1 is kept in the keyed response cache, and persons stored from this
 // phone make the next first page come fresh from the service.
-import type { ServiceHandle } from '../../service/server';
 import { registrationForm } from '../../test/registration';
-import { startTestService, stopTestService } from '../../test/service';
+import { serviceForFile } from '../../test/service';
 import { signInProfilerForRequests } from '../../test/signedIn';
 import { AddPeople } from '../models/add_people';
 import { ResponseCache } from '../database/sqlite/responseCache';
@@ -13,7 +12,7 @@ import { UserRepository } from '../Repositories/user_repository';
 import { decodeUtf8 } from '../utils/utf8';
 import { ServiceController } from './service_controller';
 
-let service: ServiceHandle;
+const service = serviceForFile();
 
 /** Ids of the seeded persons on page `page`, ten a page, highest id first. */
 const pageIds = (page: number) =>
@@ -35,11 +34,8 @@ async function untilAsked(count: number): Promise<void> {
 }
 
 beforeAll(async () => {
-  service = await startTestService();
   await signInProfilerForRequests();
 });
-
-afterAll(() => stopTestService(service));
 
 beforeEach(async () => {
   service.control.clearFaults();

@@ -4,15 +4,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ServiceHandle } from '../../service/server';
 import { readableBytes } from '../../test/databaseFiles';
-import { refusedBase, startTestService, stopTestService } from '../../test/service';
+import { refusedBase, serviceForFile } from '../../test/service';
+import { signInProfilerForRequests } from '../../test/signedIn';
 import { CREATE_SAVED_FORMS, PWDDB } from '../database/app_db';
-import { initializeDependencies, locator } from '../injection_container';
+import { locator } from '../injection_container';
 import { AddPeople } from '../models/add_people';
 import * as messages from '../helpers/messages';
 import { RootObjects } from '../root_objects';
-import { UserRepository } from '../Repositories/user_repository';
 import { Utils } from '../utils/Utils';
 import { UserController } from './user_controller';
 
@@ -45,7 +44,7 @@ const FIFTEEN_KEYS = [
   'disabilities',
 ];
 
-let service: ServiceHandle;
+const service = serviceForFile();
 let root: RootObjects;
 let shown: jest.SpyInstance;
 const appBase = () => `${service.appUrl}/api/`;
@@ -91,13 +90,8 @@ async function whileAppHostDown<T>(work: () => Promise<T>): Promise<T> {
 }
 
 beforeAll(async () => {
-  service = await startTestService();
-  await initializeDependencies();
-  const { user } = await new UserRepository().login('profiler', 'kelvora123');
-  locator.get(UserController).user = user;
+  await signInProfilerForRequests();
 });
-
-afterAll(() => stopTestService(service));
 
 beforeEach(async () => {
   root = new RootObjects().register();

@@ -1,13 +1,12 @@
 // The automatic upload of the saved forms, on real SQLite against the stand-in service: which
 // batch goes under which key, what a lost reply or a failed removal leads to, one batch at a time,
 // and the retry pauses, with the clock injected so nothing waits real time.
-import type { ServiceHandle } from '../../service/server';
 import { registrationForm } from '../../test/registration';
-import { signInSecondProfiler } from '../../test/signedIn';
-import { startTestService, stopTestService } from '../../test/service';
+import { signInProfilerForRequests, signInSecondProfiler } from '../../test/signedIn';
+import { serviceForFile } from '../../test/service';
 import { PWDDB, type SavedForm } from '../database/app_db';
 import { FORM_UPLOADS_TABLE, nextBatch, type FormUpload } from '../database/form_uploads';
-import { initializeDependencies, locator } from '../injection_container';
+import { locator } from '../injection_container';
 import type { User } from '../models/user';
 import * as messages from '../helpers/messages';
 import { UserRepository } from '../Repositories/user_repository';
@@ -48,7 +47,7 @@ function manualClock(): Clock & { planned: Planned[]; at: number } {
   return clock;
 }
 
-let service: ServiceHandle;
+const service = serviceForFile();
 let pwddb: PWDDB;
 let shown: jest.SpyInstance;
 let signedIn: boolean;
@@ -95,13 +94,8 @@ function uploader(clock: Clock = manualClock()): PwdUploader {
 }
 
 beforeAll(async () => {
-  service = await startTestService();
-  await initializeDependencies();
-  const { user } = await new UserRepository().login('profiler', 'kelvora123');
-  locator.get(UserController).user = user;
+  await signInProfilerForRequests();
 });
-
-afterAll(() => stopTestService(service));
 
 beforeEach(async () => {
   pwddb = new PWDDB();

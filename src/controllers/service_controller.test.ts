@@ -1,19 +1,10 @@
 // The directory fetches of ServiceController against the stand-in service: the shared busy flag,
 // a new list on success, the old list (or none, for counselling centres) on failure.
-import { startTestService, stopTestService } from '../../test/service';
-import type { ServiceHandle } from '../../service/server';
+import { serviceForFile } from '../../test/service';
 import { ResponseCache } from '../database/sqlite/responseCache';
 import { ServiceController } from './service_controller';
 
-let service: ServiceHandle;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(async () => {
-  await stopTestService(service);
-});
+const service = serviceForFile();
 
 beforeEach(async () => {
   service.control.clearFaults();

@@ -12,8 +12,8 @@ import {
 } from '../../test/classRecords';
 import { setNetwork } from '../../test/network';
 import { registrationForm } from '../../test/registration';
-import { startTestService, stopTestService } from '../../test/service';
-import type { ServiceHandle } from '../../service/server';
+import { serviceForFile } from '../../test/service';
+import { signInProfiler } from '../../test/signedIn';
 import { PWDDB } from '../database/app_db';
 import { AddPeople } from '../models/add_people';
 import { initializeDependencies } from '../injection_container';
@@ -29,19 +29,10 @@ import { PwdUploader, SYNCHED_TEXT } from './pwd_uploader';
 import { ServiceController } from './service_controller';
 import { UserController } from './user_controller';
 
-let service: ServiceHandle;
+const service = serviceForFile({ resetEachTest: true });
 let app: ReturnType<typeof watchApp>;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(async () => {
-  await stopTestService(service);
-});
-
 beforeEach(async () => {
-  service.control.reset();
   await freshMainDb();
   await SecureStorage.clear();
   await ResponseCache.clear();
@@ -116,7 +107,7 @@ describe.each(SIGN_OUTS)('after %s', (_name, signOut, keepsFile) => {
   });
 
   test('a registration sent online whose reply comes after the sign-out shows nothing', async () => {
-    await new UserController().login('profiler', 'kelvora123');
+    await signInProfiler();
     await app.settle();
     const posts = () =>
       service.control.log().filter((r) => r.method === 'POST' && r.endpoint === 'people').length;
@@ -159,7 +150,7 @@ describe.each(SIGN_OUTS)('after %s', (_name, signOut, keepsFile) => {
   test.each(UPLOADS)(
     '%s says nothing once the account has signed out, and speaks while it is signed in',
     async (_what, mode, fault, bar) => {
-      await new UserController().login('profiler', 'kelvora123');
+      await signInProfiler();
       await app.settle();
       const uploader = locator.get(PwdUploader);
       const pwddb = locator.get(PWDDB);
@@ -195,7 +186,7 @@ test('the persons prefetch of a sign-in keeps no reply that comes after the sign
   const directory = locator.get(ServiceController);
   const prefetch = jest.spyOn(ServiceController.prototype, 'fetchPeople');
 
-  await new UserController().login('profiler', 'kelvora123');
+  await signInProfiler();
   await untilAsked('people');
   const prefetched = prefetch.mock.results.map((result) => result.value as Promise<void>);
   expect(prefetched).toHaveLength(1);
@@ -209,7 +200,7 @@ test('the persons prefetch of a sign-in keeps no reply that comes after the sign
   // Asked again in the next session (persons need a signed-in account), the list comes in and is
   // kept.
   service.control.clearFaults();
-  await new UserController().login('profiler', 'kelvora123');
+  await signInProfiler();
   await directory.fetchPeople();
   expect(directory.peopleList.length).toBeGreaterThan(0);
   expect(await ResponseCache.get(PEOPLE_CACHE_KEY)).not.toBeNull();

@@ -7,10 +7,9 @@ import * as SecureStore from 'expo-secure-store';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ServiceHandle } from '../../service/server';
 import { readableBytes } from '../../test/databaseFiles';
 import { setNetwork } from '../../test/network';
-import { startTestService, stopTestService } from '../../test/service';
+import { serviceForFile } from '../../test/service';
 import { initializeDependencies, locator } from '../injection_container';
 import * as messages from '../helpers/messages';
 import { Preferences } from '../platform/storage/preferences';
@@ -22,7 +21,7 @@ import { SESSION_KEY, UserController } from './user_controller';
 
 const PASSWORD = 'kelvora123';
 
-let service: ServiceHandle;
+const service = serviceForFile();
 
 const protectedValues = () =>
   (SecureStore as unknown as { __values: Map<string, string> }).__values;
@@ -42,12 +41,7 @@ function filesUnder(dir: string): { file: string; bytes: Buffer }[] {
 }
 
 beforeAll(async () => {
-  service = await startTestService();
   setNetwork('wifi');
-});
-
-afterAll(async () => {
-  await stopTestService(service);
 });
 
 beforeEach(async () => {

@@ -3,9 +3,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import type { ServiceHandle } from '../../service/server';
 import { AppRoutes, withStandIns } from '../../test/renderRoute';
-import { refusedBase, startTestService, stopTestService } from '../../test/service';
+import { refusedBase, serviceForFile } from '../../test/service';
 import { initializeDependencies, locator } from '../injection_container';
 import { AddUser } from '../models/add_user';
 import * as messages from '../helpers/messages';
@@ -22,7 +21,7 @@ import { UserController } from './user_controller';
 const PASSWORD = 'kelvora123';
 const DUPLICATE = 'User with the same email already exists. Please proceed to login instead';
 
-let service: ServiceHandle;
+const service = serviceForFile({ resetEachTest: true });
 let shown: jest.SpyInstance;
 
 // Named stand-ins for the app's routes: what is checked here is which route is where.
@@ -47,16 +46,7 @@ const bars = () => shown.mock.calls.map(([kind, text]) => [kind, text]);
 const requestsTo = (endpoint: string) =>
   service.control.log().filter((request) => request.endpoint === endpoint);
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(async () => {
-  await stopTestService(service);
-});
-
 beforeEach(async () => {
-  service.control.reset();
   await SecureStorage.clear();
   await Preferences.clear();
   await ResponseCache.clear();

@@ -3,8 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ServiceHandle } from '../../service/server';
-import { refusedBase, startTestService, stopTestService } from '../../test/service';
+import { refusedBase, serviceForFile } from '../../test/service';
 import { CREATE_SAVED_FORMS, PWDDB, type SavedForm } from './app_db';
 
 type StoreModule = typeof import('./app_db');
@@ -195,13 +194,7 @@ describe('PWDDB: who a waiting form belongs to', () => {
 });
 
 describe('PWDDB.checkInternetConnectivity', () => {
-  let service: ServiceHandle | undefined;
-
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-
-  afterAll(() => stopTestService(service));
+  serviceForFile();
 
   test('the service host answering sets hasInternet, a refused connection clears it', async () => {
     const store = new PWDDB();

@@ -3,8 +3,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { refusedBase, startTestService, stopTestService } from '../../test/service';
-import type { ServiceHandle } from '../../service/server';
+import { refusedBase, serviceForFile } from '../../test/service';
 import * as messages from './messages';
 import { RepositoryError, type RepositoryErrorInit } from '../requests/repository_error';
 import { repositoryRequest } from '../requests/repository_request';
@@ -99,19 +98,7 @@ describe('httpErrorHandler', () => {
 });
 
 describe('httpErrorHandler on real failures of the repository path', () => {
-  let service: ServiceHandle;
-
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-
-  afterAll(async () => {
-    await stopTestService(service);
-  });
-
-  beforeEach(async () => {
-    service.control.reset();
-  });
+  const service = serviceForFile({ resetEachTest: true });
 
   async function handled(request: Promise<unknown>, isAcctBassed = false): Promise<void> {
     await request.then(

@@ -4,15 +4,14 @@ import * as fc from 'fast-check';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { startTestService, stopTestService } from '../../test/service';
+import { serviceForFile } from '../../test/service';
+import { profilerSignInReply } from '../../test/signedIn';
 import { setNetwork } from '../../test/network';
-import type { ServiceHandle } from '../../service/server';
 import { SESSION_KEY, UserController } from '../controllers/user_controller';
 import { initializeDependencies, locator } from '../injection_container';
 import * as messages from '../helpers/messages';
 import { Navigator } from '../navigation/navigation';
 import { SecureStorage } from '../platform/storage/secureStorage';
-import { UserRepository } from '../Repositories/user_repository';
 import { MAIN_DB } from '../database/sqlite/database';
 import { Utils } from '../utils/Utils';
 import { LoggedInUserModel, TOKEN_KEY } from './LoggedInUserModel';
@@ -149,15 +148,7 @@ describe('an "Unauthenticated" reply', () => {
   });
 
   describe('coming from the service on the helper path', () => {
-    let service: ServiceHandle;
-
-    beforeAll(async () => {
-      service = await startTestService();
-    });
-
-    afterAll(async () => {
-      await stopTestService(service);
-    });
+    const service = serviceForFile();
 
     test('a token the service refuses signs the user out', async () => {
       setNetwork('wifi');
@@ -176,7 +167,7 @@ describe('an "Unauthenticated" reply', () => {
     test('a token that has expired signs the user out as a refused one does', async () => {
       setNetwork('wifi');
       jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      const { user } = await new UserRepository().login('profiler', 'kelvora123');
+      const user = await profilerSignInReply();
       await SecureStorage.setItem(TOKEN_KEY, user.token);
       expect(new RespondModel(await Utils.http_get('my-classes', {})).code).toBe(1);
       expect(logout).not.toHaveBeenCalled();

@@ -2,26 +2,16 @@
 // sessions go, in which order, with which form fields, and which stay for the next start.
 import { freshMainDb, mainDbRows, watchApp } from '../../test/classRecords';
 import { setNetwork } from '../../test/network';
-import { startTestService, stopTestService } from '../../test/service';
-import type { ServiceHandle } from '../../service/server';
+import { serviceForFile } from '../../test/service';
 import type { SqlValue } from '../database/sqlite/sqlite';
 import { Utils } from '../utils/Utils';
 import { SessionLocal } from './SessionLocal';
 
-let service: ServiceHandle;
+const service = serviceForFile({ resetEachTest: true });
 let app: ReturnType<typeof watchApp>;
 let consoleLog: jest.SpyInstance;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(async () => {
-  await stopTestService(service);
-});
-
 beforeEach(async () => {
-  service.control.reset();
   await freshMainDb();
   setNetwork('wifi');
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);

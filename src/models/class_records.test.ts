@@ -10,8 +10,7 @@ import {
   watchApp,
 } from '../../test/classRecords';
 import { setNetwork } from '../../test/network';
-import { startTestService, stopTestService } from '../../test/service';
-import type { ServiceHandle } from '../../service/server';
+import { serviceForFile } from '../../test/service';
 import { Utils } from '../utils/Utils';
 import { DynamicTable } from './DynamicTable';
 import { MyClasses } from './MyClasses';
@@ -19,20 +18,11 @@ import { MySubjects } from './MySubjects';
 import { SessionLocal } from './SessionLocal';
 import { UserModel } from './UserModel';
 
-let service: ServiceHandle;
+const service = serviceForFile({ resetEachTest: true });
 let app: ReturnType<typeof watchApp>;
 let consoleLog: jest.SpyInstance;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(async () => {
-  await stopTestService(service);
-});
-
 beforeEach(async () => {
-  service.control.reset();
   await freshMainDb();
   setNetwork('wifi');
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,23 +1,14 @@
 // The three directory tables (events, news posts, service providers) on real SQLite, refilled from
 // the stand-in service through the request helpers.
 import { setNetwork } from '../../test/network';
-import { startTestService, stopTestService } from '../../test/service';
-import type { ServiceHandle } from '../../service/server';
+import { serviceForFile } from '../../test/service';
 import { Utils } from '../utils/Utils';
 import { EventModel } from './EventModel';
 import { NewsPost } from './NewsPost';
 import { ServiceProvider } from './ServiceProvider';
 
-let service: ServiceHandle;
+const service = serviceForFile();
 let consoleLog: jest.SpyInstance;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(async () => {
-  await stopTestService(service);
-});
 
 beforeEach(async () => {
   service.control.clearFaults();

@@ -11,8 +11,7 @@ import {
   watchApp,
 } from '../../test/classRecords';
 import { setNetwork } from '../../test/network';
-import { startTestService, stopTestService } from '../../test/service';
-import type { ServiceHandle } from '../../service/server';
+import { serviceForFile } from '../../test/service';
 import { SecureStorage } from '../platform/storage/secureStorage';
 import { Utils } from '../utils/Utils';
 import { DynamicTable } from './DynamicTable';
@@ -25,19 +24,10 @@ import { ServiceProvider } from './ServiceProvider';
 import { SessionLocal } from './SessionLocal';
 import { UserModel } from './UserModel';
 
-let service: ServiceHandle;
+const service = serviceForFile({ resetEachTest: true });
 let app: ReturnType<typeof watchApp>;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(async () => {
-  await stopTestService(service);
-});
-
 beforeEach(async () => {
-  service.control.reset();
   await freshMainDb();
   await SecureStorage.clear();
   setNetwork('wifi');

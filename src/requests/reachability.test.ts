@@ -1,14 +1,7 @@
-import type { ServiceHandle } from '../../service/server';
-import { refusedBase, startTestService, stopTestService } from '../../test/service';
+import { refusedBase, serviceForFile } from '../../test/service';
 import { isServiceReachable } from './reachability';
 
-let service: ServiceHandle | undefined;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(() => stopTestService(service));
+serviceForFile();
 
 describe('isServiceReachable', () => {
   test('asks the service host itself and counts its 2xx answer', async () => {

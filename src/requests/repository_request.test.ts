@@ -2,8 +2,7 @@
 // with and without the interceptor, JSON bodies, and each failure thrown as its RepositoryError.
 import { AxiosError, CanceledError } from 'axios';
 
-import { refusedBase, startTestService, stopTestService } from '../../test/service';
-import type { ServiceHandle } from '../../service/server';
+import { refusedBase, serviceForFile } from '../../test/service';
 import { UserController } from '../controllers/user_controller';
 import { initializeDependencies, locator } from '../injection_container';
 import { User } from '../models/user';
@@ -12,19 +11,13 @@ import { isJsonObject } from '../utils/json';
 import { isNoConnectionError, RepositoryError } from './repository_error';
 import { repositoryRequest, toRepositoryError } from './repository_request';
 
-let service: ServiceHandle;
+const service = serviceForFile({ resetEachTest: true });
 
 beforeAll(async () => {
-  service = await startTestService();
   await initializeDependencies();
 });
 
-afterAll(async () => {
-  await stopTestService(service);
-});
-
 beforeEach(async () => {
-  service.control.reset();
   locator.get(UserController).user = null;
 });
 

@@ -1,8 +1,7 @@
 // The request helpers against the stand-in service on loopback: what goes out (URL, headers,
 // form) and every failure coming back as a value.
 import { setNetwork, type NetworkKind } from '../../test/network';
-import { refusedBase, startTestService, stopTestService } from '../../test/service';
-import type { ServiceHandle } from '../../service/server';
+import { refusedBase, serviceForFile } from '../../test/service';
 import { Config } from '../config';
 import { TOKEN_KEY } from '../models/LoggedInUserModel';
 import { SecureStorage } from '../platform/storage/secureStorage';
@@ -11,19 +10,10 @@ import { isJsonObject } from '../utils/json';
 import { NOT_CONNECTED_MESSAGE } from './requests';
 import { Utils } from '../utils/Utils';
 
-let service: ServiceHandle;
+const service = serviceForFile({ resetEachTest: true });
 let consoleLog: jest.SpyInstance;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(async () => {
-  await stopTestService(service);
-});
-
 beforeEach(async () => {
-  service.control.reset();
   setNetwork('wifi');
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await SecureStorage.removeItem(TOKEN_KEY);

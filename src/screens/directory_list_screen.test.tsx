@@ -3,10 +3,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import type { ServiceHandle } from '../../service/server';
 import { setNetwork } from '../../test/network';
 import { currentRoute, renderRoute } from '../../test/renderRoute';
-import { startTestService, stopTestService } from '../../test/service';
+import { serviceForFile } from '../../test/service';
 import { Consellor } from '../models/consellor';
 import { Event } from '../models/events';
 import { Innovation } from '../models/innovation';
@@ -17,15 +16,7 @@ import { ServiceProvider } from '../models/ServiceProvider';
 import { ResponseCache } from '../database/sqlite/responseCache';
 import type { RootStackParamList } from '../navigation/routes';
 
-let service: ServiceHandle;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(async () => {
-  await stopTestService(service);
-});
+const service = serviceForFile();
 
 beforeEach(async () => {
   setNetwork('wifi');

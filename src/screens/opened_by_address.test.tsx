@@ -4,8 +4,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import type { ServiceHandle } from '../../service/server';
-import { startTestService, stopTestService } from '../../test/service';
+import { serviceForFile } from '../../test/service';
 import { SESSION_KEY } from '../controllers/user_controller';
 import { initializeDependencies } from '../injection_container';
 import { MyApp } from '../main';
@@ -16,7 +15,7 @@ import { SecureStorage } from '../platform/storage/secureStorage';
 
 jest.setTimeout(30000);
 
-let service: ServiceHandle;
+const service = serviceForFile({ resetEachTest: true });
 
 const signedIn = {
   id: 1,
@@ -44,14 +43,10 @@ function jobTitle(id: number): string {
 }
 
 beforeAll(async () => {
-  service = await startTestService();
   await initializeDependencies();
 });
 
-afterAll(() => stopTestService(service));
-
 beforeEach(async () => {
-  service.control.reset();
   await SecureStorage.clear();
   await ResponseCache.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

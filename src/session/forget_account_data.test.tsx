@@ -7,8 +7,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { ServiceHandle } from '../../service/server';
-import { startTestService, stopTestService } from '../../test/service';
+import { serviceForFile } from '../../test/service';
+import { signInProfiler } from '../../test/signedIn';
 import { UserController } from '../controllers/user_controller';
 import { initializeDependencies, locator } from '../injection_container';
 import * as messages from '../helpers/messages';
@@ -41,17 +41,10 @@ function Routes() {
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const cached = async (key: string) => (await ResponseCache.get(key)) !== null;
 
-let service: ServiceHandle;
+const service = serviceForFile({ resetEachTest: true });
 let root: RootObjects;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(() => stopTestService(service));
-
 beforeEach(async () => {
-  service.control.reset();
   await SecureStorage.clear();
   await Preferences.clear();
   await ResponseCache.clear();
@@ -69,7 +62,7 @@ async function signedInProfiler(...path: Name[]): Promise<void> {
   render(<Routes />);
   await screen.findByText('Intro route');
   act(() => Navigator.push('LoginScreen'));
-  await act(() => new UserController().login('profiler', 'kelvora123'));
+  await act(() => signInProfiler());
   await locator.get(UserController).init();
   await root.userController.init();
   expect(root.userController.user?.username).toBe('profiler');

@@ -1,8 +1,7 @@
 // The cached record table on real SQLite and the stand-in service: the student table as its first
 // member (refills only add), and small fixture members for the failure paths of the piece.
 import { setNetwork } from '../../../test/network';
-import { startTestService, stopTestService } from '../../../test/service';
-import type { ServiceHandle } from '../../../service/server';
+import { serviceForFile } from '../../../test/service';
 import * as messages from '../../helpers/messages';
 import { deleteDatabase } from './sqlite';
 import { MAIN_DB } from './database';
@@ -11,20 +10,11 @@ import { Utils } from '../../utils/Utils';
 import { CachedTable, type CachedTableConfig, type TableRow } from './cached_table';
 import { UserModel } from '../../models/UserModel';
 
-let service: ServiceHandle;
+const service = serviceForFile({ resetEachTest: true });
 let shown: jest.SpyInstance;
 let consoleLog: jest.SpyInstance;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(async () => {
-  await stopTestService(service);
-});
-
 beforeEach(async () => {
-  service.control.reset();
   setNetwork('wifi');
   await deleteDatabase(MAIN_DB);
   shown = jest.spyOn(messages, 'showMessage').mockImplementation(() => undefined);

@@ -4,26 +4,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import type { ServiceHandle } from '../../../service/server';
 import { currentRoute, renderRoute } from '../../../test/renderRoute';
-import { startTestService, stopTestService } from '../../../test/service';
+import { serviceForFile } from '../../../test/service';
 import * as messages from '../../helpers/messages';
 import { LoginScreen } from './login_screen';
 import { RegisterScreen } from './RegisterScreen';
 
-let service: ServiceHandle;
+const service = serviceForFile({ resetEachTest: true });
 let shown: jest.SpyInstance;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(async () => {
-  await stopTestService(service);
-});
-
 beforeEach(() => {
-  service.control.reset();
   shown = jest.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
 });
 

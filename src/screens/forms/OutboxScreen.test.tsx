@@ -3,20 +3,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import type { ServiceHandle } from '../../../service/server';
 import { registrationForm } from '../../../test/registration';
-import { startTestService, stopTestService } from '../../../test/service';
+import { serviceForFile } from '../../../test/service';
+import { signInProfilerForRequests } from '../../../test/signedIn';
 import { UserController } from '../../controllers/user_controller';
-import { initializeDependencies, locator } from '../../injection_container';
+import { locator } from '../../injection_container';
 import * as messages from '../../helpers/messages';
 import { Navigator } from '../../navigation/navigation';
 import { RootObjects } from '../../root_objects';
-import { UserRepository } from '../../Repositories/user_repository';
 import { otherAccountsText, OutboxScreen, SIGNED_OUT_TEXT } from './OutboxScreen';
 
 jest.setTimeout(30000);
 
-let service: ServiceHandle;
+const service = serviceForFile();
 let root: RootObjects;
 let shown: jest.SpyInstance;
 
@@ -26,13 +25,8 @@ const profilerId = (): number => locator.get(UserController).user?.id ?? -1;
 const OTHER_ACCOUNT = 9999;
 
 beforeAll(async () => {
-  service = await startTestService();
-  await initializeDependencies();
-  const { user } = await new UserRepository().login('profiler', 'kelvora123');
-  locator.get(UserController).user = user;
+  await signInProfilerForRequests();
 });
-
-afterAll(() => stopTestService(service));
 
 beforeEach(async () => {
   root = new RootObjects().register();

@@ -7,22 +7,21 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ServiceHandle } from '../../../service/server';
-import { refusedBase, startTestService, stopTestService } from '../../../test/service';
+import { refusedBase, serviceForFile } from '../../../test/service';
+import { signInProfilerForRequests } from '../../../test/signedIn';
 import { UserController } from '../../controllers/user_controller';
 import { CREATE_FORM_DRAFTS } from '../../database/form_drafts';
-import { initializeDependencies, locator } from '../../injection_container';
+import { locator } from '../../injection_container';
 import * as messages from '../../helpers/messages';
 import { ResponseCache } from '../../database/sqlite/responseCache';
 import { RootObjects } from '../../root_objects';
-import { UserRepository } from '../../Repositories/user_repository';
 import { DARK_GREEN } from '../../sections/choice_chips';
 import { CustomTheme } from '../../theme/custom_theme';
 import { PWDFormCreateScreen } from './PWDFormCreateScreen';
 
 jest.setTimeout(30000);
 
-let service: ServiceHandle;
+const service = serviceForFile();
 let shown: jest.SpyInstance;
 
 const posts = (endpoint: string) =>
@@ -70,13 +69,8 @@ async function submitted(count: number): Promise<Record<string, unknown>> {
 }
 
 beforeAll(async () => {
-  service = await startTestService();
-  await initializeDependencies();
-  const { user } = await new UserRepository().login('profiler', 'kelvora123');
-  locator.get(UserController).user = user;
+  await signInProfilerForRequests();
 });
-
-afterAll(() => stopTestService(service));
 
 beforeEach(async () => {
   service.control.clearFaults();

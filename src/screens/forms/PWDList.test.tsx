@@ -4,8 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
-import type { ServiceHandle } from '../../../service/server';
-import { startTestService, stopTestService } from '../../../test/service';
+import { serviceForFile } from '../../../test/service';
 import { signInProfilerForRequests } from '../../../test/signedIn';
 import { initializeDependencies } from '../../injection_container';
 import { MyApp } from '../../main';
@@ -14,7 +13,7 @@ import { ResponseCache } from '../../database/sqlite/responseCache';
 
 jest.setTimeout(30000);
 
-let service: ServiceHandle;
+const service = serviceForFile();
 
 const count = (n: number) => `Recently fetched persons with disabilities (${n}).`;
 
@@ -45,12 +44,9 @@ function person(overrides: Record<string, unknown>) {
 }
 
 beforeAll(async () => {
-  service = await startTestService();
   await initializeDependencies();
   await signInProfilerForRequests();
 });
-
-afterAll(() => stopTestService(service));
 
 beforeEach(async () => {
   // Faults and log cleared, the demo persons seeded again (done before reset() returns).

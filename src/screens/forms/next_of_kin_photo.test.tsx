@@ -4,8 +4,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import type { ServiceHandle } from '../../../service/server';
-import { startTestService, stopTestService } from '../../../test/service';
+import { serviceForFile } from '../../../test/service';
 import { initializeDependencies } from '../../injection_container';
 import * as imagePicker from '../../platform/device/imagePicker';
 import * as messages from '../../helpers/messages';
@@ -24,7 +23,7 @@ const pictureFileExists = imagePicker.pictureFileExists as jest.MockedFunction<
 
 jest.setTimeout(30000);
 
-let service: ServiceHandle;
+const service = serviceForFile();
 let shown: jest.SpyInstance;
 
 // The sub-form's fields come after the person's, some under the same label ("Surname", "Address").
@@ -50,11 +49,8 @@ function addEntry(surname: string, relationship: string): void {
 }
 
 beforeAll(async () => {
-  service = await startTestService();
   await initializeDependencies();
 });
-
-afterAll(() => stopTestService(service));
 
 beforeEach(() => {
   service.control.clearLog();

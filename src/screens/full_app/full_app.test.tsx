@@ -6,8 +6,7 @@ import { RefreshControl } from 'react-native';
 
 import { setNetwork } from '../../../test/network';
 import { AppRoutes, withStandIns } from '../../../test/renderRoute';
-import { startTestService, stopTestService } from '../../../test/service';
-import type { ServiceHandle } from '../../../service/server';
+import { serviceForFile } from '../../../test/service';
 import { UserController } from '../../controllers/user_controller';
 import { locator } from '../../injection_container';
 import { NewsPost } from '../../models/NewsPost';
@@ -44,15 +43,7 @@ function App() {
   );
 }
 
-let service: ServiceHandle;
-
-beforeAll(async () => {
-  service = await startTestService();
-});
-
-afterAll(async () => {
-  await stopTestService(service);
-});
+const service = serviceForFile();
 
 type StoredUser = {
   id: number;

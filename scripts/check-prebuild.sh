@@ -38,14 +38,19 @@ if ! echo "$granted" | grep -q 'android.permission.INTERNET'; then
   echo "the app cannot reach the service without android.permission.INTERNET" >&2
   exit 1
 fi
-# Since Android 11 the app sees only the apps its <queries> name: the dialler, mail and the browser.
+# Since Android 11 the app sees only the apps its <queries> name: the dialler, mail, maps, the
+# browser, and the text-to-speech engine that reads a screen aloud.
 queries=$(sed -n '/<queries>/,/<\/queries>/p' "$manifest")
-for scheme in tel mailto https; do
-  if ! echo "$queries" | grep -q "android:scheme=\"$scheme\""; then
-    echo "the manifest's <queries> do not list $scheme: links, so Android 11+ hides their apps" >&2
+for scheme in tel mailto geo https; do
+  if ! echo "$queries" | tr '\n' ' ' | grep -qE "<intent> *<action android:name=\"android.intent.action.VIEW\"/> *(<category [^>]*/> *)*<data android:scheme=\"$scheme\"/> *</intent>"; then
+    echo "the manifest's <queries> do not list viewing $scheme: links, so Android 11+ hides their apps" >&2
     exit 1
   fi
 done
+if ! echo "$queries" | grep -q '<action android:name="android.intent.action.TTS_SERVICE"/>'; then
+  echo "the manifest's <queries> do not list the text-to-speech service: Android 11+ hides every voice" >&2
+  exit 1
+fi
 # Left to right in every language: the manifest must not let Android mirror the layout.
 if ! grep -q 'android:supportsRtl="false"' "$manifest" || grep -q 'android:supportsRtl="true"' "$manifest"; then
   echo "the manifest allows right-to-left layouts (supportsRtl is not false)" >&2
@@ -95,6 +100,10 @@ for module in expo-background-task expo-task-manager; do
     exit 1
   fi
 done
+if ! echo "$linked" | grep -q '"packageName":"expo-speech"'; then
+  echo "expo-speech is not linked into the Android build: LISTEN cannot read aloud" >&2
+  exit 1
+fi
 task_manifest=node_modules/expo-task-manager/android/src/main/AndroidManifest.xml
 for component in TaskBroadcastReceiver TaskJobService; do
   declaration=$(tr '\n' ' ' < "$task_manifest" | grep -o "<[a-z]* *android:name=\"expo.modules.taskManager.$component\"[^>]*>" || true)
@@ -117,4 +126,4 @@ for library in expo-background-task expo-task-manager; do
     exit 1
   fi
 done
-echo "prebuild ok: queries for tel, mailto and https; cleartext HTTP in debug builds only; supportsRtl off; no backups; SQLCipher; background upload linked, its components private"
+echo "prebuild ok: queries for tel, mailto, geo and https links and the text-to-speech service; cleartext HTTP in debug builds only; supportsRtl off; no backups; SQLCipher; background upload linked, its components private"

@@ -1,4 +1,5 @@
-// The seven detail screens: what each shows of its record, and what its bottom button does.
+// The seven detail screens: what each shows of its record, and what its bottom button does (the
+// news screen's shares: the actions' tests).
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -211,11 +212,10 @@ const showCases: ShowCase[] = [
       ),
     title: 'Service Provider  details',
     texts: ['Hope Centre', 'MISSION', 'Helping the blind'],
+    // Its e-mail address and telephone are buttons of their own (the actions' tests).
     rows: [
       'PHYSICAL ADDRESS: Plot 4, Gulu',
       'POSTAL ADDRESS: ',
-      'EMAIL ADDRESS: hope@kelvora.test',
-      'TELEPHONE: 0772000111',
       'TARGET & DISABILITIES: Blind',
       'AFFILIATED ORGANISATIONS: NUDIPU',
     ],
@@ -315,8 +315,8 @@ type ButtonCase = {
   route: DetailRoute;
   open: () => void;
   button: string;
-  /** The number dialled; null: the button does nothing. */
-  dials: string | null;
+  /** The number dialled. */
+  dials: string;
 };
 
 const buttonCases: ButtonCase[] = [
@@ -353,22 +353,16 @@ const buttonCases: ButtonCase[] = [
     dials: '0772000111',
   },
   {
-    route: 'NewsPostScreen',
-    open: () => open('NewsPostScreen', News.fromJson({ title: 'Ramps' })),
-    button: 'SHARE THIS NEWS POST',
-    dials: null,
-  },
-  {
     route: 'EventModelScreen',
     open: () => open('EventModelScreen', Event.fromJson({ title: 'Sign day' })),
     button: 'CONTACT ORGANISERS',
-    dials: null,
+    dials: Config.contactPhone,
   },
   {
     route: 'InnovationDetailScreen',
     open: () => open('InnovationDetailScreen', Innovation.fromJson({ title: 'Cane' })),
     button: 'CONTACT ORGANISERS',
-    dials: null,
+    dials: Config.contactPhone,
   },
 ];
 
@@ -379,14 +373,14 @@ describe('the bottom button', () => {
       openScreen();
       fireEvent.press(screen.getByRole('button', { name: button }));
       await settle();
-      expect(dialled).toEqual(dials === null ? [] : ['tel:' + dials]);
+      expect(dialled).toEqual(['tel:' + dials]);
       expect(canOpenURL).not.toHaveBeenCalled();
       expect(currentRoute()?.name).toBe(route);
       expect(shown).not.toHaveBeenCalled();
     },
   );
 
-  test.each(buttonCases.filter((c) => c.dials !== null))(
+  test.each(buttonCases)(
     '"$button" on a phone that cannot dial leaves $route as it is',
     async ({ route, open: openScreen, button }) => {
       canDial = false;

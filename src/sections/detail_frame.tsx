@@ -1,6 +1,7 @@
-// The frame of every directory detail screen: the top bar, a scrolling column, and a bottom bar
-// with one full-width action button on a pale wash of the brand colour.
-import React from 'react';
+// The frame of every directory detail screen: the top bar with its Share button, a scrolling column
+// that starts with LISTEN, and a bottom bar with one full-width action button on a pale wash of the
+// brand colour.
+import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,12 +11,14 @@ import { useBrandColor } from '../theme/contrast_colors';
 import { Palette } from '../theme/palette';
 import { LinkRefusedError } from '../utils/linkGate';
 import { Utils } from '../utils/Utils';
+import { readingOf, type DetailContent } from './detail_content';
+import { ListenButton, ShareIconButton } from './detail_buttons';
+import { sharing } from './share_action';
 import { TopBar } from './top_bar';
 
 export type DetailAction = {
   title: string;
-  /** None: the button is shown and does nothing yet. */
-  onPress?: () => void;
+  onPress: () => void;
   /** What a screen reader adds about the button's result. */
   hint?: string;
 };
@@ -23,6 +26,8 @@ export type DetailAction = {
 export type DetailFrameProps = {
   title: string;
   action: DetailAction;
+  /** What the screen shows, for its Share and LISTEN buttons (made once per record). */
+  content: DetailContent;
   /** Space from the column to the left and right edges. */
   sideSpacing?: number;
   children: React.ReactNode;
@@ -58,12 +63,20 @@ export function dialling(number: string | null): () => void {
 /** The brand colour at alpha 20 of 255, under the bottom button. */
 const PALE_WASH = Palette.paleBrandWash;
 
-export function DetailFrame({ title, action, sideSpacing = 15, children }: DetailFrameProps) {
+export function DetailFrame({
+  title,
+  action,
+  content,
+  sideSpacing = 15,
+  children,
+}: DetailFrameProps) {
   const insets = useSafeAreaInsets();
   const brand = useBrandColor();
+  const lines = useMemo(() => readingOf(content), [content]);
+  const share = useMemo(() => sharing(content), [content]);
   return (
     <View style={styles.page}>
-      <TopBar title={title} />
+      <TopBar title={title} trailing={<ShareIconButton onPress={share} />} />
       <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>
         {/* A keyboard reaches the column itself, so a long record scrolls without a pointer. */}
         <ScrollView
@@ -71,6 +84,7 @@ export function DetailFrame({ title, action, sideSpacing = 15, children }: Detai
           style={styles.scroll}
           contentContainerStyle={{ paddingHorizontal: sideSpacing, paddingBottom: 10 }}
         >
+          <ListenButton lines={lines} />
           {children}
         </ScrollView>
         <View style={styles.divider} />

@@ -7,7 +7,9 @@ import { AppText } from '../theme/AppText';
 import { useBrandColor } from '../theme/contrast_colors';
 import type { TextRole } from '../theme/typography';
 import { Palette } from '../theme/palette';
+import type { DetailContent } from './detail_content';
 import { NetworkPicture } from './network_picture';
+import { singleWidget } from './widgets';
 
 /** The brand colour at alpha 60 of 255, around a record's picture. */
 const PICTURE_WASH = Palette.brandWash;
@@ -54,6 +56,17 @@ export function Heading({ text, style }: { text: string; style?: TextStyle }) {
     <AppText variant="bodyMedium" weight={800} color={Palette.black} style={style}>
       {text}
     </AppText>
+  );
+}
+
+/** Label-and-value rows, one `singleWidget` each, in their order. */
+export function DetailRows({ rows }: { rows: DetailContent['rows'] }) {
+  return (
+    <>
+      {rows.map(([label, value]) => (
+        <React.Fragment key={label}>{singleWidget(label, value)}</React.Fragment>
+      ))}
+    </>
   );
 }
 

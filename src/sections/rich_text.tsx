@@ -15,6 +15,7 @@ import { useHighContrast } from '../theme/high_contrast';
 import { highContrastOnWhite, Palette } from '../theme/palette';
 import { fontFamilyFor } from '../theme/typography';
 import { openAddress, refusalOf, type LinkUse } from '../utils/linkGate';
+import { UNSHOWN_TAGS } from '../utils/markupText';
 import { Utils } from '../utils/Utils';
 
 /** What a link in a record may open. */
@@ -24,26 +25,7 @@ const PICTURE_SCHEMES = new Set(['http', 'https']);
 
 // Elements that run code, load other pages, or take input: left out of the tree while parsing, with
 // everything inside them.
-const IGNORED_TAGS = [
-  'script',
-  'noscript',
-  'style',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'template',
-  'form',
-  'input',
-  'button',
-  'select',
-  'textarea',
-  'link',
-  'meta',
-  'base',
-];
+const IGNORED_TAGS = [...UNSHOWN_TAGS];
 
 function schemeOf(address: string): string | null {
   const match = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(address);

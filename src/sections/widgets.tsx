@@ -464,7 +464,8 @@ function rowLabel(label: string): string {
 }
 
 /** A row's label in brand-coloured capitals. */
-function RowLabel({ label, isRightAligned }: { label: string; isRightAligned?: boolean }) {
+/** A row's label: the label and " :" in capitals, bold, in the brand colour. */
+export function RowLabel({ label, isRightAligned }: { label: string; isRightAligned?: boolean }) {
   const color = useBrandColor();
   return (
     <AppText

@@ -22,7 +22,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const ALL_USES: readonly LinkUse[] = ['dialler', 'mail', 'web'];
+const ALL_USES: readonly LinkUse[] = ['dialler', 'mail', 'map', 'web'];
 
 describe('allowed addresses open, each only for its own use', () => {
   test.each<[string, LinkUse]>([
@@ -34,6 +34,9 @@ describe('allowed addresses open, each only for its own use', () => {
     ['https://kelvora.test', 'web'],
     ['HTTPS://kelvora.test:8443/jobs?id=5#apply', 'web'],
     ['https://[::1]:8700/storage/a.png', 'web'],
+    ['geo:2.7746,32.299?q=2.7746,32.299(Gulu%20Town%20Hall)', 'map'],
+    ['geo:-0.3476,32.5825', 'map'],
+    ['geo:0,0?q=Plot%204%2C%20Gulu', 'map'],
   ])('%j opens for the %s', async (address, use) => {
     await openAddress(address, [use]);
     expect(opened).toEqual([address]);
@@ -53,6 +56,22 @@ describe('hostile or malformed addresses open for no use', () => {
       expect(opened).toEqual([]);
     },
   );
+});
+
+describe('a place opens only as coordinates with an encoded query', () => {
+  test.each([
+    'geo:0,0?q=Plot 4 Gulu',
+    'geo:0,0?q=Gulu&intent=x',
+    'geo:1,2?q=1,2(Hall)(Other)',
+    'geo:1,2?q=1,2(Hall) ',
+    'geo:north,east',
+    'geo:1,2;crs=wgs84',
+    'geo:1,2?q=x#Intent;scheme=http;end',
+    'geo://1,2',
+  ])('%j is refused', async (address) => {
+    await expect(openAddress(address, ['map'])).rejects.toBeInstanceOf(LinkRefusedError);
+    expect(opened).toEqual([]);
+  });
 });
 
 test('a refusal names the address (cut and escaped) and what the caller allows', () => {

@@ -1,9 +1,9 @@
 // The one gate every address passes before the app opens it, from service data or the user: each
-// caller names the uses it opens (the dialler, mail, a web page) and anything else is refused
+// caller names the uses it opens (the dialler, mail, a map, a web page) and anything else is refused
 // with a message that says why, and nothing is opened.
 import { openLink } from '../platform/device/dialler';
 
-export type LinkUse = 'dialler' | 'mail' | 'web';
+export type LinkUse = 'dialler' | 'mail' | 'map' | 'web';
 
 /** Thrown for an address the caller's uses do not allow; nothing was opened. */
 export class LinkRefusedError extends Error {
@@ -16,6 +16,10 @@ const PHONE = /^tel:\+?[0-9 ().-]*[0-9][0-9 ().-]*$/i;
 // One mailbox, optionally with header fields ("?subject=...").
 const MAIL =
   /^mailto:[A-Za-z0-9.!#$%&'*+/=^_{|}~-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+(\?[^\s"<>\\]*)?$/i;
+// A point as "geo:" coordinates (decimal degrees), then optionally a query whose every character
+// beyond letters, digits and the point's own signs is percent-encoded: no second scheme, no blanks.
+const MAP =
+  /^geo:-?[0-9]{1,3}(\.[0-9]+)?,-?[0-9]{1,3}(\.[0-9]+)?(\?q=[A-Za-z0-9%._~,+-]*(\([A-Za-z0-9%._~-]*\))?)?$/;
 // A host name or a bracketed IPv6 address, an optional port, then only a path, query or fragment:
 // no user part ("https://bank@elsewhere"), no blanks, no backslashes.
 const WEB_AFTER_SCHEME =
@@ -39,6 +43,7 @@ function isWebPage(address: string): boolean {
 const RULES: Record<LinkUse, { allows: (address: string) => boolean; describe: () => string }> = {
   dialler: { allows: (a) => PHONE.test(a), describe: () => 'a phone number after "tel:"' },
   mail: { allows: (a) => MAIL.test(a), describe: () => 'a mail address after "mailto:"' },
+  map: { allows: (a) => MAP.test(a), describe: () => 'a place after "geo:"' },
   web: {
     allows: isWebPage,
     describe: () => `a web page at "${webSchemes().join(':" or "')}:"`,

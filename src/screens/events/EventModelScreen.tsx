@@ -1,22 +1,52 @@
-// One event in full: title, picture, date and the event's own text.
+// One event in full: title, picture, date, where it is on a map and the event's own text, with a
+// button that calls the organisers' contact number.
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React from 'react';
+import React, { useMemo } from 'react';
 
 import { Config } from '../../config';
+import type { Event } from '../../models/events';
 import type { RootStackParamList } from '../../navigation/routes';
-import { DetailFrame } from '../../sections/detail_frame';
-import { Badge, DetailTitle, Gap, PictureBox } from '../../sections/detail_parts';
+import type { DetailContent } from '../../sections/detail_content';
+import { ShowOnMapButton } from '../../sections/detail_buttons';
+import { DetailFrame, dialling } from '../../sections/detail_frame';
+import { Badge, DetailRows, DetailTitle, Gap, PictureBox } from '../../sections/detail_parts';
+import { placeOf } from '../../sections/map_place';
 import { RichText, strongOnlyTagsStyles } from '../../sections/rich_text';
-import { singleWidget } from '../../sections/widgets';
 import { Utils } from '../../utils/Utils';
 import { pictureAddress } from '../../utils/pictureAddress';
 
+function eventContent(record: Event): DetailContent {
+  const date = Utils.to_date_1(record.event_date);
+  return {
+    title: record.title ?? '',
+    mainLine: date,
+    rows: [['EVENT DATE', date]],
+    body: record.details,
+  };
+}
+
 export function EventModelScreen() {
   const { record } = useRoute<RouteProp<RootStackParamList, 'EventModelScreen'>>().params;
+  const content = useMemo(() => eventContent(record), [record]);
+  const place = useMemo(
+    () =>
+      placeOf({
+        latitude: record.gps_latitude,
+        longitude: record.gps_longitude,
+        label: record.venue_name ?? record.title,
+        address: record.address,
+      }),
+    [record],
+  );
   return (
     <DetailFrame
       title="Event details"
-      action={{ title: 'CONTACT ORGANISERS', hint: 'Contacting organisers is not available yet' }}
+      content={content}
+      action={{
+        title: 'CONTACT ORGANISERS',
+        onPress: dialling(Config.contactPhone),
+        hint: 'Opens the phone dialler',
+      }}
     >
       <Gap size={15} />
       <DetailTitle text={record.title} />
@@ -28,7 +58,8 @@ export function EventModelScreen() {
       <Gap size={20} />
       <Badge text={(record.event_date ?? '') + ' '} />
       <Gap size={10} />
-      {singleWidget('EVENT DATE', Utils.to_date_1(record.event_date))}
+      <DetailRows rows={content.rows} />
+      <ShowOnMapButton place={place} />
       <RichText html={record.details} tagsStyles={strongOnlyTagsStyles} />
     </DetailFrame>
   );

@@ -1,22 +1,40 @@
-// One innovation in full: title, picture, date and its description.
+// One innovation in full: title, picture, date and its description, with a button that calls
+// the organisers' contact number.
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React from 'react';
+import React, { useMemo } from 'react';
 
 import { Config } from '../../config';
+import type { Innovation } from '../../models/innovation';
 import type { RootStackParamList } from '../../navigation/routes';
-import { DetailFrame } from '../../sections/detail_frame';
-import { Badge, DetailTitle, Gap, PictureBox } from '../../sections/detail_parts';
+import type { DetailContent } from '../../sections/detail_content';
+import { DetailFrame, dialling } from '../../sections/detail_frame';
+import { Badge, DetailRows, DetailTitle, Gap, PictureBox } from '../../sections/detail_parts';
 import { RichText, strongOnlyTagsStyles } from '../../sections/rich_text';
-import { singleWidget } from '../../sections/widgets';
 import { Utils } from '../../utils/Utils';
 import { pictureAddress } from '../../utils/pictureAddress';
 
+function innovationContent(record: Innovation): DetailContent {
+  const created = Utils.to_date_1(record.created_at);
+  return {
+    title: record.title ?? '',
+    mainLine: created,
+    rows: [['EVENT DATE', created]],
+    body: record.description,
+  };
+}
+
 export function InnovationDetailScreen() {
   const { record } = useRoute<RouteProp<RootStackParamList, 'InnovationDetailScreen'>>().params;
+  const content = useMemo(() => innovationContent(record), [record]);
   return (
     <DetailFrame
       title="innovation details"
-      action={{ title: 'CONTACT ORGANISERS', hint: 'Contacting organisers is not available yet' }}
+      content={content}
+      action={{
+        title: 'CONTACT ORGANISERS',
+        onPress: dialling(Config.contactPhone),
+        hint: 'Opens the phone dialler',
+      }}
     >
       <Gap size={15} />
       <DetailTitle text={record.title} />
@@ -28,7 +46,7 @@ export function InnovationDetailScreen() {
       <Gap size={20} />
       <Badge text={(record.created_at ?? '') + ' '} />
       <Gap size={10} />
-      {singleWidget('EVENT DATE', Utils.to_date_1(record.created_at))}
+      <DetailRows rows={content.rows} />
       <RichText html={record.description} tagsStyles={strongOnlyTagsStyles} />
     </DetailFrame>
   );

@@ -1,23 +1,50 @@
 // One job advert in full, with a button that calls the contact number.
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Config } from '../../config';
+import type { Jobs } from '../../models/jobs';
 import type { RootStackParamList } from '../../navigation/routes';
 import { AppText } from '../../theme/AppText';
+import type { DetailContent } from '../../sections/detail_content';
 import { DetailFrame, dialling } from '../../sections/detail_frame';
-import { Badge, BrandDivider, DetailTitle, Gap, Heading } from '../../sections/detail_parts';
+import {
+  Badge,
+  BrandDivider,
+  DetailRows,
+  DetailTitle,
+  Gap,
+  Heading,
+} from '../../sections/detail_parts';
 import { RichText, blueGreyTagsStyles } from '../../sections/rich_text';
-import { roundedImage, singleWidget } from '../../sections/widgets';
+import { roundedImage } from '../../sections/widgets';
 import { Utils } from '../../utils/Utils';
 import { pictureAddress } from '../../utils/pictureAddress';
 
+function jobContent(record: Jobs): DetailContent {
+  return {
+    title: record.title ?? '',
+    mainLine: record.type ?? '',
+    rows: [
+      ['ACADEMICS', record.minimum_academic_qualification],
+      ['Experience', record.required_experience],
+      ['JOB NATURE', (record.type ?? '').toUpperCase()],
+      ['WORK STATION', (record.location ?? '').toUpperCase()],
+      ['POSTED', Utils.to_date_1(record.created_at)],
+      ['deadline', Utils.to_date_1(record.deadline)],
+    ],
+    body: record.description,
+  };
+}
+
 export function JobScreen() {
   const { record } = useRoute<RouteProp<RootStackParamList, 'JobScreen'>>().params;
+  const content = useMemo(() => jobContent(record), [record]);
   return (
     <DetailFrame
       title="Job  details"
+      content={content}
       action={{
         title: 'CONTACT EMPLOYEE',
         onPress: dialling(Config.contactPhone),
@@ -45,12 +72,7 @@ export function JobScreen() {
       <Gap size={10} />
       <BrandDivider />
       <Gap size={10} />
-      {singleWidget('ACADEMICS', record.minimum_academic_qualification)}
-      {singleWidget('Experience', record.required_experience)}
-      {singleWidget('JOB NATURE', (record.type ?? '').toUpperCase())}
-      {singleWidget('WORK STATION', (record.location ?? '').toUpperCase())}
-      {singleWidget('POSTED', Utils.to_date_1(record.created_at))}
-      {singleWidget('deadline', Utils.to_date_1(record.deadline))}
+      <DetailRows rows={content.rows} />
       <Gap size={10} />
       <BrandDivider />
       <RichText html={record.description} tagsStyles={blueGreyTagsStyles} />

@@ -1,21 +1,34 @@
 // One counselling centre in full, with a button that calls the centre.
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React from 'react';
+import React, { useMemo } from 'react';
 
 import { Config } from '../../config';
+import type { Consellor } from '../../models/consellor';
 import type { RootStackParamList } from '../../navigation/routes';
+import type { DetailContent } from '../../sections/detail_content';
 import { DetailFrame, dialling } from '../../sections/detail_frame';
-import { Badge, DetailTitle, Gap, PictureBox } from '../../sections/detail_parts';
+import { Badge, DetailRows, DetailTitle, Gap, PictureBox } from '../../sections/detail_parts';
 import { RichText, strongOnlyTagsStyles } from '../../sections/rich_text';
-import { singleWidget } from '../../sections/widgets';
 import { Utils } from '../../utils/Utils';
 import { pictureAddress } from '../../utils/pictureAddress';
 
+function counsellorContent(record: Consellor): DetailContent {
+  const created = Utils.to_date_1(record.created_at);
+  return {
+    title: record.name ?? '',
+    mainLine: created,
+    rows: [['Creation Date', created]],
+    body: record.about,
+  };
+}
+
 export function ConsellorDetailsScreen() {
   const { record } = useRoute<RouteProp<RootStackParamList, 'ConsellorDetailsScreen'>>().params;
+  const content = useMemo(() => counsellorContent(record), [record]);
   return (
     <DetailFrame
       title="Counsellor details"
+      content={content}
       action={{
         title: 'CONTACT COUNSELLOR',
         onPress: dialling(record.phone_number),
@@ -32,7 +45,7 @@ export function ConsellorDetailsScreen() {
       <Gap size={20} />
       <Badge text={(record.created_at ?? '') + ' '} />
       <Gap size={10} />
-      {singleWidget('Creation Date', Utils.to_date_1(record.created_at))}
+      <DetailRows rows={content.rows} />
       <RichText html={record.about} tagsStyles={strongOnlyTagsStyles} />
     </DetailFrame>
   );

@@ -1,22 +1,48 @@
-// One service provider in full: its mission and contact blocks, and a button that calls it.
+// One service provider in full: its mission and contact blocks (the telephone and e-mail ones call
+// and write), where it is on a map, and a button that calls it.
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { ServiceProvider } from '../../models/ServiceProvider';
 import type { RootStackParamList } from '../../navigation/routes';
 import { AppText } from '../../theme/AppText';
 import { useBrandColor } from '../../theme/contrast_colors';
+import { ShowOnMapButton, contactBlock } from '../../sections/detail_buttons';
+import type { DetailContent } from '../../sections/detail_content';
 import { DetailFrame, dialling } from '../../sections/detail_frame';
 import { BrandDivider, DetailTitle, Gap } from '../../sections/detail_parts';
+import { placeOf } from '../../sections/map_place';
 import { singleWidget2 } from '../../sections/widgets';
+
+function providerContent(record: ServiceProvider): DetailContent {
+  return {
+    title: record.name,
+    mainLine: record.physical_address,
+    rows: [
+      ['MISSION', record.mission],
+      ['PHYSICAL ADDRESS', record.physical_address],
+      ['POSTAL ADDRESS', record.postal_address],
+      ['EMAIL ADDRESS', record.email],
+      ['TELEPHONE', record.telephone],
+      ['SERVICES OFFERED', record.services_offered],
+      ['TARGET & DISABILITIES', record.target_group.trim()],
+      ['AFFILIATED ORGANISATIONS', record.affiliated_organizations.trim()],
+    ],
+    body: null,
+  };
+}
 
 export function ServiceProviderScreen() {
   const { record } = useRoute<RouteProp<RootStackParamList, 'ServiceProviderScreen'>>().params;
   const brand = useBrandColor();
+  const content = useMemo(() => providerContent(record), [record]);
+  const place = useMemo(() => placeOf({ address: record.physical_address }), [record]);
   return (
     <DetailFrame
       title="Service Provider  details"
       sideSpacing={10}
+      content={content}
       action={{
         title: 'CONTACT SERVICE PROVIDER',
         onPress: dialling(record.telephone),
@@ -43,9 +69,10 @@ export function ServiceProviderScreen() {
       <BrandDivider />
       <Gap size={10} />
       {singleWidget2('PHYSICAL ADDRESS', record.physical_address)}
+      <ShowOnMapButton place={place} />
       {singleWidget2('POSTAL ADDRESS', record.postal_address)}
-      {singleWidget2('EMAIL ADDRESS', record.email)}
-      {singleWidget2('TELEPHONE', record.telephone)}
+      {contactBlock('EMAIL ADDRESS', record.email, 'mail')}
+      {contactBlock('TELEPHONE', record.telephone, 'phone')}
       {singleWidget2('SERVICES OFFERED', record.services_offered)}
       {singleWidget2('TARGET & DISABILITIES', record.target_group.trim())}
       {singleWidget2('AFFILIATED ORGANISATIONS', record.affiliated_organizations.trim())}

@@ -1,21 +1,53 @@
 // One product or service offered for sale, with a button that calls the contact number.
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React from 'react';
+import React, { useMemo } from 'react';
 
 import { Config } from '../../config';
+import type { Product } from '../../models/products';
 import type { RootStackParamList } from '../../navigation/routes';
+import type { DetailContent } from '../../sections/detail_content';
 import { DetailFrame, dialling } from '../../sections/detail_frame';
-import { Badge, DetailTitle, Gap, Heading, PictureBox } from '../../sections/detail_parts';
+import {
+  Badge,
+  DetailRows,
+  DetailTitle,
+  Gap,
+  Heading,
+  PictureBox,
+} from '../../sections/detail_parts';
 import { RichText, greyTagsStyles } from '../../sections/rich_text';
-import { priceText, singleWidget } from '../../sections/widgets';
+import { priceText } from '../../sections/widgets';
 import { Utils } from '../../utils/Utils';
 import { pictureAddress } from '../../utils/pictureAddress';
 
+/** The rows under the price badge, as the screen draws them. */
+function productRows(record: Product): DetailContent['rows'] {
+  return [
+    ['TYPE', record.type],
+    ['OFFER', 'For ' + (record.offer_type ?? '')],
+    ['UPLOAD DATE', Utils.to_date(record.created_at)],
+    ['DETAILS', ''],
+  ];
+}
+
+function productContent(record: Product): DetailContent {
+  const price = 'UGX ' + priceText(record.price);
+  return {
+    title: record.name ?? '',
+    mainLine: price,
+    rows: [['PRICE', price], ...productRows(record)],
+    body: record.details,
+  };
+}
+
 export function ProductScreen() {
   const { record } = useRoute<RouteProp<RootStackParamList, 'ProductScreen'>>().params;
+  const content = useMemo(() => productContent(record), [record]);
+  const rows = useMemo(() => productRows(record), [record]);
   return (
     <DetailFrame
       title="Product  details"
+      content={content}
       action={{
         title: 'CONTACT THE SELLER',
         onPress: dialling(Config.contactPhone),
@@ -34,10 +66,7 @@ export function ProductScreen() {
       <Gap size={5} />
       <Badge text={'UGX ' + priceText(record.price) + ' '} />
       <Gap size={10} />
-      {singleWidget('TYPE', record.type)}
-      {singleWidget('OFFER', 'For ' + (record.offer_type ?? ''))}
-      {singleWidget('UPLOAD DATE', Utils.to_date(record.created_at))}
-      {singleWidget('DETAILS', '')}
+      <DetailRows rows={rows} />
       <RichText html={record.details} tagsStyles={greyTagsStyles} />
     </DetailFrame>
   );

@@ -66,25 +66,23 @@ export type PWDFormFieldsProps = {
   onRemoveDisability: (index: number) => void;
 };
 
-export function PWDFormFields({
-  control,
-  setFocus,
-  education,
-  districts,
-  disabilities,
-  selectedDisabilities,
-  onChooseDisability,
-  onRemoveDisability,
-}: PWDFormFieldsProps) {
+type TextFieldMaker = (
+  name: FieldName,
+  label: string,
+  kind: TextKind,
+  message?: string,
+  hint?: string,
+  own?: readonly Validator[],
+) => React.JSX.Element;
+
+/** Makes the form's text fields: the action key moves on to the next field in `focusOrder`. */
+function textFieldMaker(
+  control: Control<PWDFormValues>,
+  setFocus: UseFormSetFocus<PWDFormValues>,
+  education: string,
+): TextFieldMaker {
   const order = focusOrder(education);
-  const text = (
-    name: FieldName,
-    label: string,
-    kind: TextKind,
-    message?: string,
-    hint?: string,
-    own: readonly Validator[] = [],
-  ) => {
+  const textField: TextFieldMaker = (name, label, kind, message, hint, own = []) => {
     const next = order[order.indexOf(name) + 1];
     return (
       <PwdTextField
@@ -98,6 +96,21 @@ export function PWDFormFields({
       />
     );
   };
+  return textField;
+}
+
+type BioDataProps = Omit<PWDFormFieldsProps, 'setFocus' | 'education'> & { text: TextFieldMaker };
+
+/** Fields 1 to 12 under "BIO DATA", with the chosen-disability chips. */
+function BioDataFields({
+  control,
+  text,
+  districts,
+  disabilities,
+  selectedDisabilities,
+  onChooseDisability,
+  onRemoveDisability,
+}: BioDataProps) {
   // A district without an id cannot be registered against, so it is not offered.
   const districtItems: DropdownItem<number>[] = [];
   for (const district of districts) {
@@ -150,7 +163,22 @@ export function PWDFormFields({
       {text('ethnicity', 'Ethnicity', 'name')}
       {text('religion', 'Religion', 'name')}
       {text('id_number', 'ID Number', 'name')}
+    </>
+  );
+}
 
+/** Fields 13 to 23: contact, address, academics, skills and the profiler's name. */
+function LaterFields({
+  control,
+  text,
+  education,
+}: {
+  control: Control<PWDFormValues>;
+  text: TextFieldMaker;
+  education: string;
+}) {
+  return (
+    <>
       {title_widget_2('CONTACT information')}
       {text('phone_number', 'Phone number ', 'phone', 'phone number is required.')}
       {text('phone_number_2', 'Alternative phone number', 'phone')}
@@ -199,6 +227,16 @@ export function PWDFormFields({
 
       {title_widget_2('Next of kin')}
       {text('profiler', 'Profiler name', 'name', 'Profiler name is required.')}
+    </>
+  );
+}
+
+export function PWDFormFields({ setFocus, education, ...rest }: PWDFormFieldsProps) {
+  const text = textFieldMaker(rest.control, setFocus, education);
+  return (
+    <>
+      <BioDataFields {...rest} text={text} />
+      <LaterFields control={rest.control} text={text} education={education} />
     </>
   );
 }

@@ -1,0 +1,95 @@
+// The registration form's scrolling body, from the sync bar to the button: the photo, the fields,
+// the next-of-kin cards and sub-form.
+import React, { type RefObject } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useWatch } from 'react-hook-form';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { UserController } from '../../../controllers/user_controller';
+import { ProgressIndicator } from '../../../sections/buttons';
+import { title_widget_2 } from '../../../sections/widgets';
+import { AppText } from '../../../theme/AppText';
+import { AddNewButton, NextOfKinCards, NextOfKinForm } from '../next_of_kin';
+import { PhotoArea } from '../photo_area';
+import { PWDFormFields } from '../pwd_form_fields';
+import { SyncBar } from '../queue_bars';
+import { SubmitButton } from './submit_button';
+import type { PWDFormStateHolder } from './use_pwd_form_state';
+
+export function PWDFormBody({
+  state,
+  userController,
+  scroll,
+  busyWith,
+  syncCount,
+  onSync,
+  onButton,
+}: {
+  state: PWDFormStateHolder;
+  userController: UserController;
+  scroll: RefObject<ScrollView | null>;
+  /** What the busy flag stands for at the moment, so the progress indicators can say it. */
+  busyWith: string;
+  /** The forms the sync bar would send; no bar while it is null. */
+  syncCount: number | null;
+  onSync: () => void;
+  onButton: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const { form, showNokForm, setShowNokForm, setNokEntries, setSelectedDisabilities } = state;
+  const education = useWatch({ control: form.control, name: 'is_formal_education' });
+  const isLoading = userController.loading;
+  return (
+    <ScrollView
+      ref={scroll}
+      style={styles.scroll}
+      contentContainerStyle={[
+        styles.content,
+        { paddingLeft: 15 + insets.left, paddingRight: 15 + insets.right },
+        { paddingBottom: 24 + insets.bottom },
+      ]}
+      keyboardShouldPersistTaps="handled"
+    >
+      {syncCount !== null ? <SyncBar count={syncCount} onPress={onSync} /> : null}
+      {isLoading ? <ProgressIndicator label={busyWith} /> : null}
+
+      {title_widget_2('BIO DATA')}
+      <AppText variant="bodyLarge" weight={700} style={styles.photoTitle}>
+        Photo of a person with disability
+      </AppText>
+      <PhotoArea photoPath={state.photoPath} onPhotoPath={state.setPhotoPath} />
+
+      <PWDFormFields
+        control={form.control}
+        setFocus={form.setFocus}
+        education={education}
+        districts={userController.districts}
+        disabilities={userController.disabilities}
+        selectedDisabilities={state.selectedDisabilities}
+        onChooseDisability={state.chooseDisability}
+        onRemoveDisability={(index) =>
+          setSelectedDisabilities((chosen) => chosen.filter((_, i) => i !== index))
+        }
+      />
+
+      <NextOfKinCards
+        entries={state.nokEntries}
+        onRemove={(index) => setNokEntries((entries) => entries.filter((_, i) => i !== index))}
+      />
+      <AddNewButton isOpen={showNokForm} onPress={() => setShowNokForm((open) => !open)} />
+      {showNokForm ? <NextOfKinForm control={form.control} /> : null}
+
+      {isLoading ? (
+        <ProgressIndicator label={busyWith} />
+      ) : (
+        <SubmitButton isAddingKin={showNokForm} onPress={onButton} />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { paddingTop: 10, gap: 4 },
+  photoTitle: { marginTop: 10, marginBottom: 6 },
+});

@@ -19,6 +19,7 @@ import { oneTabAtATime } from './platform/lifecycle/oneTab';
 import { SplashBody } from './screens/splash_body';
 import { SplashWait, StartupSplashWait } from './screens/splash_wait';
 import { AppTheme } from './theme/app_theme';
+import { displaySettings } from './theme/display_settings';
 
 type AppRootModule = typeof import('./app_root');
 
@@ -119,6 +120,9 @@ export function main(): void {
   keepLeftToRight();
   // The one theme never changes: set up once here, not on every render of the root.
   AppTheme.init();
+  // The text size, contrast and motion chosen in the app, read before the first screen after the
+  // splash.
+  void displaySettings.load();
   registerOfflineStart();
   // In a browser, a second tab of the app runs nothing until the first one is closed.
   registerRootComponent(oneTabAtATime(MyApp));

@@ -15,6 +15,12 @@ import { SecureStorage } from '../platform/storage/secureStorage';
 import { UserRepository } from '../Repositories/user_repository';
 import { ROOT_USER_CONTROLLER, RootObjects } from '../root_objects';
 import type { RouteName } from '../navigation/routes';
+import {
+  DISPLAY_SETTINGS_KEY,
+  displaySettings,
+  PHONE_SETTINGS,
+  readDisplaySettings,
+} from '../theme/display_settings';
 import { decodeUtf8 } from '../utils/utf8';
 import { UserController } from './user_controller';
 
@@ -58,8 +64,9 @@ beforeEach(async () => {
   shown = jest.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
   shown.mockRestore();
+  await displaySettings.choose(PHONE_SETTINGS);
 });
 
 describe('login', () => {
@@ -341,13 +348,14 @@ describe.each([
 });
 
 describe('logOut', () => {
-  test('clears every store and survives a restart signed out; the shared controllers forget the user', async () => {
+  test("clears every store but the phone's display settings and survives a restart signed out; the shared controllers forget the user", async () => {
     await openStack('FullApp', 'MoreServicesScreen');
     const signIn = new UserController();
     await act(() => signIn.login('profiler', PASSWORD));
     await waitFor(async () => expect(await SecureStorage.getItem('user')).not.toBeNull());
     await SecureStorage.setItem('token', 'bearer-of-the-helpers');
     await Preferences.set('seen_intro', 'yes');
+    await displaySettings.choose({ textSize: 'largest', reduceMotion: 'on' });
 
     // The locator's and the root's instances load the session, as the splash and the root do.
     const shared = locator.get(UserController);
@@ -377,6 +385,12 @@ describe('logOut', () => {
     expect(await SecureStorage.getItem('user')).toBeNull();
     expect(await SecureStorage.getItem('token')).toBeNull();
     expect(await Preferences.get('seen_intro')).toBeNull();
+    // The text size and motion chosen belong to the phone, not to the account.
+    expect(readDisplaySettings(await Preferences.get(DISPLAY_SETTINGS_KEY))).toEqual({
+      textSize: 'largest',
+      highContrast: 'phone',
+      reduceMotion: 'on',
+    });
 
     // The interceptor no longer has a token to send.
     await new UserRepository().sendPasswordReset('profiler@kelvora.test');

@@ -1,9 +1,11 @@
 // The app's one navigator: a native stack without headers that declares every route of the route
 // table with its screen. The app root gives it the app's screens; tests give it the same table,
-// or stand-ins where they check only which route is where.
+// or stand-ins where they check only which route is where. With motion reduced a screen comes and
+// goes without sliding.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { useReducedMotion } from '../theme/display_settings';
 import {
   FIRST_ROUTE,
   routeNames,
@@ -14,7 +16,8 @@ import {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const screenOptions = { headerShown: false } as const;
+const screenOptions = { headerShown: false, animation: 'default' } as const;
+const stillScreenOptions = { headerShown: false, animation: 'none' } as const;
 
 type AppNavigatorProps<R extends RouteName> = {
   screens: ScreenTable;
@@ -29,8 +32,12 @@ export function AppNavigator<R extends RouteName>({
   initialParams,
 }: AppNavigatorProps<R>) {
   const first: RouteName = initialRouteName ?? FIRST_ROUTE;
+  const isReduced = useReducedMotion();
   return (
-    <Stack.Navigator initialRouteName={first} screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName={first}
+      screenOptions={isReduced ? stillScreenOptions : screenOptions}
+    >
       {routeNames.map((name) => (
         <Stack.Screen
           key={name}

@@ -56,6 +56,7 @@ export const routePaths: Record<RouteName, string> = {
   PWDList: 'persons',
   PWDFormCreateScreen: 'persons/register',
   OutboxScreen: 'outbox',
+  AccessibilityScreen: 'accessibility',
 };
 
 /** The screens someone who is not signed in may be shown; every other one needs a session. */
@@ -88,6 +89,7 @@ const openedFrom: Partial<Record<RouteName, RouteName>> = {
   PWDList: 'FullApp',
   PWDFormCreateScreen: 'PWDList',
   OutboxScreen: 'FullApp',
+  AccessibilityScreen: 'FullApp',
   ...detailLists,
 };
 

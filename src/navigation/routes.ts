@@ -36,6 +36,7 @@ export type RootStackParamList = {
   PWDList: undefined;
   PWDFormCreateScreen: { editFormId?: number } | undefined;
   OutboxScreen: undefined;
+  AccessibilityScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -70,6 +71,7 @@ const everyRoute: { readonly [R in RouteName]: true } = {
   PWDList: true,
   PWDFormCreateScreen: true,
   OutboxScreen: true,
+  AccessibilityScreen: true,
 };
 
 export const routeNames = Object.keys(everyRoute) as readonly RouteName[];

@@ -20,6 +20,7 @@ import { useListenable } from '../notifier/useListenable';
 import { LIST_SIDE_MARGIN } from '../sections/directory_card';
 import { TopBar } from '../sections/top_bar';
 import type { CardContext } from '../sections/widgets';
+import { useFontScale } from '../theme/display_settings';
 import { AppText } from '../theme/AppText';
 import { AppTheme } from '../theme/app_theme';
 import { Palette } from '../theme/palette';
@@ -121,7 +122,8 @@ export function DirectoryListScreen<T>({ config }: { config: DirectoryListConfig
   useListenable(controller);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const insets = useSafeAreaInsets();
-  const { width, fontScale } = useWindowDimensions();
+  const { width } = useWindowDimensions();
+  const fontScale = useFontScale();
 
   // Before the first frame is drawn, so the empty state never flashes ahead of "⌛ Loading...".
   useLayoutEffect(() => {

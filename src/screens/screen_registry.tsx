@@ -25,6 +25,7 @@ import { ServiceProviderScreen } from './services/ServiceProviderScreen';
 import { ServiceProvidersScreen } from './services/ServiceProvidersScreen';
 import { PWDFormCreateScreen } from './forms/PWDFormCreateScreen';
 import { OutboxScreen } from './forms/OutboxScreen';
+import { AccessibilityScreen } from './settings/AccessibilityScreen';
 import { PWDList } from './forms/PWDList';
 import { ProductScreen } from './shop/ProductScreen';
 import { ProductsScreen } from './shop/ProductsScreen';
@@ -55,6 +56,7 @@ const screenTable: ScreenTable = {
   PWDList,
   PWDFormCreateScreen,
   OutboxScreen,
+  AccessibilityScreen,
 };
 
 export const screens = Object.fromEntries(

@@ -10,6 +10,7 @@ import { fieldDescription } from '../platform/ui/fieldDescription';
 import { AppText } from '../theme/AppText';
 import { AppTheme } from '../theme/app_theme';
 import { useOnWhite } from '../theme/contrast_colors';
+import { useFixedTextScale } from '../theme/display_settings';
 import { Palette } from '../theme/palette';
 import { MIN_TOUCH } from './buttons';
 import { FIELD_ERROR_COLOR, inputFont } from './form_fields';
@@ -39,6 +40,7 @@ export function FormDropdown<T extends FieldValues, V extends string | number>({
   onChoose,
 }: FormDropdownProps<T, V>) {
   const messageId = useId();
+  const fixedScale = useFixedTextScale();
   const outline = AppTheme.InputDecorationTheme1(label);
   const labelColor = useOnWhite(outline.labelStyle.color);
   return (
@@ -50,7 +52,7 @@ export function FormDropdown<T extends FieldValues, V extends string | number>({
         const error = fieldState.error?.message ?? null;
         // A browser draws the whole select in the picker's font; a phone's native list draws each
         // item in its own, from a font file built into the app.
-        const font = inputFont();
+        const font = inputFont(fixedScale);
         const chosen = items.find((item) => item.value === field.value);
         const choose = (key: unknown) => {
           // The picker gives back the item's key as it holds it: a number on Android, text on web.

@@ -19,6 +19,7 @@ import { fieldDescription } from '../platform/ui/fieldDescription';
 import { AppTheme, type InputBorder, type InputDecoration } from '../theme/app_theme';
 import { AppText } from '../theme/AppText';
 import { useOnWhite } from '../theme/contrast_colors';
+import { useFixedTextScale } from '../theme/display_settings';
 import { fontFamilyFor } from '../theme/typography';
 import { Palette } from '../theme/palette';
 import { MIN_TOUCH } from './buttons';
@@ -115,12 +116,18 @@ function borderStyle(border: InputBorder, look: FieldLook) {
     : { borderBottomColor: border.color, borderBottomWidth: border.width };
 }
 
-/** The face the app's inputs draw what is typed or chosen in: text fields and drop-downs alike. */
-export function inputFont(): TextStyle {
+const INPUT_FONT_SIZE = 16;
+
+/**
+ * The face the app's inputs draw what is typed or chosen in: text fields and drop-downs alike; at
+ * a text size chosen in the app (`fixedScale`), its size too.
+ */
+export function inputFont(fixedScale: number | null = null): TextStyle {
   const defaults = AppTheme.defaultTextStyle;
+  const size = fixedScale === null ? {} : { fontSize: INPUT_FONT_SIZE * fixedScale };
   return defaults === null
-    ? {}
-    : { fontFamily: fontFamilyFor('bodyLarge', defaults.weights.bodyLarge) };
+    ? size
+    : { fontFamily: fontFamilyFor('bodyLarge', defaults.weights.bodyLarge), ...size };
 }
 
 function DecoratedTextInput({
@@ -135,6 +142,8 @@ function DecoratedTextInput({
 }: DecoratedTextInputProps) {
   const [isFocused, setFocused] = useState(false);
   const messageId = useId();
+  const fixedScale = useFixedTextScale();
+  const lineHeight = MULTILINE_LINE_HEIGHT * (fixedScale ?? 1);
   const label = decoration.labelText;
   // The label rests inside an empty field and moves up once there is text or focus; the hint
   // shows only then, so the two never overlap.
@@ -192,18 +201,18 @@ function DecoratedTextInput({
           }
           multiline={input.lines !== undefined}
           numberOfLines={input.lines?.min}
-          allowFontScaling
+          allowFontScaling={fixedScale === null}
           style={[
             styles.input,
             decoration.dense && styles.dense,
             input.lines && {
-              minHeight: input.lines.min * MULTILINE_LINE_HEIGHT + 16,
-              maxHeight: input.lines.max * MULTILINE_LINE_HEIGHT + 16,
+              minHeight: input.lines.min * lineHeight + 16,
+              maxHeight: input.lines.max * lineHeight + 16,
               textAlignVertical: 'top',
             },
             look === 'underlined' && label !== null && styles.underlinedInput,
             { color: scheme.onSurface },
-            inputFont(),
+            inputFont(fixedScale),
           ]}
           {...fieldDescription(error, messageId)}
         />
@@ -289,7 +298,7 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH,
     paddingHorizontal: 12,
     paddingVertical: 12,
-    fontSize: 16,
+    fontSize: INPUT_FONT_SIZE,
     // The field's own border shows focus (thicker, in the focus colour); a second ring inside it
     // would only hide the text.
     // (A browser draws its "auto" ring whatever the width: the style must be a plain one.)

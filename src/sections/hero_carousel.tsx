@@ -1,7 +1,8 @@
 // The home screen's picture carousel: one picture across the width in a 16:9 frame, sliding to the
 // next every ten seconds and from the last on to the first. Every picture is a button; focusing one
 // brings it into view, so keyboard and screen-reader users are not left waiting for the timer.
-// `paused` stops the slides while the home screen is covered, where nobody sees them move.
+// `paused` stops the slides while the home screen is covered, where nobody sees them move. With
+// motion reduced it never moves by itself, and a picture chosen by hand shows at once, unslid.
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -16,6 +17,7 @@ import {
 
 import type { MenuItem } from '../models/MenuItem';
 import { canUseNativeDriver } from '../platform/ui/nativeDriver';
+import { useReducedMotion } from '../theme/display_settings';
 import { assetImage } from './asset_images';
 import { useCarouselIndex } from './useCarouselIndex';
 
@@ -33,14 +35,15 @@ export function HeroCarousel({
 }) {
   const window = useWindowDimensions();
   const [frameWidth, setFrameWidth] = useState(window.width);
-  const { index, show } = useCarouselIndex(entries.length, { paused });
+  const isReduced = useReducedMotion();
+  const { index, show } = useCarouselIndex(entries.length, { paused: paused || isReduced });
   const [position] = useState(() => new Animated.Value(0));
   const shown = useRef(0);
 
   useEffect(() => {
     const previous = shown.current;
     shown.current = index;
-    if (previous === index) {
+    if (previous === index || isReduced) {
       position.setValue(index);
       return;
     }
@@ -56,7 +59,7 @@ export function HeroCarousel({
       if (finished && isWrap) position.setValue(0);
     });
     return () => animation.stop();
-  }, [index, entries.length, position]);
+  }, [index, entries.length, position, isReduced]);
 
   const onLayout = (event: LayoutChangeEvent) => setFrameWidth(event.nativeEvent.layout.width);
   const pictureHeight = window.height / 5;
@@ -66,6 +69,7 @@ export function HeroCarousel({
   return (
     <View style={[styles.frame, { height: (frameWidth * 9) / 16 }]} onLayout={onLayout}>
       <Animated.View
+        testID="carousel-row"
         style={[
           styles.row,
           { width: frameWidth * (entries.length + 1), transform: [{ translateX }] },

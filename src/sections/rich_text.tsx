@@ -11,6 +11,7 @@ import RenderHTML, {
 import React, { useMemo } from 'react';
 import { View, useWindowDimensions, type TextProps } from 'react-native';
 
+import { useFixedTextScale } from '../theme/display_settings';
 import { useHighContrast } from '../theme/high_contrast';
 import { highContrastOnWhite, Palette } from '../theme/palette';
 import { fontFamilyFor } from '../theme/typography';
@@ -121,6 +122,22 @@ const systemFonts: string[] = [
 ];
 
 const defaultTextProps: TextProps = { allowFontScaling: true };
+// At a text size chosen in the app the sizes are scaled here, in place of the phone's scaling.
+const fixedTextProps: TextProps = { allowFontScaling: false };
+// The renderer's own size of a text no style sizes.
+const BASE_FONT_SIZE = 14;
+
+/** `tagsStyles` and the base style with every text size grown by `scale`. */
+function scaledStyles(tagsStyles: MixedStyleRecord, scale: number) {
+  const grow = (style: MixedStyleDeclaration): MixedStyleDeclaration =>
+    typeof style.fontSize === 'number' ? { ...style, fontSize: style.fontSize * scale } : style;
+  return {
+    tagsStyles: Object.fromEntries(
+      Object.entries(tagsStyles).map(([tag, style]) => [tag, grow(style)]),
+    ),
+    baseStyle: { ...baseStyle, fontSize: BASE_FONT_SIZE * scale },
+  };
+}
 
 /** Markup as given; a text without any tag becomes one paragraph. */
 function asMarkup(source: string): string {
@@ -157,19 +174,26 @@ export function RichText({ html, tagsStyles }: RichTextProps) {
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html: asMarkup(html ?? '') }), [html]);
   const isHighContrast = useHighContrast();
+  const fixedScale = useFixedTextScale();
+  const shown = isHighContrast ? readableTagsStyles(tagsStyles) : tagsStyles;
+  const styles = useMemo(
+    () =>
+      fixedScale === null ? { tagsStyles: shown, baseStyle } : scaledStyles(shown, fixedScale),
+    [shown, fixedScale],
+  );
   if (html === null || html.trim() === '') return null;
   return (
     <View testID="rich-text">
       <RenderHTML
         source={source}
         contentWidth={width}
-        tagsStyles={isHighContrast ? readableTagsStyles(tagsStyles) : tagsStyles}
-        baseStyle={baseStyle}
+        tagsStyles={styles.tagsStyles}
+        baseStyle={styles.baseStyle}
         systemFonts={systemFonts}
         ignoredDomTags={IGNORED_TAGS}
         domVisitors={domVisitors}
         renderersProps={renderersProps}
-        defaultTextProps={defaultTextProps}
+        defaultTextProps={fixedScale === null ? defaultTextProps : fixedTextProps}
       />
     </View>
   );

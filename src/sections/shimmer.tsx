@@ -1,10 +1,12 @@
-// The loading placeholder of pictures: a light-grey box with a paler band sweeping across it. The
-// band stands still when the system asks for reduced motion. Every shimmer shares one sweep (see
-// platform/pictures/shimmerSweep), so many loading pictures cost no more per frame than one.
+// The loading placeholder of pictures: a light-grey box with a paler band sweeping across it. With
+// motion reduced (chosen in the app, or asked by the phone) the box stands still, without the
+// band. Every shimmer shares one sweep (see platform/pictures/shimmerSweep), so many loading
+// pictures cost no more per frame than one.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ShimmerSweep } from '../platform/pictures/shimmerSweep';
+import { useReducedMotion } from '../theme/display_settings';
 import { Palette } from '../theme/palette';
 
 /** Grey 50 of the palette, the base of the box. */
@@ -17,6 +19,7 @@ const SWEEP_MS = 1200;
 const BAND_OPACITIES = [0.25, 0.55, 0.85, 1, 0.85, 0.55, 0.25] as const;
 
 export function Shimmer() {
+  const isReduced = useReducedMotion();
   return (
     <View
       style={styles.box}
@@ -25,7 +28,9 @@ export function Shimmer() {
       aria-hidden
       testID="shimmer"
     >
-      <ShimmerSweep color={SHIMMER_HIGHLIGHT} opacities={BAND_OPACITIES} durationMs={SWEEP_MS} />
+      {isReduced ? null : (
+        <ShimmerSweep color={SHIMMER_HIGHLIGHT} opacities={BAND_OPACITIES} durationMs={SWEEP_MS} />
+      )}
     </View>
   );
 }

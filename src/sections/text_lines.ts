@@ -1,5 +1,6 @@
 // How many lines a text takes in a box of a given width, where its width can be known before it is
-// drawn (platform/ui/lineWidth): one where it fits, else as many as it may take. Null where that is not
+// drawn (platform/ui/lineWidth), at the scale the texts are drawn at: one where it fits, else as many
+// as it may take. Null where that is not
 // known, or where the text is within a pixel of the box's width and the drawing may go either way.
 import { lineWidth } from '../platform/ui/lineWidth';
 import { textFace } from '../theme/AppText';
@@ -14,7 +15,8 @@ export function linesOf(
     weight,
     width,
     maxLines,
-  }: { role: TextRole; weight?: number; width: number; maxLines: number },
+    fontScale = 1,
+  }: { role: TextRole; weight?: number; width: number; maxLines: number; fontScale?: number },
 ): number | null {
   if (value === '') return null;
   const face = textFace(role, weight);
@@ -22,8 +24,8 @@ export function linesOf(
   const drawn = lineWidth(value, {
     fontFamily: face.fontFamily,
     fontWeight: typeof face.fontWeight === 'string' ? face.fontWeight : undefined,
-    fontSize: metrics.fontSize,
-    letterSpacing: metrics.letterSpacing,
+    fontSize: metrics.fontSize * fontScale,
+    letterSpacing: metrics.letterSpacing * fontScale,
   });
   if (drawn === null || Math.abs(drawn - width) <= UNSURE_PX) return null;
   if (drawn < width) return 1;

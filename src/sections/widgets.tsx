@@ -220,7 +220,7 @@ const JOB_LABEL_GAP = 15;
  * The job card's height with its margin, where its title's and label's widths can be known before
  * they are drawn (null elsewhere): the picture (a 4.5th of the screen width) beside the title (one
  * line or two), the label, the space under it and the bottom line, whichever is taller. The line
- * heights are the text styles' own, grown with the system's text size.
+ * heights are the text styles' own, grown with the text size (the phone's or the one chosen).
  */
 export function jobCardLength(
   record: Jobs,
@@ -228,13 +228,19 @@ export function jobCardLength(
 ): number | null {
   const picture = screenWidth / 4.5;
   const width = framedColumnWidth(screenWidth, picture);
-  const titleLines = linesOf(text(record.title), { role: 'titleMedium', width, maxLines: 2 });
+  const titleLines = linesOf(text(record.title), {
+    role: 'titleMedium',
+    width,
+    maxLines: 2,
+    fontScale,
+  });
   // The label's text alone: the card's other texts (its date) wait until it is drawn.
   const labelLines = linesOf(upper(record.type), {
     role: 'bodyMedium',
     weight: 800,
     width: width - 2 * LABEL_PADDING_X,
     maxLines: 1,
+    fontScale,
   });
   if (titleLines === null || labelLines === null) return null;
   const bottomLine = Math.max(typeScale.bodySmall.lineHeight, typeScale.bodyMedium.lineHeight);
@@ -424,7 +430,7 @@ const PERSON_LINE_SPACE = 4;
 /**
  * The person card's height with its margins: the picture (a 4.5th of the screen width) beside the
  * rows, one line each, the thin line and the "Registered" line, whichever is taller. The line
- * heights are the text styles' own, grown with the system's text size.
+ * heights are the text styles' own, grown with the text size (the phone's or the one chosen).
  */
 export function personCardLength(
   record: People,

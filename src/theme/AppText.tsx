@@ -1,8 +1,10 @@
 // The app's text element: a React Native `Text` drawn in the default text style of `AppTheme`.
-// Every screen uses it instead of `Text`, so the fonts, weights and scaling rules hold in one place.
+// Every screen uses it instead of `Text`, so the fonts, weights and scaling rules hold in one place:
+// the phone's font scale, or in its place the text size chosen in the app.
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { AppTheme } from './app_theme';
+import { useFixedTextScale } from './display_settings';
 import { fontFamilyFor, normalWeight, typeScale, type TextRole } from './typography';
 
 export type AppTextProps = TextProps & {
@@ -55,6 +57,7 @@ export function AppText({
   ...rest
 }: AppTextProps) {
   const metrics = typeScale[variant];
+  const fixedScale = useFixedTextScale();
   // A weight given in `style` is read as a request, like `weight`: the loaded face carries the weight,
   // and a `fontWeight` on top of it would make the platform thicken the face once more.
   const { fontWeight: styleWeight, ...ownStyle } = StyleSheet.flatten(style) ?? {};
@@ -63,13 +66,23 @@ export function AppText({
   const lineHeight =
     ownStyle.fontSize !== undefined && ownStyle.lineHeight === undefined
       ? Math.round((ownStyle.fontSize * metrics.lineHeight) / metrics.fontSize)
-      : metrics.lineHeight;
+      : (ownStyle.lineHeight ?? metrics.lineHeight);
   const base: TextStyle = {
     fontSize: metrics.fontSize,
     lineHeight,
     letterSpacing: metrics.letterSpacing,
     color: color ?? AppTheme.theme.colorScheme.onSurface,
   };
+  // A chosen text size stands in for the phone's font scale: the sizes are scaled here and the
+  // platform's own scaling is off, so the two never multiply.
+  const scaled: TextStyle | null =
+    fixedScale === null
+      ? null
+      : {
+          fontSize: (ownStyle.fontSize ?? metrics.fontSize) * fixedScale,
+          lineHeight: Math.round(lineHeight * fixedScale),
+          letterSpacing: (ownStyle.letterSpacing ?? metrics.letterSpacing) * fixedScale,
+        };
   const multiplier =
     maxFontSizeMultiplier != null && maxFontSizeMultiplier >= 1
       ? Math.max(MIN_FONT_SIZE_MULTIPLIER, maxFontSizeMultiplier)
@@ -77,9 +90,9 @@ export function AppText({
   return (
     <Text
       {...rest}
-      allowFontScaling
+      allowFontScaling={fixedScale === null}
       maxFontSizeMultiplier={multiplier}
-      style={[base, face, ownStyle]}
+      style={[base, face, ownStyle, scaled]}
     />
   );
 }

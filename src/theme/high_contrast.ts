@@ -1,10 +1,12 @@
-// High contrast, beyond the app's fixed look: when the system asks for it, coloured surfaces and
-// labels take a shade of the same hue that reaches 4.5:1 against their text. Otherwise every colour
-// stays exactly as designed.
+// High contrast, beyond the app's fixed look: when chosen in the app, or asked for by the system
+// under "Phone setting", coloured surfaces and labels take a shade of the same hue that reaches
+// 4.5:1 against their text. Otherwise every colour stays exactly as designed.
 import { useSyncExternalStore } from 'react';
 
 import { isHighContrastRequested, onHighContrastChange } from '../platform/device/contrast';
 import { colorAt, contrastRatio, lchFromHex } from './color_scheme';
+import { resolveSwitch, useDisplaySettings } from './display_settings';
+import { systemFlag } from './system_flag';
 
 export const MIN_TEXT_CONTRAST = 4.5;
 
@@ -29,29 +31,15 @@ export function readableShade(
   return darken ? '#000000' : '#FFFFFF';
 }
 
-let requested = false;
-const listeners = new Set<() => void>();
-let watching = false;
+const phoneHighContrast = systemFlag(isHighContrastRequested, onHighContrastChange);
 
-function subscribe(listener: () => void): () => void {
-  if (!watching) {
-    watching = true;
-    const set = (value: boolean) => {
-      requested = value;
-      for (const notify of [...listeners]) notify();
-    };
-    void isHighContrastRequested().then(set);
-    onHighContrastChange(set);
-  }
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const snapshot = () => requested;
-
-/** True while the system asks for higher contrast. */
+/** True while contrast is to be higher: chosen "On", or the phone asks for it under "Phone setting". */
 export function useHighContrast(): boolean {
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  const { highContrast } = useDisplaySettings();
+  const isPhoneOn = useSyncExternalStore(
+    phoneHighContrast.subscribe,
+    phoneHighContrast.snapshot,
+    phoneHighContrast.snapshot,
+  );
+  return resolveSwitch(highContrast, isPhoneOn);
 }

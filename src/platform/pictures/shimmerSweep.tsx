@@ -1,15 +1,8 @@
 // The shimmer's band on a phone: every shimmer on screen moves with one shared value, driven on
-// the native thread, so a list full of loading pictures costs JavaScript nothing per frame. The
-// band stands still (is not drawn) while the system asks for reduced motion.
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import {
-  AccessibilityInfo,
-  Animated,
-  Easing,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+// the native thread, so a list full of loading pictures costs JavaScript nothing per frame. (With
+// motion reduced the shimmer does not draw a band at all.)
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ShimmerSweepProps } from './shimmerSweepProps';
 
@@ -44,31 +37,7 @@ function useSharedProgress(durationMs: number): Animated.Value {
   return value;
 }
 
-let isReduced = false;
-let isWatching = false;
-const reducedListeners = new Set<() => void>();
-
-function subscribeReduced(listener: () => void): () => void {
-  if (!isWatching) {
-    isWatching = true;
-    const set = (reduced: boolean) => {
-      isReduced = reduced;
-      for (const notify of [...reducedListeners]) notify();
-    };
-    AccessibilityInfo.isReduceMotionEnabled()
-      .then(set)
-      .catch(() => undefined);
-    AccessibilityInfo.addEventListener('reduceMotionChanged', set);
-  }
-  reducedListeners.add(listener);
-  return () => {
-    reducedListeners.delete(listener);
-  };
-}
-
-const reducedSnapshot = () => isReduced;
-
-function MovingBand({ color, opacities, durationMs }: ShimmerSweepProps) {
+export function ShimmerSweep({ color, opacities, durationMs }: ShimmerSweepProps) {
   const [width, setWidth] = useState(0);
   const value = useSharedProgress(durationMs);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
@@ -85,11 +54,6 @@ function MovingBand({ color, opacities, durationMs }: ShimmerSweepProps) {
       ) : null}
     </View>
   );
-}
-
-export function ShimmerSweep(props: ShimmerSweepProps) {
-  const reduced = useSyncExternalStore(subscribeReduced, reducedSnapshot, reducedSnapshot);
-  return reduced ? null : <MovingBand {...props} />;
 }
 
 const styles = StyleSheet.create({

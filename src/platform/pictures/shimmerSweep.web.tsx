@@ -1,6 +1,6 @@
 // The shimmer's band in a browser: a CSS animation, which the browser runs by itself, so a list
-// full of loading pictures costs JavaScript nothing per frame and no measuring per picture. The
-// band is not drawn while the system asks for reduced motion.
+// full of loading pictures costs JavaScript nothing per frame and no measuring per picture. (With
+// motion reduced the shimmer does not draw a band at all.)
 import React from 'react';
 
 import type { ShimmerSweepProps } from './shimmerSweepProps';
@@ -17,8 +17,7 @@ function addStyleOnce(durationMs: number): void {
   style.textContent =
     `@keyframes ${BAND_CLASS}-sweep { from { transform: translateX(-100%); } to { transform: translateX(200%); } }\n` +
     `.${BAND_CLASS} { position: absolute; top: 0; bottom: 0; left: 0; width: 50%; display: flex; ` +
-    `pointer-events: none; animation: ${BAND_CLASS}-sweep ${durationMs}ms linear infinite; }\n` +
-    `@media (prefers-reduced-motion: reduce) { .${BAND_CLASS} { display: none; } }`;
+    `pointer-events: none; animation: ${BAND_CLASS}-sweep ${durationMs}ms linear infinite; }\n`;
   document.head.appendChild(style);
 }
 

@@ -19,6 +19,7 @@ import { slidingPagerStyle } from '../../platform/ui/pagerSlide';
 import { AppTextButton } from '../../sections/buttons';
 import { AppTheme } from '../../theme/app_theme';
 import { AppText } from '../../theme/AppText';
+import { useReducedMotion } from '../../theme/display_settings';
 import { Palette } from '../../theme/palette';
 
 /** A page turned by a button slides over this long, on the standard ease curve. */
@@ -176,6 +177,8 @@ export function Intro() {
   // Where the pages stand, kept in step with every scroll, so a slide starts from there.
   const offset = useRef(0);
   const [slide] = useState(() => new Animated.Value(0));
+  // With motion reduced a button turns the page at once.
+  const isReduced = useReducedMotion();
 
   // A new width (a rotation) moves the page edges: keep the current page in view.
   const shownPage = useRef(0);
@@ -208,7 +211,7 @@ export function Intro() {
       // The platform's own animated scroll has no duration to set; the slide drives it instead.
       Animated.timing(slide, {
         toValue: page * width,
-        duration: PAGE_TURN_MS,
+        duration: isReduced ? 0 : PAGE_TURN_MS,
         easing: EASE,
         useNativeDriver: false,
       }).start(({ finished }) => {
@@ -217,7 +220,7 @@ export function Intro() {
         setTurning(false);
       });
     },
-    [slide, width],
+    [slide, width, isReduced],
   );
 
   // A swipe moves the current page to whichever page fills most of the screen.

@@ -152,15 +152,18 @@ function Header({ name }: { name: string }) {
           KELVORA
         </AppText>
       </View>
-      <View
-        style={styles.badge}
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-        aria-hidden
+      <Pressable
+        onPress={() => Navigator.push('AccessibilityScreen')}
+        accessibilityRole="button"
+        accessibilityLabel="Accessibility settings"
+        style={({ pressed }) => [
+          styles.badge,
+          { backgroundColor: brand },
+          pressed && styles.badgePressed,
+        ]}
       >
-        <Ionicons name="accessibility" size={32} color={Palette.white} />
-      </View>
+        <Ionicons name="accessibility" size={32} color={Palette.white} aria-hidden />
+      </Pressable>
     </View>
   );
 }
@@ -191,10 +194,10 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 10,
-    backgroundColor: Palette.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  badgePressed: { opacity: 0.85 },
   band: { height: 65 },
   fab: {
     position: 'absolute',

@@ -6,15 +6,18 @@
 import type { Page } from 'playwright-core';
 
 import { type AppSession } from './support/harness';
-import { registerWhileUnreachable as registerPersonWhileUnreachable } from './support/registration_form';
+import {
+  fillRegistration,
+  registerWhileUnreachable as registerPersonWhileUnreachable,
+} from './support/registration_form';
 import { signIn } from './support/sign_in';
 import { SPLASH_WAIT } from './support/waits';
 import { button, browserHarness } from './support/suite';
 
 const e2e = browserHarness();
 
-/** Longer than a request and a few database writes take; far shorter than the first retry pause. */
-const UPLOAD_WAIT = { timeout: 20000 };
+/** Longer than a request and a few database writes take; shorter than the first retry pause (15 s). */
+const UPLOAD_WAIT = { timeout: 12000 };
 
 const outbox = (page: Page, count: number) =>
   button(
@@ -66,6 +69,8 @@ async function registerWhileUnreachable(
   await registerPersonWhileUnreachable(page, surname, '0772555777', cutOff);
 }
 
+const NEXT_TRY = /^Next try at (\d\d):(\d\d)\.$/;
+
 async function backToHome(page: Page): Promise<void> {
   await button(page, 'Back').click();
   await button(page, 'Back').click();
@@ -103,9 +108,11 @@ test('a registration still waiting at a restart goes up after the app starts', a
   await outbox(page, 1).click();
   await page.getByText('Atieno', { exact: true }).waitFor();
   await page.getByText(/^Saved: \d{1,2} [A-Z][a-z]{2} \d{4}, \d\d:\d\d$/).waitFor();
-  // Its one try, through "people" at the tap, and why it failed.
+  // Its one try, through "people" at the tap, and why it failed; the phone is online, so the
+  // outbox says when the next try comes and offers it now.
   await page.getByText(/^Last attempt: .+: No connection to the service\.$/).waitFor();
-  await button(page, 'Send now').waitFor();
+  await page.getByText(/^Next try at \d\d:\d\d\.$/).waitFor();
+  await button(page, 'TRY NOW').waitFor();
 
   await e2e.service.control.setHostDown('app', false);
   await reload();
@@ -135,13 +142,11 @@ test('a lost reply: every retry goes under the same key and the person is stored
   await outbox(page, 1).click();
   // It waits on the phone with what the last try ended with, though the service has it.
   await page.getByText('Nyakato', { exact: true }).waitFor();
-  await page
-    .getByText(/^Last attempt: .+: The service refused the upload \(503\)/)
-    .waitFor(UPLOAD_WAIT);
+  await page.getByText(/^Last attempt: .+: The service is busy \(503\)\.$/).waitFor(UPLOAD_WAIT);
   expect(storedCount('Nyakato')).toBe(1);
 
   control.clearFaults();
-  await button(page, 'Send now').click();
+  await button(page, 'TRY NOW').click();
   await page.getByText('PWD successfully synched', { exact: true }).waitFor(UPLOAD_WAIT);
   await page.getByText('0 registrations waiting to be sent', { exact: true }).waitFor();
   const sent = batches();
@@ -189,7 +194,7 @@ test('a save while the service host is down is stored by itself once the host is
   await e2e.service.control.setHostDown('app', false);
   await backToHome(page);
   await outbox(page, 1).waitFor();
-  // The first retry pause is 30 seconds.
+  // The first retry pause is 15 seconds (and the service's host is checked as often).
   await page.getByText('PWD successfully synched', { exact: true }).waitFor({ timeout: 45000 });
   await outbox(page, 0).waitFor();
   expect(uploads()).toHaveLength(1);
@@ -213,7 +218,7 @@ test('a lost reply of an online registration: queued under its key, sent again u
   control.clearFaults();
   await backToHome(page);
   await outbox(page, 1).click();
-  await button(page, 'Send now').click();
+  await button(page, 'TRY NOW').click();
   await page.getByText('PWD successfully synched', { exact: true }).waitFor(UPLOAD_WAIT);
   await page.getByText('0 registrations waiting to be sent', { exact: true }).waitFor();
   expect(batches()).toEqual([]);
@@ -250,7 +255,7 @@ test('a refused registration among good ones: the good ones are stored once, the
 
   await outbox(page, 1).click();
   await page
-    .getByText('Refused by the service: This person is registered already.', { exact: true })
+    .getByText('The service refused it: This person is registered already.', { exact: true })
     .waitFor();
   await button(page, 'EDIT the registration of Refused').click();
   await page.getByText('Registering a new PWD.').waitFor();
@@ -272,4 +277,66 @@ test('a refused registration among good ones: the good ones are stored once, the
   await page.getByText('0 registrations waiting to be sent', { exact: true }).waitFor();
   expect(batches()).toHaveLength(batchesBefore);
   expect(storedCount('Refused')).toBe(0);
+});
+
+test('a 503 at SUBMIT: kept on the phone under its key, the next try in view, then stored once by itself', async () => {
+  const { page } = await signedInApp();
+  await openForm(page);
+  const control = e2e.service.control;
+  control.setFault('people', { status: 503 }, 'POST');
+  await fillRegistration(page, 'Achieng', '0772555788');
+  await button(page, 'SUBMIT').click();
+  await page
+    .getByText(
+      'The service is busy. The registration is kept on this phone and will be sent by itself.',
+      { exact: true },
+    )
+    .waitFor();
+  await backToHome(page);
+  await outbox(page, 1).click();
+  await page.getByText('Achieng', { exact: true }).waitFor();
+  await page.getByText(/^Last attempt: .+: The service is busy \(503\)\.$/).waitFor();
+  await page.getByText(NEXT_TRY).waitFor();
+
+  // TRY NOW while the service is still busy: one more try at once; the error bar keeps the error
+  // handler's words, and the registration still waits with its next try.
+  const before = uploads().length;
+  await button(page, 'TRY NOW').click();
+  await page.getByText('Oops, an Unknown error occured.', { exact: true }).waitFor();
+  expect(uploads().length).toBeGreaterThan(before);
+  await page.getByText(NEXT_TRY).waitFor();
+  expect(storedCount('Achieng')).toBe(0);
+
+  // The service recovers; nothing is tapped: the uploader sends it after its pause.
+  control.clearFaults();
+  await page.getByText('PWD successfully synched', { exact: true }).waitFor({ timeout: 75000 });
+  await page.getByText('0 registrations waiting to be sent', { exact: true }).waitFor();
+  expect(storedCount('Achieng')).toBe(1);
+  // Every try, at the tap and after, went alone through "people" under the key of the tap.
+  expect(new Set(uploads().map((r) => r.endpoint))).toEqual(new Set(['people']));
+  expect(new Set(uploads().map((r) => r.headers['idempotency-key'])).size).toBe(1);
+  expect(await page.getByText(NEXT_TRY).count()).toBe(0);
+});
+
+test('online with a registration waiting, the outbox says when the next try comes; TRY NOW sends at once', async () => {
+  const { page } = await signedInApp();
+  await openForm(page);
+  const control = e2e.service.control;
+  await registerWhileUnreachable(page, 'Adoch', () => control.setHostDown('app', true));
+  await backToHome(page);
+  await outbox(page, 1).click();
+  const line = page.getByText(NEXT_TRY);
+  await line.waitFor();
+  // The first pause is 15 s: the time shown is this minute or the next, on the phone's clock.
+  const [, hours, minutes] = NEXT_TRY.exec((await line.textContent()) ?? '') ?? [];
+  const shownMinute = Number(hours) * 60 + Number(minutes);
+  const nowMinute = await page.evaluate(() => new Date().getHours() * 60 + new Date().getMinutes());
+  expect([nowMinute, (nowMinute + 1) % 1440]).toContain(shownMinute);
+
+  await control.setHostDown('app', false);
+  await button(page, 'TRY NOW').click();
+  await page.getByText('PWD successfully synched', { exact: true }).waitFor(UPLOAD_WAIT);
+  await page.getByText('0 registrations waiting to be sent', { exact: true }).waitFor();
+  expect(storedCount('Adoch')).toBe(1);
+  expect(await button(page, 'TRY NOW').count()).toBe(0);
 });

@@ -9,7 +9,7 @@ import React, { useContext, useEffect, useState } from 'react';
 import { AppNavigator } from './navigation/app_navigator';
 import { installAppHandlers } from './app_handlers';
 import { keepBackgroundUploadInStep } from './controllers/background_upload';
-import { uploadTriggers } from './controllers/upload_triggers';
+import { uploadTriggersFor } from './controllers/upload_triggers';
 import { initializeDependencies } from './injection_container';
 import { linking } from './navigation/navigation_linking';
 import { MessageHost } from './helpers/messages';
@@ -64,7 +64,7 @@ export function AppRootView() {
     void objects.userController.init();
     let isOpen = true;
     void bootDone?.then(() => {
-      if (isOpen) objects.pwdUploader.start(uploadTriggers);
+      if (isOpen) objects.pwdUploader.start(uploadTriggersFor(objects.pwddb));
     });
     const stopKeepingBackgroundUpload = keepBackgroundUploadInStep(objects.pwddb);
     return () => {

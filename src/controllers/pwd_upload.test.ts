@@ -13,7 +13,7 @@ import { AddPeople } from '../models/add_people';
 import * as messages from '../helpers/messages';
 import { RootObjects } from '../root_objects';
 import { Utils } from '../utils/Utils';
-import { UserController } from './user_controller';
+import { KEPT_WHILE_BUSY_TEXT, UserController } from './user_controller';
 
 // Only the time-out case shortens the request time-out, to see one without waiting ten minutes.
 let mockTimeoutMs: number | undefined;
@@ -237,20 +237,67 @@ describe('savePWD', () => {
       'The name is taken.',
     ],
     [
+      'a refusal (409)',
+      () =>
+        service.control.setFault(
+          'people',
+          { status: 409, json: { message: 'This person is registered already.' } },
+          'POST',
+        ),
+      'This person is registered already.',
+    ],
+  ])('%s is shown by the error handler and nothing is queued', async (_, plant, text) => {
+    plant();
+    expect(await new UserController().savePWD(person('Auma'))).toBe('not saved');
+    expect(messagesShown()).toEqual([['error', text]]);
+    expect(await queueRows()).toEqual([]);
+    expect(root.pwddb.savedForms).toEqual([]);
+  });
+
+  // The service did not refuse the person, it was busy: kept under the key of the tap, and sent
+  // again by the uploader under that key, so a reply lost after it was stored cannot store it twice.
+  test.each([
+    ['503', () => service.control.setFault('people', { status: 503 }, 'POST'), 503],
+    ['502', () => service.control.setFault('people', { status: 502 }, 'POST'), 502],
+    ['504', () => service.control.setFault('people', { status: 504 }, 'POST'), 504],
+    ['429', () => service.control.setFault('people', { status: 429 }, 'POST'), 429],
+    ['408', () => service.control.setFault('people', { status: 408 }, 'POST'), 408],
+    [
       'a time-out',
       () => {
         mockTimeoutMs = 300;
         service.control.setFault('people', { delayMs: 3000 }, 'POST');
       },
-      'Network Connection timedout',
+      null,
     ],
-  ])('%s is shown by the error handler and nothing is queued', async (_, plant, text) => {
-    plant();
-    await new UserController().savePWD(person('Auma'));
-    expect(messagesShown()).toEqual([['error', text]]);
-    expect(await queueRows()).toEqual([]);
-    expect(root.pwddb.savedForms).toEqual([]);
-  });
+  ])(
+    'a busy service (%s) at SUBMIT keeps the registration under its key; the uploader stores it once',
+    async (_, plant, status) => {
+      plant();
+      expect(await new UserController().savePWD(person('Auma'))).toBe('queued');
+      expect(messagesShown()).toEqual([['success', KEPT_WHILE_BUSY_TEXT]]);
+      expect(KEPT_WHILE_BUSY_TEXT).toBe(
+        'The service is busy. The registration is kept on this phone and will be sent by itself.',
+      );
+      const key = sentTo('people')[0]?.headers['idempotency-key'];
+      expect(key).toEqual(expect.any(String));
+      await root.pwddb.loadFormUploads();
+      expect([...root.pwddb.personKeys.values()]).toEqual([key]);
+      const [note] = root.pwddb.formUploads.values();
+      expect(note?.last_error).toBe(
+        status === null ? 'No reply from the service in time.' : `The service is busy (${status}).`,
+      );
+      expect(storedNames()).toEqual([]);
+
+      service.control.clearFaults();
+      mockTimeoutMs = undefined;
+      await new UserController().saveBatchPwd();
+      expect(sentTo('people').map((r) => r.headers['idempotency-key'])).toEqual([key, key]);
+      expect(sentTo('people-batch-collection')).toEqual([]);
+      expect(storedNames()).toEqual(['Auma']);
+      expect(await queueRows()).toEqual([]);
+    },
+  );
 
   test('a queue that cannot be written is told, and no "saved locally" shows', async () => {
     const db = await root.pwddb.init();

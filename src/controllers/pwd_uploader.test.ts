@@ -17,35 +17,9 @@ import {
   SYNCHED_TEXT,
   TOO_LARGE_TEXT,
 } from './pwd_uploader';
+import { manualClock, settled } from '../../test/manual_clock';
 import { RetryPauses, type Clock } from './retry_pauses';
 import { UserController } from './user_controller';
-
-type Planned = { run: () => void; ms: number };
-
-/** A clock that never fires by itself: the test reads what was planned and runs it. */
-function manualClock(): Clock & { planned: Planned[]; at: number } {
-  const clock = {
-    at: 1_700_000_000_000,
-    planned: [] as Planned[],
-    now: () => clock.at,
-    setTimeout: (run: () => void, ms: number) => {
-      // Running a planned entry takes it off the plan, as a timer that fired is gone.
-      const entry: Planned = {
-        ms,
-        run: () => {
-          clock.planned = clock.planned.filter((planned) => planned !== entry);
-          run();
-        },
-      };
-      clock.planned.push(entry);
-      return entry;
-    },
-    clearTimeout: (handle: unknown) => {
-      clock.planned = clock.planned.filter((entry) => entry !== handle);
-    },
-  };
-  return clock;
-}
 
 const service = serviceForFile();
 let pwddb: PWDDB;
@@ -113,12 +87,12 @@ afterEach(() => {
 });
 
 describe('RetryPauses', () => {
-  test('30 s doubling to 15 min, back to 30 s after a reset', () => {
+  test('15 s doubling to 5 min, back to 15 s after a reset', () => {
     const pauses = new RetryPauses();
     const seconds = () => pauses.next() / 1000;
-    expect(Array.from({ length: 8 }, seconds)).toEqual([30, 60, 120, 240, 480, 900, 900, 900]);
+    expect(Array.from({ length: 8 }, seconds)).toEqual([15, 30, 60, 120, 240, 300, 300, 300]);
     pauses.reset();
-    expect([seconds(), seconds()]).toEqual([30, 60]);
+    expect([seconds(), seconds()]).toEqual([15, 30]);
   });
 });
 
@@ -339,9 +313,7 @@ describe('PwdUploader', () => {
       expect(await uploader().upload({ interactive })).toBe('failed');
       expect(messagesShown()).toEqual(told);
       expect(await pwddb.queuedForms()).toHaveLength(1);
-      expect((await uploadRows())[0]?.last_error).toBe(
-        'The service refused the upload (500): Internal Server Error',
-      );
+      expect((await uploadRows())[0]?.last_error).toBe('The service is busy (500).');
     },
   );
 
@@ -371,8 +343,10 @@ describe('PwdUploader', () => {
       next.run();
       await settled(() => clock.planned.length === 1 && !pwddb.isUploading);
     }
-    expect(pauses).toEqual([30_000, 60_000, 120_000]);
-    expect(clock.planned[0]?.ms).toBe(240_000);
+    expect(pauses).toEqual([15_000, 30_000, 60_000]);
+    expect(clock.planned[0]?.ms).toBe(120_000);
+    // The outbox is told when that try comes, and that the service answered (busy).
+    expect(pwddb.nextTry).toEqual({ at: clock.at + 120_000, afterNoReply: false });
 
     service.control.clearFaults();
     clock.planned[0]?.run();
@@ -386,9 +360,10 @@ describe('PwdUploader', () => {
     service.control.setFault('people-batch-collection', { status: 503 });
     upload.trigger();
     await settled(() => clock.planned.length === 1);
-    expect(clock.planned[0]?.ms).toBe(30_000);
+    expect(clock.planned[0]?.ms).toBe(15_000);
     upload.stop();
     expect(clock.planned).toEqual([]);
+    expect(pwddb.nextTry).toBeNull();
   });
 
   test('a trigger while a batch is on its way is not lost when that batch fails', async () => {
@@ -434,7 +409,7 @@ describe('PwdUploader: refused forms are set aside, batches are bounded', () => 
     expect((await pwddb.queuedForms()).map((f) => f.form_id)).toEqual([refused?.form_id]);
     expect(await refusalOf(refused?.form_id)).toEqual({
       at: expect.any(Number),
-      reason: 'The address field is required.',
+      reason: 'The service refused it: The address field is required.',
       byService: true,
     });
 
@@ -497,7 +472,7 @@ describe('PwdUploader: refused forms are set aside, batches are bounded', () => 
     service.control.setFault('people-batch-collection', { status: 413, times: 1 });
     expect(await upload.upload({ interactive: false })).toBe('refused');
     expect(await refusalOf(big?.form_id)).toMatchObject({
-      reason: 'Oops, an Unknown error occured.',
+      reason: 'The registration is too large for the service (413).',
       byService: true,
     });
 
@@ -562,7 +537,9 @@ describe('PwdUploader: a registration whose "people" reply was lost', () => {
     const kept = await pwddb.saveForm({ ...form('Adong'), address: '' }, 1, null, 'person-key-2');
     expect(await uploader().upload({ interactive: false })).toBe('refused');
     await pwddb.loadFormUploads();
-    expect(pwddb.formRefusals.get(kept.form_id)?.reason).toBe('The address field is required.');
+    expect(pwddb.formRefusals.get(kept.form_id)?.reason).toBe(
+      'The service refused it: The address field is required.',
+    );
     expect(pwddb.personKeys.has(kept.form_id)).toBe(false);
   });
 });
@@ -579,7 +556,8 @@ describe('PwdUploader: a registration kept on the phone starts the clock', () =>
     await queue('Aber');
     upload.keptOnPhone();
     upload.keptOnPhone();
-    expect(clock.planned.map((p) => p.ms)).toEqual([30_000]);
+    expect(clock.planned.map((p) => p.ms)).toEqual([15_000]);
+    expect(pwddb.nextTry).toEqual({ at: clock.at + 15_000, afterNoReply: true });
     expect(batches()).toEqual([]);
     clock.planned[0]?.run();
     await settled(() => storedNames().length === 1 && !pwddb.isUploading);
@@ -665,12 +643,3 @@ describe('PwdUploader on a shared phone', () => {
     expect(await pwddb.ownWaitingCount(profiler.id)).toBe(1);
   });
 });
-
-/** Waits (in small real steps, for the requests and SQLite) until `condition` holds. */
-async function settled(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 400; i += 1) {
-    if (condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error('the condition never held');
-}

@@ -9,7 +9,6 @@
 import type { PWDDB, SavedForm } from '../database/app_db';
 import { bodyBytes, DEFAULT_BATCH_LIMITS, type BatchLimits } from '../database/batch_size';
 import { nextBatch } from '../database/form_uploads';
-import { MethodHelpers } from '../helpers/helpers';
 import { feedbackForSession, type SessionFeedback } from '../helpers/session_feedback';
 import { randomUUID } from '../utils/randomId';
 import { UserRepository } from '../Repositories/user_repository';
@@ -17,7 +16,7 @@ import { sessionStore } from '../session/session_store';
 import { log } from '../utils/log';
 import { RetryPauses, systemClock, type Clock } from './retry_pauses';
 import { uploadErrorText } from './upload_error_text';
-import { uploadFailureKind } from './upload_failure';
+import { isNoReply, uploadFailureKind } from './upload_failure';
 
 export const SYNCHED_TEXT = 'PWD successfully synched';
 export const REMOVAL_FAILED_TEXT =
@@ -79,6 +78,8 @@ export class PwdUploader {
   private isStarted = false;
   /** A trigger came while a batch was on its way: look again once it has settled. */
   private isWantedAgain = false;
+  /** The last upload failed without a reply from the service (no connection, none in time). */
+  private failedWithoutReply = false;
 
   constructor(options: PwdUploaderOptions) {
     this.pwddb = options.pwddb;
@@ -120,13 +121,14 @@ export class PwdUploader {
   }
 
   /**
-   * A registration was kept on the phone because the service could not be reached: a failed try
-   * like any other, so the next try comes after the next pause, unless one is planned already or
-   * an upload is on its way (which plans its own next look).
+   * A registration was kept on the phone because the service could not be reached or was busy: a
+   * failed try like any other, so the next try comes after the next pause, unless one is planned
+   * already or an upload is on its way (which plans its own next look). `withoutReply`: its try got
+   * no answer at all (so a reachability check may bring the next try forward).
    */
-  keptOnPhone(): void {
+  keptOnPhone(withoutReply = true): void {
     if (this.timer !== null || this.pwddb.isUploading) return;
-    this.schedule(this.pauses.next());
+    this.schedulePause(withoutReply);
   }
 
   /** Sends the next batch of the queue, unless one is on its way or nobody is signed in. */
@@ -150,6 +152,7 @@ export class PwdUploader {
     } catch (error) {
       // The phone's own store failed (reading the queue, keeping the key): try again later.
       log(`the upload could not be prepared: ${String(error)}`);
+      this.failedWithoutReply = false;
       outcome = 'failed';
     } finally {
       this.pwddb.setSending([]);
@@ -314,7 +317,7 @@ export class PwdUploader {
     tally.failure = { error: cause };
   }
 
-  /** Sets a form aside with the error handler's words for the reply (or the phone's own). */
+  /** Sets a form aside with the outbox's words for the reply (or the phone's own). */
   private async refuse(
     form: SavedForm,
     cause: unknown,
@@ -322,7 +325,7 @@ export class PwdUploader {
     ownWords = TOO_LARGE_TEXT,
   ): Promise<void> {
     const byService = cause !== null;
-    const reason = byService ? MethodHelpers.httpErrorText(cause) : ownWords;
+    const reason = byService ? uploadErrorText(cause) : ownWords;
     await this.pwddb.markRefused(form.form_id, { at: this.clock.now(), reason, byService });
     tally.refusals.push(byService ? cause : null);
   }
@@ -337,6 +340,7 @@ export class PwdUploader {
 
   /** Tells the user once what the upload came to, and names the outcome. */
   private conclude(tally: Tally, mode: UploadMode, feedback: SessionFeedback): UploadOutcome {
+    this.failedWithoutReply = tally.failure !== null && isNoReply(tally.failure.error);
     if (tally.removalFailed) feedback.error(REMOVAL_FAILED_TEXT);
     else if (tally.stored > 0) feedback.success(SYNCHED_TEXT);
     if (mode.interactive && !tally.removalFailed) {
@@ -370,19 +374,30 @@ export class PwdUploader {
       this.schedule(0);
       return;
     }
-    this.schedule(this.pauses.next());
+    this.schedulePause(this.failedWithoutReply);
   }
 
-  private schedule(ms: number): void {
-    if (!this.isStarted) return;
+  /** The next try after the next pause, told to the outbox through the store. */
+  private schedulePause(afterNoReply: boolean): void {
+    const ms = this.pauses.next();
+    if (!this.schedule(ms)) return;
+    this.pwddb.setNextTry({ at: this.clock.now() + ms, afterNoReply });
+  }
+
+  /** Plans a try in `ms`; false when the uploader is not started. */
+  private schedule(ms: number): boolean {
+    if (!this.isStarted) return false;
     this.timer = this.clock.setTimeout(() => {
       this.timer = null;
+      this.pwddb.setNextTry(null);
       this.trigger();
     }, ms);
+    return true;
   }
 
   private cancelTimer(): void {
     if (this.timer !== null) this.clock.clearTimeout(this.timer);
     this.timer = null;
+    this.pwddb.setNextTry(null);
   }
 }

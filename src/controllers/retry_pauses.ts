@@ -1,8 +1,8 @@
-// The pauses between background upload tries while forms wait: 30 seconds, doubling each time up
-// to 15 minutes, back to 30 seconds after any success.
+// The pauses between background upload tries while forms wait: 15 seconds, doubling each time up
+// to 5 minutes, back to 15 seconds after any success.
 
-export const FIRST_PAUSE_MS = 30_000;
-export const LONGEST_PAUSE_MS = 15 * 60_000;
+export const FIRST_PAUSE_MS = 15_000;
+export const LONGEST_PAUSE_MS = 5 * 60_000;
 
 export class RetryPauses {
   private upcoming: number;

@@ -21,13 +21,19 @@ import { forgetAccountData } from '../session/forget_account_data';
 import { log } from '../utils/log';
 import { Utils } from '../utils/Utils';
 import { PwdUploader } from './pwd_uploader';
-import { uploadErrorText } from './upload_error_text';
+import { NO_CONNECTION_TEXT, uploadErrorText } from './upload_error_text';
+import { isBusyService, isNoReply } from './upload_failure';
 import { ServiceController } from './service_controller';
 
 export { SESSION_KEY };
 
 /** How a registration handed to `savePWD` ended: with the service, on the phone, or neither. */
 export type PWDSaveOutcome = 'sent' | 'queued' | 'not saved';
+
+export const SAVED_LOCALLY_TEXT =
+  'PWD saved locally. Will be submitted you regain your internet connection';
+export const KEPT_WHILE_BUSY_TEXT =
+  'The service is busy. The registration is kept on this phone and will be sent by itself.';
 
 /** Work started and not waited for: its failure is only worth a debug line. */
 function startUnwaited(job: Promise<unknown>, what: string): void {
@@ -171,8 +177,9 @@ export class UserController extends ChangeNotifier {
 
   /**
    * Sends one registration under its own "Idempotency-Key", made here at the tap; when no
-   * connection can be made, keeps it in the saved-forms queue. A registration whose request may
-   * have reached the service (the phone was connected, the reply never came) keeps that key, so
+   * connection can be made, or the service is busy (a 5xx, 408 or 429, or no reply in time), keeps
+   * it in the saved-forms queue. A registration whose request may have reached the service (the
+   * phone was connected, the reply never came or said busy) keeps that key, so
    * its retry through "people" is recognised and it is stored once; with no network at all,
    * nothing can have left the phone and it simply waits for the next batch. The "saved locally"
    * message comes only once the row is written: a failed write is told, and the form keeps its
@@ -200,7 +207,9 @@ export class UserController extends ChangeNotifier {
         locator.get(PwdUploader).trigger();
       }
     } catch (error) {
-      if (isNoConnectionError(error)) {
+      // No connection, or the service busy (5xx, 408, 429) or silent: it refused nothing, so the
+      // registration waits under its key; a reply lost after it was stored cannot store it twice.
+      if (isNoConnectionError(error) || isBusyService(error)) {
         if (await this.keepOnPhone(addPeople, ownerId, { key, error }, draftOf)) {
           outcome = 'queued';
         }
@@ -232,11 +241,12 @@ export class UserController extends ChangeNotifier {
         tried?.key,
         draftOf,
       );
+      const isBusy = tried !== null && isBusyService(tried.error);
       MethodHelpers.showSuccessWithNoActionButton(
-        'PWD saved locally. Will be submitted you regain your internet connection',
+        isBusy ? KEPT_WHILE_BUSY_TEXT : SAVED_LOCALLY_TEXT,
       );
       // The outbox shows the try and why it failed, not "Not tried yet".
-      const error = tried ? uploadErrorText(tried.error) : 'No connection to the service.';
+      const error = tried ? uploadErrorText(tried.error) : NO_CONNECTION_TEXT;
       await pwddb
         .noteAttempt([saved.form_id], Date.now(), error)
         .catch((noteError: unknown) => log(`noting the try failed: ${String(noteError)}`));
@@ -247,8 +257,9 @@ export class UserController extends ChangeNotifier {
       );
       return false;
     }
-    // Tried again by itself after the retry pause, whatever else happens meanwhile.
-    locator.get(PwdUploader).keptOnPhone();
+    // Tried again by itself after the retry pause, whatever else happens meanwhile; sooner once
+    // the service's host answers, when the try got no reply at all.
+    locator.get(PwdUploader).keptOnPhone(tried === null || isNoReply(tried.error));
     return true;
   }
 

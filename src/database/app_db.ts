@@ -59,6 +59,9 @@ function asSavedForm(row: SqlRow): SavedForm {
   };
 }
 
+/** The uploader's next try, planned after a failed one: when, and whether that one got no reply. */
+export type NextTry = { at: number; afterNoReply: boolean };
+
 export class PWDDB extends ChangeNotifier {
   database: Database | null = null;
   savedForms: SavedForm[] = [];
@@ -77,6 +80,8 @@ export class PWDDB extends ChangeNotifier {
   sendingIds: ReadonlySet<number> = new Set();
   /** When each account's waiting registrations last reached the service (ms), by account id. */
   lastSent: ReadonlyMap<number, number> = new Map();
+  /** The next try the uploader has planned after a failed one; null while none is planned. */
+  nextTry: NextTry | null = null;
   private opening: Promise<Database> | null = null;
 
   constructor() {
@@ -285,6 +290,13 @@ export class PWDDB extends ChangeNotifier {
     const db = await this.init();
     await db.transaction((tx) => noteAttempt(tx, formIds, at, error));
     await this.loadFormUploads();
+  }
+
+  setNextTry(next: NextTry | null): void {
+    const now = this.nextTry;
+    if (now?.at === next?.at && now?.afterNoReply === next?.afterNoReply) return;
+    this.nextTry = next;
+    this.notifyListeners();
   }
 
   setUploading(isUploading: boolean): void {

@@ -143,6 +143,11 @@ export function formatLocalDateTime(ms: number): string {
   return formatDate(new Date(ms), 'd MMM yyyy, HH:mm');
 }
 
+/** The time of day of a moment on the phone's own clock, as the app shows times: "09:05". */
+export function formatLocalTime(ms: number): string {
+  return formatDate(new Date(ms), 'HH:mm');
+}
+
 export function moneyFormat(text: string): string {
   const n = int_parse(text);
   if (text.length < 3) return text;

@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { setNetwork } from '../../../test/network';
 import { registrationForm } from '../../../test/registration';
 import { serviceForFile } from '../../../test/service';
 import { signInProfilerForRequests } from '../../../test/signedIn';
@@ -108,7 +109,7 @@ test('a refused registration says why and offers EDIT and DELETE; the good ones 
     openOutbox();
     fireEvent.press(await screen.findByRole('button', { name: 'Send now' }));
     expect(
-      await screen.findByText('Refused by the service: The address field is required.'),
+      await screen.findByText('The service refused it: The address field is required.'),
     ).toBeTruthy();
     expect(screen.getByText('1 registration waiting to be sent')).toBeTruthy();
     expect(screen.getByText(/^Last sent: /)).toBeTruthy();
@@ -141,4 +142,44 @@ test('a refused registration says why and offers EDIT and DELETE; the good ones 
   } finally {
     push.mockRestore();
   }
+});
+
+describe('the next try', () => {
+  // 10:42 on the phone's own clock.
+  const at = new Date(2027, 0, 4, 10, 42).getTime();
+
+  test('online with a try planned: "Next try at 10:42." and TRY NOW, which sends at once', async () => {
+    setNetwork('wifi');
+    locator.get(UserController).loggedIn = true;
+    root.pwddb.setNextTry({ at, afterNoReply: true });
+    openOutbox();
+    expect(await screen.findByText('Next try at 10:42.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Send now' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'TRY NOW' }));
+    expect(await screen.findByText('0 registrations waiting to be sent')).toBeTruthy();
+    const stored = service.control.db
+      .prepare("SELECT name FROM people WHERE name IN ('Auma', 'Opio') ORDER BY id")
+      .pluck()
+      .all();
+    expect(stored).toEqual(['Auma', 'Opio']);
+    // Nothing waits, so no next try is planned or shown.
+    expect(root.pwddb.nextTry).toBeNull();
+    expect(screen.queryByText(/^Next try at/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'TRY NOW' })).toBeNull();
+  });
+
+  test.each<[string, () => void]>([
+    ['offline', () => setNetwork('none')],
+    ['online with no try planned', () => root.pwddb.setNextTry(null)],
+  ])('%s: no next-try line, "Send now" instead', async (_, arrange) => {
+    setNetwork('wifi');
+    root.pwddb.setNextTry({ at, afterNoReply: true });
+    arrange();
+    locator.get(UserController).loggedIn = true;
+    openOutbox();
+    expect(await screen.findByRole('button', { name: 'Send now' })).toBeTruthy();
+    expect(screen.queryByText(/^Next try at/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'TRY NOW' })).toBeNull();
+  });
 });

@@ -1,6 +1,7 @@
 // The outbox: every registration of the signed-in account waiting on this phone (name, when it was
 // saved, and its state: waiting with the last try and its error, on its way, or refused with EDIT
-// and DELETE), when its registrations last reached the service, and "Send now". Another account's
+// and DELETE), when its registrations last reached the service, and "Send now" (or, while online
+// with a next try planned, when that try comes and "TRY NOW"). Another account's
 // registrations are only counted, never named. Only a signed-in user sees what waits. DELETE, after
 // its question, is the only way a registration leaves the phone without reaching the service.
 import React, { useEffect, useState } from 'react';
@@ -9,13 +10,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PWDDB } from '../../database/app_db';
 import { Navigator } from '../../navigation/navigation';
+import { useIsOnline } from '../../platform/network/useIsOnline';
 import { useRootPWDDB, useRootPwdUploader } from '../../root_objects';
 import { ProgressIndicator, RoundedButton } from '../../sections/buttons';
 import { TopBar } from '../../sections/top_bar';
 import { AppText } from '../../theme/AppText';
 import { Palette } from '../../theme/palette';
 import { Utils } from '../../utils/Utils';
-import { deleteQuestion, lastSentText, outboxEntries, type OutboxEntry } from './outbox_entries';
+import {
+  deleteQuestion,
+  lastSentText,
+  nextTryText,
+  outboxEntries,
+  type OutboxEntry,
+} from './outbox_entries';
 import { useSignedInAccount } from './outbox_link';
 import { queueCountLabel } from './queue_bars';
 
@@ -103,6 +111,7 @@ export function OutboxScreen() {
   const pwddb = useRootPWDDB();
   const uploader = useRootPwdUploader();
   const account = useSignedInAccount();
+  const isOnline = useIsOnline();
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
@@ -129,6 +138,10 @@ export function OutboxScreen() {
   });
   const hasSendable = entries.some((entry) => entry.state !== 'refused');
   const lastSent = pwddb.lastSent.get(account);
+  const nextTry = isOnline === true && hasSendable ? pwddb.nextTry : null;
+  const sendNow = () => {
+    uploader.upload({ interactive: true }).catch(logFailure('the upload failed'));
+  };
   const header = (
     <View style={styles.header}>
       <AppText variant="titleMedium" weight={700} accessibilityRole="header">
@@ -142,13 +155,13 @@ export function OutboxScreen() {
       ) : null}
       {pwddb.isUploading ? (
         <ProgressIndicator label="Sending the saved registrations" />
+      ) : nextTry !== null ? (
+        <>
+          <AppText variant="bodyMedium">{nextTryText(nextTry.at)}</AppText>
+          <RoundedButton text="TRY NOW" onPress={sendNow} />
+        </>
       ) : hasSendable ? (
-        <RoundedButton
-          text="Send now"
-          onPress={() => {
-            uploader.upload({ interactive: true }).catch(logFailure('the upload failed'));
-          }}
-        />
+        <RoundedButton text="Send now" onPress={sendNow} />
       ) : null}
     </View>
   );

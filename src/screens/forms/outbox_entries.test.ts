@@ -64,7 +64,7 @@ test.each<[string, boolean, boolean, boolean, OutboxState, string]>([
     true,
     true,
     'refused',
-    'Refused by the service: The address field is required.',
+    'The service refused it: The address field is required.',
   ],
   [
     'set aside by the phone',
@@ -84,7 +84,7 @@ test.each<[string, boolean, boolean, boolean, OutboxState, string]>([
             {
               at: tried,
               reason: byService
-                ? 'The address field is required.'
+                ? 'The service refused it: The address field is required.'
                 : 'This registration is too large to send (over 512 KiB).',
               byService,
             },

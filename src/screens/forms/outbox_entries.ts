@@ -4,7 +4,7 @@
 import type { SavedForm } from '../../database/app_db';
 import type { FormRefusal } from '../../database/form_marks';
 import type { FormUpload } from '../../database/form_uploads';
-import { formatLocalDateTime } from '../../utils/conversions';
+import { formatLocalDateTime, formatLocalTime } from '../../utils/conversions';
 
 export type OutboxState = 'waiting' | 'sending' | 'refused';
 
@@ -33,8 +33,8 @@ export function personName(form: string): string {
   }
 }
 
-export function refusalText(refusal: FormRefusal): string {
-  return refusal.byService ? `Refused by the service: ${refusal.reason}` : refusal.reason;
+export function nextTryText(ms: number): string {
+  return `Next try at ${formatLocalTime(ms)}.`;
 }
 
 export function lastSentText(ms: number): string {
@@ -64,7 +64,8 @@ export function outboxEntries(
     let attemptText = 'Not tried yet';
     if (refusal) {
       state = 'refused';
-      attemptText = refusalText(refusal);
+      // Kept in the outbox's words: what the service answered, or why the phone set it aside.
+      attemptText = refusal.reason;
     } else if (sendingIds.has(entry.form_id)) {
       state = 'sending';
       attemptText = SENDING_TEXT;

@@ -1,0 +1,39 @@
+// Time in tests of timed work: a clock that never fires by itself (the test reads what was planned
+// and runs it), and a wait in small real steps for requests and SQLite to settle.
+import type { Clock } from '../src/controllers/retry_pauses';
+
+export type Planned = { run: () => void; ms: number };
+
+/** A clock that never fires by itself: the test reads what was planned and runs it. */
+export function manualClock(): Clock & { planned: Planned[]; at: number } {
+  const clock = {
+    at: 1_700_000_000_000,
+    planned: [] as Planned[],
+    now: () => clock.at,
+    setTimeout: (run: () => void, ms: number) => {
+      // Running a planned entry takes it off the plan, as a timer that fired is gone.
+      const entry: Planned = {
+        ms,
+        run: () => {
+          clock.planned = clock.planned.filter((planned) => planned !== entry);
+          run();
+        },
+      };
+      clock.planned.push(entry);
+      return entry;
+    },
+    clearTimeout: (handle: unknown) => {
+      clock.planned = clock.planned.filter((entry) => entry !== handle);
+    },
+  };
+  return clock;
+}
+
+/** Waits (in small real steps, for the requests and SQLite) until `condition` holds. */
+export async function settled(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 400; i += 1) {
+    if (condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error('the condition never held');
+}

@@ -1,6 +1,7 @@
 // Time in tests of timed work: a clock that never fires by itself (the test reads what was planned
-// and runs it), and a wait in small real steps for requests and SQLite to settle.
+// and runs it), and a wait for requests and SQLite to settle.
 import type { Clock } from '../src/controllers/retry_pauses';
+import { waitUntil } from './waits';
 
 export type Planned = { run: () => void; ms: number };
 
@@ -29,11 +30,6 @@ export function manualClock(): Clock & { planned: Planned[]; at: number } {
   return clock;
 }
 
-/** Waits (in small real steps, for the requests and SQLite) until `condition` holds. */
-export async function settled(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 400; i += 1) {
-    if (condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error('the condition never held');
-}
+/** Waits for the requests and SQLite until `condition` holds. */
+export const settled = (condition: () => boolean): Promise<void> =>
+  waitUntil(condition, "the upload's state");

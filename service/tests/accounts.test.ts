@@ -1,6 +1,7 @@
 // Sign-in, registration, password reset and the token rules, against the running service.
 import { startService } from '../server';
 import { serviceForFile } from '../../test/service';
+import { waitUntil } from '../../test/waits';
 import { request } from './client';
 
 const service = serviceForFile({ resetEachTest: true });
@@ -201,8 +202,10 @@ describe('password checks', () => {
         (reply) => order.push(`sign-in ${reply.status}`),
       ),
     );
-    // Sent after every sign-in: with hashing on the event loop it would wait for all of them.
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Sent once the service holds every sign-in: with hashing on the event loop it would wait for
+    // all of them.
+    const received = () => service.control.log().filter((r) => r.endpoint === 'users/login').length;
+    await waitUntil(() => received() === signIns.length, 'every sign-in received');
     const lookup = request(api('districts')).then((reply) =>
       order.push(`districts ${reply.status}`),
     );

@@ -2,6 +2,7 @@
 // SQLite-backed byte cache: answering from an entry, the one background refresh, and what is
 // (never) stored when a reply cannot be read.
 import { serviceForFile } from '../../test/service';
+import { waitUntil } from '../../test/waits';
 import { ResponseCache } from '../database/sqlite/responseCache';
 import { isJsonObject } from '../utils/json';
 import { decodeUtf8, encodeUtf8 } from '../utils/utf8';
@@ -47,16 +48,13 @@ async function putEntry(key: string, body: unknown): Promise<void> {
   await ResponseCache.put(key, encodeUtf8(JSON.stringify(body)));
 }
 
-/**
- * Waits (at most a few seconds) for the store that the cache started without waiting: an entry
- * other than `before`.
- */
+/** Waits for the store that the cache started without waiting: an entry other than `before`. */
 async function storedEntry(key: string, before: unknown = null): Promise<unknown> {
   let found = await entry(key);
-  for (let i = 0; i < 200 && JSON.stringify(found) === JSON.stringify(before); i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 20));
+  await waitUntil(async () => {
     found = await entry(key);
-  }
+    return JSON.stringify(found) !== JSON.stringify(before);
+  }, `a new entry under ${key}`);
   return found;
 }
 

@@ -1,12 +1,27 @@
 // The directory list requests against the stand-in service: the keyed response cache answers a
 // second reading at once and refreshes itself behind it; unreadable replies fail and store nothing.
 import { serviceForFile } from '../../test/service';
+import { startedWorkSettled, waitUntil } from '../../test/waits';
 import { ResponseCache } from '../database/sqlite/responseCache';
+import * as repositoryRequests from '../requests/repository_request';
 import { decodeUtf8 } from '../utils/utf8';
 import { ServiceRepository } from './service_repository';
 
 const service = serviceForFile();
 const repository = new ServiceRepository();
+
+/** What a read starts without waiting for it: its requests (a background refresh) and its stores. */
+let requests: jest.SpyInstance;
+let stores: jest.SpyInstance;
+beforeEach(() => {
+  requests = jest.spyOn(repositoryRequests, 'repositoryRequest');
+  stores = jest.spyOn(ResponseCache, 'put');
+});
+afterEach(() => {
+  requests.mockRestore();
+  stores.mockRestore();
+});
+const startedWork = () => startedWorkSettled(requests, stores);
 
 beforeEach(async () => {
   service.control.clearFaults();
@@ -19,13 +34,9 @@ const requestsTo = (endpoint: string) =>
   service.control.log().filter((r) => r.endpoint === endpoint);
 
 async function eventually<T>(probe: () => Promise<T> | T, isDone: (value: T) => boolean) {
-  const deadline = Date.now() + 5000;
-  for (;;) {
-    const value = await probe();
-    if (isDone(value)) return value;
-    if (Date.now() > deadline) throw new Error('the condition was never met');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+  let value = await probe();
+  await waitUntil(async () => isDone((value = await probe())), 'the probed state');
+  return value;
 }
 
 /** The cache entry under `key`, decoded; null when there is none. */
@@ -98,7 +109,7 @@ describe('ServiceRepository read through the keyed response cache', () => {
     const cached = await repository.getInnovations(false);
 
     expect(cached.map((i) => i.title)).toEqual(['Braille printer']);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await startedWork();
     expect(await entryData('getInnovations')).toEqual([{ id: 4, title: 'Braille printer' }]);
   });
 
@@ -135,7 +146,7 @@ describe('ServiceRepository read through the keyed response cache', () => {
 
     await expect(repository.getNews(false)).rejects.toThrow();
 
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await startedWork();
     expect(await entry('getNews')).toBeNull();
   });
 
@@ -152,7 +163,7 @@ describe('ServiceRepository read through the keyed response cache', () => {
 
     await expect(repository.getEvents(false)).rejects.toThrow('number_of_attendants');
 
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await startedWork();
     expect(await entry('getEvents')).toBeNull();
   });
 

@@ -5,14 +5,29 @@
 import { registrationForm } from '../../test/registration';
 import { serviceForFile } from '../../test/service';
 import { signInProfilerForRequests } from '../../test/signedIn';
+import { startedWorkSettled, waitUntil } from '../../test/waits';
 import { AddPeople } from '../models/add_people';
 import { ResponseCache } from '../database/sqlite/responseCache';
+import * as repositoryRequests from '../requests/repository_request';
 import { PEOPLE_CACHE_KEY } from '../Repositories/service_repository';
 import { UserRepository } from '../Repositories/user_repository';
 import { decodeUtf8 } from '../utils/utf8';
 import { ServiceController } from './service_controller';
 
 const service = serviceForFile();
+
+/** What a read starts without waiting for it: its requests (a background refresh) and its stores. */
+let requests: jest.SpyInstance;
+let stores: jest.SpyInstance;
+beforeEach(() => {
+  requests = jest.spyOn(repositoryRequests, 'repositoryRequest');
+  stores = jest.spyOn(ResponseCache, 'put');
+});
+afterEach(() => {
+  requests.mockRestore();
+  stores.mockRestore();
+});
+const startedWork = () => startedWorkSettled(requests, stores);
 
 /** Ids of the seeded persons on page `page`, ten a page, highest id first. */
 const pageIds = (page: number) =>
@@ -27,9 +42,7 @@ const askedPages = () =>
 
 /** Waits until the service has received `count` page requests, so the next one is told apart. */
 async function untilAsked(count: number): Promise<void> {
-  for (let i = 0; i < 200 && askedPages().length < count; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+  await waitUntil(() => askedPages().length >= count, `${count} page requests`);
   expect(askedPages()).toHaveLength(count);
 }
 
@@ -143,7 +156,7 @@ describe('the "fetchPeople3" entry', () => {
     await online.fetchPeople();
     await online.fetchMorePeople();
     // The entry is written without being waited for.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await startedWork();
     const entry = await ResponseCache.get(PEOPLE_CACHE_KEY);
     const kept = JSON.parse(decodeUtf8(entry ?? new Uint8Array())) as {
       data: { current_page: number };
@@ -165,7 +178,7 @@ describe('the "fetchPeople3" entry', () => {
   test('page 1 answers from the entry at once; its background refresh brings a new person next time', async () => {
     const controller = new ServiceController();
     await controller.fetchPeople();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await startedWork();
     service.control.db
       .prepare(
         "INSERT INTO people (id, created_at, updated_at, name, phone_number, address, organisation_id) VALUES (99, '2026-01-01 10:00:00', '2026-01-01 10:00:00', 'New Person', '0700', 'Here', 1)",
@@ -177,10 +190,7 @@ describe('the "fetchPeople3" entry', () => {
       await reopened.fetchPeople();
       expect(reopened.peopleList.map((p) => p.name)).not.toContain('New Person');
       // Exactly one background request refreshes the entry.
-      for (let i = 0; i < 100 && service.control.log().length === 0; i += 1) {
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await startedWork();
       expect(service.control.log().filter((r) => r.endpoint === 'people')).toHaveLength(1);
       const third = new ServiceController();
       await third.fetchPeople();
@@ -214,7 +224,7 @@ describe('after persons reached the service from this phone', () => {
   ];
 
   /** Lets the entry's write (not waited for) and any background refresh land. */
-  const settleWrites = () => new Promise((resolve) => setTimeout(resolve, 100));
+  const settleWrites = startedWork;
 
   afterEach(() => {
     service.control.db.prepare('DELETE FROM people WHERE id > 35').run();

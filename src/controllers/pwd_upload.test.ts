@@ -7,6 +7,7 @@ import path from 'node:path';
 import { readableBytes } from '../../test/databaseFiles';
 import { refusedBase, serviceForFile } from '../../test/service';
 import { signInProfilerForRequests } from '../../test/signedIn';
+import { waitUntil } from '../../test/waits';
 import { CREATE_SAVED_FORMS, PWDDB } from '../database/app_db';
 import { locator } from '../injection_container';
 import { AddPeople } from '../models/add_people';
@@ -411,7 +412,9 @@ describe('saveBatchPwd', () => {
     service.control.setFault('people-batch-collection', { delayMs: 400, times: 1 });
     const controller = new UserController();
     const uploading = controller.saveBatchPwd();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    const batches = () =>
+      service.control.log().filter((r) => r.endpoint === 'people-batch-collection').length;
+    await waitUntil(() => batches() === 1, 'the batch on its way');
     const late = await root.pwddb.saveForm(person('Ocen').toJson(), Date.now() * 1000, null);
     await uploading;
 

@@ -1,6 +1,7 @@
 // The directory fetches of ServiceController against the stand-in service: the shared busy flag,
 // a new list on success, the old list (or none, for counselling centres) on failure.
 import { serviceForFile } from '../../test/service';
+import { waitUntil } from '../../test/waits';
 import { ResponseCache } from '../database/sqlite/responseCache';
 import { ServiceController } from './service_controller';
 
@@ -43,9 +44,7 @@ const fetches: [FetchName, ListField, string, string][] = [
 
 /** Waits for the reply store that a fetch starts without waiting, then empties the cache. */
 async function forgetStoredReply(key: string): Promise<void> {
-  for (let i = 0; i < 250 && (await ResponseCache.get(key)) === null; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+  await waitUntil(async () => (await ResponseCache.get(key)) !== null, `the entry ${key}`);
   await ResponseCache.clear();
 }
 
@@ -145,9 +144,7 @@ describe('ServiceController directory fetches', () => {
     const first = new ServiceController();
     await first.fetchEvents();
     // The first reply is stored without being waited for.
-    for (let i = 0; i < 250 && (await ResponseCache.get('getEvents')) === null; i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
+    await waitUntil(async () => (await ResponseCache.get('getEvents')) !== null, 'the entry');
 
     const second = new ServiceController();
     await second.fetchEvents();

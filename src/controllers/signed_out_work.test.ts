@@ -14,6 +14,7 @@ import { setNetwork } from '../../test/network';
 import { registrationForm } from '../../test/registration';
 import { serviceForFile } from '../../test/service';
 import { signInProfiler } from '../../test/signedIn';
+import { waitUntil } from '../../test/waits';
 import { PWDDB } from '../database/app_db';
 import { AddPeople } from '../models/add_people';
 import { initializeDependencies } from '../injection_container';
@@ -55,9 +56,7 @@ const requestsTo = (endpoint: string) =>
 
 /** Waits until the service holds a request for `endpoint`: its reply is on the way. */
 async function untilAsked(endpoint: string): Promise<void> {
-  for (let i = 0; i < 400 && requestsTo(endpoint) === 0; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+  await waitUntil(() => requestsTo(endpoint) > 0, `a request for ${endpoint}`);
   expect(requestsTo(endpoint)).toBeGreaterThan(0);
 }
 
@@ -121,9 +120,7 @@ describe.each(SIGN_OUTS)('after %s', (_name, signOut, keepsFile) => {
     service.control.setFault('people', { delayMs: SLOW_MS }, 'POST');
     const before = posts();
     const sending = new UserController().savePWD(registration());
-    for (let i = 0; i < 400 && posts() === before; i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
+    await waitUntil(() => posts() > before, 'the registration received');
     await signOut();
     app.shown.mockClear();
     await sending;

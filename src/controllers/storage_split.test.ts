@@ -10,6 +10,7 @@ import path from 'node:path';
 import { readableBytes } from '../../test/databaseFiles';
 import { setNetwork } from '../../test/network';
 import { serviceForFile } from '../../test/service';
+import { waitUntil } from '../../test/waits';
 import { initializeDependencies, locator } from '../injection_container';
 import * as messages from '../helpers/messages';
 import { Preferences } from '../platform/storage/preferences';
@@ -68,9 +69,7 @@ test('after a sign-in and a request, the session and token are in protected stor
   await locator.get(ServiceController).fetchJobs();
 
   // The session is written without waiting: wait for it.
-  for (let i = 0; i < 50 && !protectedValues().has(SESSION_KEY); i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+  await waitUntil(() => protectedValues().has(SESSION_KEY), 'the stored session');
   expect(protectedValues().get(SESSION_KEY)).toContain(token);
   expect(protectedValues().has('token')).toBe(true);
 

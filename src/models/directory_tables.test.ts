@@ -2,6 +2,7 @@
 // the stand-in service through the request helpers.
 import { setNetwork } from '../../test/network';
 import { serviceForFile } from '../../test/service';
+import { waitUntil } from '../../test/waits';
 import { Utils } from '../utils/Utils';
 import { EventModel } from './EventModel';
 import { NewsPost } from './NewsPost';
@@ -158,9 +159,7 @@ describe('directory tables', () => {
       const first = await table.getItems();
       expect(ids(first)).toEqual([1]);
 
-      for (let i = 0; i < 250 && (await table.getLocalData()).length < 2; i += 1) {
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
+      await waitUntil(async () => (await table.getLocalData()).length >= 2, 'the refilled rows');
       expect(ids(await table.getItems())).toEqual([1, 2]);
     },
   );

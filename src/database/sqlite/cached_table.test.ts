@@ -2,6 +2,7 @@
 // member (refills only add), and small fixture members for the failure paths of the piece.
 import { setNetwork } from '../../../test/network';
 import { serviceForFile } from '../../../test/service';
+import { waitUntil } from '../../../test/waits';
 import * as messages from '../../helpers/messages';
 import { deleteDatabase } from './sqlite';
 import { MAIN_DB } from './database';
@@ -27,11 +28,7 @@ afterEach(() => {
 });
 
 /** Waits (at most a few seconds) for work started in the background to show. */
-async function waitFor(check: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 200 && !(await check()); i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+const waitFor = (check: () => Promise<boolean>) => waitUntil(check, "the table's new rows");
 
 const envelope = (data: unknown) => ({ code: 1, message: 'ok', data });
 const student = (id: number, name = `Student ${id}`) => ({ id, name, avatar: `a/${id}.png` });

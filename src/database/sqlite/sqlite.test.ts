@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { databaseFile, tablesOnDisk as tablesIn } from '../../../test/databaseFiles';
+import { nextTurn } from '../../../test/waits';
 import { deleteDatabase, openDatabase } from './sqlite';
 
 const dir = () => process.env.KELVORA_TEST_DB_DIR as string;
@@ -36,7 +37,8 @@ describe('openDatabase', () => {
     const seen: number[] = [];
     const refill = db.transaction(async (tx) => {
       await tx.run('DELETE FROM rows');
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // Whatever was sent meanwhile and is not held back runs now.
+      await nextTurn();
       for (const n of [1, 2, 3]) await tx.run('INSERT INTO rows (n) VALUES (?)', [n]);
     });
     const read = db.all('SELECT COUNT(*) AS c FROM rows').then((r) => seen.push(Number(r[0]?.c)));
@@ -99,7 +101,8 @@ describe('deleteDatabase while the file is in use', () => {
     await old.exec('CREATE TABLE kept (n INTEGER)');
     await old.run('INSERT INTO kept (n) VALUES (1)');
     const slowRefill = old.transaction(async (tx) => {
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      // The read, the deletion and the opens sent meanwhile run now unless they are held back.
+      await nextTurn();
       await tx.run('INSERT INTO kept (n) VALUES (2)');
       return tx.all('SELECT n FROM kept ORDER BY n');
     });

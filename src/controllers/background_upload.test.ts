@@ -6,6 +6,7 @@
 import { registrationForm } from '../../test/registration';
 import { serviceForFile } from '../../test/service';
 import { profilerSignInReply } from '../../test/signedIn';
+import { startedWorkSettled } from '../../test/waits';
 
 declare const globalThis: { expo: { modules: Record<string, unknown> } };
 
@@ -229,8 +230,9 @@ test('the task is registered while the signed-in account has forms waiting, and 
   await pwddb.clearDb();
   const user = await profilerSignInReply(app.repository);
   const other = (await app.repository.login('member', 'kelvora123')).user;
-  /** Lets the keeper's look at the queue and its call to the library settle. */
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+  /** Lets the keeper's looks at the queue, and its calls to the library, run to their end. */
+  const looks = jest.spyOn(pwddb, 'ownWaitingCount');
+  const settle = () => startedWorkSettled(looks);
 
   const stop = keepBackgroundUploadInStep(pwddb);
   await settle();

@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 
 import { HOSTILE_PHONE_NUMBERS } from '../../test/hostileAddresses';
 import { currentRoute, renderRoute } from '../../test/renderRoute';
+import { startedWorkSettled } from '../../test/waits';
 import { Config } from '../config';
 import { Consellor } from '../models/consellor';
 import { Event } from '../models/events';
@@ -37,6 +38,7 @@ let dialled: string[];
 let canDial: boolean;
 let unhandled: unknown[];
 let canOpenURL: jest.SpyInstance;
+let openURL: jest.SpyInstance;
 let shown: jest.SpyInstance;
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
 
@@ -49,7 +51,7 @@ beforeEach(() => {
   canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
   shown = jest.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
   // A phone without a dialler fails to open the link, as Android does without an app for it.
-  jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
+  openURL = jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
     if (!canDial) throw new Error(`Could not open URL '${url}': No Activity found`);
     dialled.push(url);
   });
@@ -60,8 +62,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Lets a tap's work (the link gate, the dialler, a message) run to its end. */
 async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await act(() => startedWorkSettled(openURL));
 }
 
 type ShowCase = {

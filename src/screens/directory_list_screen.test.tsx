@@ -6,6 +6,7 @@ import { RefreshControl } from 'react-native';
 import { setNetwork } from '../../test/network';
 import { currentRoute, renderRoute } from '../../test/renderRoute';
 import { serviceForFile } from '../../test/service';
+import { startedWorkSettled } from '../../test/waits';
 import { Consellor } from '../models/consellor';
 import { Event } from '../models/events';
 import { Innovation } from '../models/innovation';
@@ -15,6 +16,8 @@ import { Product } from '../models/products';
 import { ServiceProvider } from '../models/ServiceProvider';
 import { ResponseCache } from '../database/sqlite/responseCache';
 import type { RootStackParamList } from '../navigation/routes';
+import * as repositoryPath from '../requests/repository_request';
+import * as helperPath from '../requests/requests';
 
 const service = serviceForFile();
 
@@ -163,6 +166,9 @@ function received(host: 'main' | 'app', endpoint: string): number {
   return service.control.log().filter((r) => r.host === host && r.endpoint === endpoint).length;
 }
 
+const refreshing = () =>
+  (screen.UNSAFE_getByType(RefreshControl).props as { refreshing?: boolean }).refreshing ?? false;
+
 async function pull(): Promise<void> {
   const control = screen.UNSAFE_getByType(RefreshControl);
   await act(async () => {
@@ -281,14 +287,19 @@ describe('pull to refresh', () => {
       await screen.findByText(line);
       const listRequests = received('app', endpoint);
       service.control.clearLog();
+      const repositoryRequests = jest.spyOn(repositoryPath, 'repositoryRequest');
+      const helperRequests = jest.spyOn(helperPath, 'http_get');
       await pull();
       if (pullEndpoint !== null) {
         await waitFor(() => expect(received('main', pullEndpoint)).toBe(1));
       } else {
-        // Nothing to wait for: a redraw sends nothing, so give any stray request time to arrive.
-        await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+        // A redraw sends nothing: once the pull is over, no request was started.
+        await waitFor(() => expect(refreshing()).toBe(false));
+        await act(() => startedWorkSettled(repositoryRequests, helperRequests));
         expect(service.control.log()).toEqual([]);
       }
+      repositoryRequests.mockRestore();
+      helperRequests.mockRestore();
       expect(listRequests).toBe(1);
       expect(received('app', endpoint)).toBe(0);
       expect(screen.getByText(line)).toBeTruthy();

@@ -4,6 +4,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import { HOSTILE_ADDRESSES } from '../../test/hostileAddresses';
+import { nextTurn } from '../../test/waits';
 import {
   RichText,
   blueGreyTagsStyles,
@@ -44,9 +45,8 @@ function describeProps(props: Record<string, unknown>): string {
   );
 }
 
-async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}
+/** Lets a tap's work (the link gate, the opening) run as far as it goes. */
+const settle = nextTurn;
 
 describe('rich text', () => {
   test('paragraphs, headings, strong text and list items are drawn as text', () => {

@@ -9,11 +9,13 @@ import { StyleSheet } from 'react-native';
 
 import { refusedBase, serviceForFile } from '../../../test/service';
 import { signInProfilerForRequests } from '../../../test/signedIn';
+import { startedWorkSettled } from '../../../test/waits';
 import { UserController } from '../../controllers/user_controller';
 import { CREATE_FORM_DRAFTS } from '../../database/form_drafts';
 import { locator } from '../../injection_container';
 import * as messages from '../../helpers/messages';
 import { ResponseCache } from '../../database/sqlite/responseCache';
+import * as repositoryRequests from '../../requests/repository_request';
 import { RootObjects } from '../../root_objects';
 import { DARK_GREEN } from '../../sections/choice_chips';
 import { CustomTheme } from '../../theme/custom_theme';
@@ -393,13 +395,15 @@ describe('another account', () => {
 describe('one registration per tap', () => {
   test('a double tap on SUBMIT sends one registration', async () => {
     await openForm();
+    const requests = jest.spyOn(repositoryRequests, 'repositoryRequest');
     fillRequired();
     tap('SUBMIT');
     // The second tap lands before the first registration has even been checked.
     tap('SUBMIT');
     await submitted(1);
     // Whatever still settles after the first registration sends nothing more.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await act(() => startedWorkSettled(requests));
+    requests.mockRestore();
     expect(posts('people')).toHaveLength(1);
   });
 

@@ -3,7 +3,9 @@
 import type { MapAddressOf } from './mapLinkTypes';
 import { queryText } from './mapQuery';
 
-export const mapAddressOf = ((place) =>
-  place.kind === 'point'
-    ? `geo:${place.latitude},${place.longitude}?q=${place.latitude},${place.longitude}(${queryText(place.label)})`
-    : `geo:0,0?q=${queryText(place.address)}`) satisfies MapAddressOf;
+export const mapAddressOf = ((place) => {
+  if (place.kind === 'address') return `geo:0,0?q=${queryText(place.address)}`;
+  const point = `${place.latitude},${place.longitude}`;
+  const label = place.label === '' ? '' : `(${queryText(place.label)})`;
+  return `geo:${point}?q=${point}${label}`;
+}) satisfies MapAddressOf;

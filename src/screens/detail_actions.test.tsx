@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
 import { currentRoute, renderRoute } from '../../test/renderRoute';
+import { startedWorkSettled } from '../../test/waits';
 import { Consellor } from '../models/consellor';
 import { Event } from '../models/events';
 import { Innovation } from '../models/innovation';
@@ -34,12 +35,13 @@ function open<R extends DetailRoute>(route: R, record: RootStackParamList[R]['re
 }
 
 let opened: string[];
+let openURL: jest.SpyInstance;
 let shown: jest.SpyInstance;
 
 beforeEach(() => {
   opened = [];
   shown = jest.spyOn(messages, 'showMessage').mockImplementation(() => undefined);
-  jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
+  openURL = jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
     opened.push(url);
   });
 });
@@ -48,8 +50,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+/** Lets a tap's work (the share sheet, the link gate, the voice check, a message) run to its end. */
+async function settle(...spies: jest.SpyInstance[]): Promise<void> {
+  await act(() => startedWorkSettled(openURL, ...spies));
 }
 
 const longBody = '<p>' + 'Ramps and rails at every gate. '.repeat(20) + '</p>';
@@ -153,7 +156,7 @@ describe('Share', () => {
     async ({ open: openScreen, title, message }) => {
       openScreen();
       fireEvent.press(screen.getByRole('button', { name: 'Share' }));
-      await settle();
+      await settle(share);
       expect(share.mock.calls).toEqual([
         [
           { title, message },
@@ -171,7 +174,7 @@ describe('Share', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'SHARE THIS NEWS POST' }));
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
-    await settle();
+    await settle(share);
     const sent = { title: 'Ramps', message: 'Ramps\n25 Dec, 2023\nBuilt.' };
     expect(share.mock.calls.map(([content]) => content)).toEqual([sent, sent]);
     expect(currentRoute()?.name).toBe('NewsPostScreen');
@@ -192,7 +195,7 @@ describe('Share', () => {
     arrange();
     open('NewsPostScreen', News.fromJson({ title: 'Ramps' }));
     fireEvent.press(screen.getByRole('button', { name: 'SHARE THIS NEWS POST' }));
-    await settle();
+    await settle(share);
     expect(shown.mock.calls).toEqual(messagesShown);
     expect(currentRoute()?.name).toBe('NewsPostScreen');
   });
@@ -239,7 +242,7 @@ describe("a service provider's telephone and e-mail address", () => {
   });
 
   test('a phone with no mail app says so and stays where it was', async () => {
-    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found'));
+    openURL.mockRejectedValue(new Error('No Activity found'));
     open('ServiceProviderScreen', ServiceProvider.fromJson({ name: 'Hope', email: 'a@b.org' }));
     fireEvent.press(screen.getByRole('button', { name: 'E-mail a@b.org' }));
     await settle();
@@ -314,6 +317,7 @@ describe('LISTEN', () => {
   let spoken: { text: string; callbacks: SpeechCallbacks }[];
   let stops: number;
   let hasVoice: jest.SpyInstance;
+  let stop: jest.SpyInstance;
 
   beforeEach(() => {
     spoken = [];
@@ -322,7 +326,7 @@ describe('LISTEN', () => {
     jest.spyOn(speechEngine, 'speak').mockImplementation((text, callbacks) => {
       spoken.push({ text, callbacks });
     });
-    jest.spyOn(speechEngine, 'stop').mockImplementation(async () => {
+    stop = jest.spyOn(speechEngine, 'stop').mockImplementation(async () => {
       stops += 1;
     });
   });
@@ -341,7 +345,7 @@ describe('LISTEN', () => {
   test('reads the title, the rows that hold something and the body, then reads LISTEN again', async () => {
     open('JobScreen', job);
     listen();
-    await settle();
+    await settle(hasVoice, stop);
     expect(spoken.map((s) => s.text)).toEqual([
       'Braille Teacher.',
       'ACADEMICS: Diploma.',
@@ -362,7 +366,7 @@ describe('LISTEN', () => {
   test('STOP stops the voice; what the engine says afterwards changes nothing', async () => {
     open('ConsellorDetailsScreen', Consellor.fromJson({ name: 'Mind Care', about: 'We listen.' }));
     listen();
-    await settle();
+    await settle(hasVoice, stop);
     fireEvent.press(screen.getByRole('button', { name: 'STOP' }));
     expect(stops).toBe(1);
     expect(screen.getByRole('button', { name: 'LISTEN' })).toBeTruthy();
@@ -382,10 +386,10 @@ describe('LISTEN', () => {
     open('JobScreen', Jobs.fromJson({ title: 'Clerk' }));
     act(() => Navigator.push('NewsPostScreen', { record: News.fromJson({ title: 'Ramps' }) }));
     listen();
-    await settle();
+    await settle(hasVoice, stop);
     expect(spoken.length).toBeGreaterThan(0);
     act(leave);
-    await settle();
+    await settle(hasVoice, stop);
     expect(stops).toBe(1);
   });
 
@@ -406,7 +410,7 @@ describe('LISTEN', () => {
       arrange();
       open('JobScreen', job);
       listen();
-      await settle();
+      await settle(hasVoice, stop);
       afterPress();
       expect(shown.mock.calls).toEqual([['error', NO_VOICE_TEXT]]);
       expect(screen.getByRole('button', { name: 'LISTEN' })).toBeTruthy();

@@ -18,6 +18,7 @@ const steps: [title: string, file: string][] = [
   ['table refill in Chromium', 'bench/table_refill_web.ts'],
   ['directory lists', 'bench/directory_lists.ts'],
   ['lists flung at 4x CPU', 'bench/list_fling.ts'],
+  ['a long list searched at 4x CPU', 'bench/list_search.ts'],
   ['PWD batch upload and persons list', 'bench/pwd_upload.ts'],
   ['automatic upload of saved forms under faults', 'bench/pwd_outbox.bench.ts'],
   ['encrypted queue against plain', 'bench/cipher.ts'],

@@ -157,9 +157,9 @@ function seededCount(table: string): number {
   return row.n;
 }
 
-/** The card buttons drawn so far (the top bar's back arrow is not one). */
+/** The card buttons drawn so far (not the top bar's back arrow, nor the filter chips). */
 function cards() {
-  return screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Back');
+  return screen.getAllByRole('button').filter((b) => b.props.testID === 'directory-card');
 }
 
 function received(host: 'main' | 'app', endpoint: string): number {

@@ -1,75 +1,31 @@
 // The one list screen of the directory: its own controller, a fetch on first showing, "⌛ Loading..."
 // while busy, then a count line and the cards in a virtualised pull-to-refresh list. Each of the
 // seven lists is a configuration of it.
-import React, {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useState,
-} from 'react';
-import { StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type FlatList,
+  type ListRenderItem,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ServiceController } from '../controllers/service_controller';
-import type { ChangeNotifier } from '../notifier/notifier';
+import type { ServiceController } from '../controllers/service_controller';
 import { RefreshableList } from '../platform/ui/RefreshableList';
-import type { PullTexts } from '../platform/ui/refreshableListProps';
-import { useListenable } from '../notifier/useListenable';
 import { LIST_SIDE_MARGIN } from '../sections/directory_card';
+import { SearchArea } from '../sections/search_area';
 import { TopBar } from '../sections/top_bar';
-import type { CardContext } from '../sections/widgets';
 import { useFontScale } from '../theme/display_settings';
-import { AppText } from '../theme/AppText';
-import { AppTheme } from '../theme/app_theme';
 import { Palette } from '../theme/palette';
 import { DeferredCard } from './deferredCard';
+import type { DirectoryListConfig } from './directory_list_config';
+import { CountLine, EmptyMessage, LoadingBody } from './directory_list_parts';
+import { useDirectoryController } from './useDirectoryController';
 import { useKnownItemLengths, type ItemLength } from './useKnownItemLengths';
-import { useNextPageLoads } from './useNextPageLoads';
+import { useListSearch } from './useListSearch';
 
-/** What the body shows when the fetch has settled with no records. */
-export type EmptyState =
-  /** The list as usual, its count line reading 0. */
-  | { kind: 'countLine' }
-  /** A message in place of the list, so nothing can be pulled either. */
-  | { kind: 'message'; text: string; placement: 'centredRed' | 'topLeft' };
-
-export type DirectoryListConfig<T> = {
-  title: string;
-  /** Spoken for "⌛ Loading...": what is being loaded. */
-  loadingLabel: string;
-  /** Started, not waited for, when the screen is first shown. */
-  fetch: (controller: ServiceController) => Promise<void>;
-  /** The controller's list that the screen shows. */
-  list: (controller: ServiceController) => readonly T[];
-  card: (record: T, context: CardContext) => React.ReactElement;
-  /** Each card's height (with its margins) from its record, where the cards' heights are fixed. */
-  itemLength?: ItemLength<T>;
-  countLine: (count: number) => string;
-  /** Space between the divider under the count line and the first card. */
-  gapAfterDivider: number;
-  empty: EmptyState;
-  /** The screen's table refresh, started by a pull; its result is not shown. */
-  myInit?: () => Promise<string>;
-  /** Drawn from the bottom up: the first block at the bottom edge, the cards stacked above it. */
-  inverted?: boolean;
-  /** The list's first block in place of the count line block. */
-  firstBlock?: (count: number) => React.ReactElement;
-  /**
-   * A paged list: a pull (or "Refresh") and reaching the end of the list load its next page, in
-   * place of the table refresh and redraw. `pullTexts` tells so on the bar where there is one.
-   */
-  nextPage?: {
-    load: (controller: ServiceController) => Promise<void>;
-    pullTexts: PullTexts;
-  };
-  /** Starts the list again, while the screen exists, each time `changes` notifies. */
-  restartOn?: {
-    changes: ChangeNotifier;
-    restart: (controller: ServiceController) => Promise<void>;
-  };
-};
+export type { DirectoryListConfig, EmptyState } from './directory_list_config';
 
 // A long list makes cards only around what is on screen, in small batches. The window keeps ten
 // screens of cards above and below the one in view, the toolkit's own default: the list makes them
@@ -104,63 +60,106 @@ function recordKeys<T>(records: readonly T[]): (record: T, index: number) => str
   return (record, index) => keys.get(record) ?? `at:${index}`;
 }
 
-function CountLine({ text, gap }: { text: string; gap: number }) {
+/**
+ * `itemLength` kept per record for the screen's metrics: a search shows the records again in
+ * other places, whose heights are then looked up rather than worked out again.
+ */
+function heldItemLength<T>(itemLength: ItemLength<T> | undefined): ItemLength<T> | undefined {
+  if (itemLength === undefined) return undefined;
+  const held = new Map<string, WeakMap<object, number | null>>();
+  return (record, metrics) => {
+    const key = `${metrics.screenWidth}x${metrics.fontScale}`;
+    let lengths = held.get(key);
+    if (lengths === undefined) held.set(key, (lengths = new WeakMap()));
+    const known = lengths.get(record as object);
+    if (known !== undefined) return known;
+    const length = itemLength(record, metrics);
+    lengths.set(record as object, length);
+    return length;
+  };
+}
+
+export function DirectoryListScreen<T>({ config }: { config: DirectoryListConfig<T> }) {
+  const { controller, doRefresh, nextPage } = useDirectoryController(config);
+  const insets = useSafeAreaInsets();
+  const records = config.list(controller);
+  const search = useListSearch(config.search, records, controller.version);
+
+  // A controller that has told nothing yet has not loaded anything either.
+  const isLoading = controller.isLoading || controller.version === 0;
+  const isEmpty = records.length === 0;
+  let body: React.ReactNode;
+  if (isLoading) body = <LoadingBody label={config.loadingLabel} />;
+  else if (isEmpty && config.empty.kind === 'message') body = <EmptyMessage {...config.empty} />;
+  else
+    body = (
+      <DirectoryList
+        config={config}
+        controller={controller}
+        records={records}
+        shown={search.shown}
+        selection={search.selection}
+        onRefresh={doRefresh}
+        nextPage={nextPage}
+      />
+    );
+
   return (
-    <View>
-      <View style={styles.gap25} />
-      <AppText variant="bodyLarge" weight={800} style={styles.countLine}>
-        {text}
-      </AppText>
-      <View style={styles.divider} />
-      <View style={{ height: gap }} />
+    <View style={styles.page}>
+      <TopBar title={config.title} />
+      <View
+        style={[
+          styles.body,
+          { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+        ]}
+      >
+        {!isLoading && (!isEmpty || search.area.query !== '') ? (
+          <SearchArea {...search.area} onClear={search.area.clear} />
+        ) : null}
+        {body}
+      </View>
     </View>
   );
 }
 
-export function DirectoryListScreen<T>({ config }: { config: DirectoryListConfig<T> }) {
-  const [controller] = useState(() => new ServiceController());
-  useListenable(controller);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const insets = useSafeAreaInsets();
+type DirectoryListProps<T> = {
+  config: DirectoryListConfig<T>;
+  controller: ServiceController;
+  /** The whole list: its count line counts them all. */
+  records: readonly T[];
+  /** What the search and the filters let through. */
+  shown: readonly T[];
+  selection: string;
+  onRefresh: () => void;
+  nextPage: ReturnType<typeof useDirectoryController>['nextPage'];
+};
+
+function DirectoryList<T>({
+  config,
+  controller,
+  records,
+  shown,
+  selection,
+  onRefresh,
+  nextPage,
+}: DirectoryListProps<T>) {
   const { width } = useWindowDimensions();
   const fontScale = useFontScale();
-
-  // Before the first frame is drawn, so the empty state never flashes ahead of "⌛ Loading...".
-  useLayoutEffect(() => {
-    config.fetch(controller).catch(() => undefined);
-  }, [config, controller]);
-
-  // A fetch that settles after the screen is gone must not tell anyone.
-  useEffect(() => () => controller.dispose(), [controller]);
-
-  useEffect(() => {
-    const restartOn = config.restartOn;
-    if (!restartOn) return;
-    const restart = () => void restartOn.restart(controller).catch(() => undefined);
-    restartOn.changes.addListener(restart);
-    return () => restartOn.changes.removeListener(restart);
-  }, [config, controller]);
-
-  const nextPage = useNextPageLoads(() => config.nextPage?.load(controller) ?? Promise.resolve());
-
-  const doRefresh = (): void => {
-    if (config.nextPage) {
-      nextPage.pull();
-      return;
-    }
-    config.myInit?.().catch(() => undefined);
-    rebuild();
-  };
-
-  const records = config.list(controller);
+  const list = useRef<FlatList<T>>(null);
   // The list's arrays grow in place as pages come in: the controller's version tells a change.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const keyOf = useMemo(() => recordKeys(records), [records, controller.version]);
-  const known = useKnownItemLengths(records, controller.version, config.itemLength, {
+  const itemLength = useMemo(() => heldItemLength(config.itemLength), [config.itemLength]);
+  const known = useKnownItemLengths(shown, controller.version, itemLength, {
     screenWidth: width,
     fontScale,
   });
   const { lengthAt } = known;
+
+  // Another query or chip: the matches are read from their start.
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [selection]);
 
   // One function for as long as the screen keeps its width and its cards' heights: the list
   // redraws no card for it. The first cards are drawn at once. Where the cards' heights are known,
@@ -178,94 +177,40 @@ export function DirectoryListScreen<T>({ config }: { config: DirectoryListConfig
     [config, width, lengthAt],
   );
 
-  // A controller that has told nothing yet has not loaded anything either.
-  const isLoading = controller.isLoading || controller.version === 0;
-  let body: React.ReactNode;
-  if (isLoading) {
-    body = (
-      <View style={styles.centre}>
-        <AppText
-          variant="bodyLarge"
-          accessibilityLabel={config.loadingLabel}
-          accessibilityRole="progressbar"
-          accessibilityLiveRegion="polite"
-        >
-          ⌛ Loading...
-        </AppText>
-      </View>
-    );
-  } else if (records.length === 0 && config.empty.kind === 'message') {
-    const isCentred = config.empty.placement === 'centredRed';
-    body = (
-      <View style={isCentred ? styles.centre : styles.topLeft}>
-        <AppText
-          variant={isCentred ? 'bodyLarge' : 'bodyMedium'}
-          color={isCentred ? AppTheme.lightTheme.colorScheme.error : undefined}
-          style={isCentred ? styles.centredText : undefined}
-          accessibilityLiveRegion="polite"
-        >
-          {config.empty.text}
-        </AppText>
-      </View>
-    );
-  } else {
-    body = known.wrapList(
-      <RefreshableList
-        key={known.listKey}
-        data={records}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        extraData={controller.version}
-        inverted={config.inverted}
-        ListHeaderComponent={known.wrapFirstBlock(
-          config.firstBlock?.(records.length) ?? (
-            <CountLine text={config.countLine(records.length)} gap={config.gapAfterDivider} />
-          ),
-        )}
-        getItemLayout={known.getItemLayout}
-        CellRendererComponent={known.CellRendererComponent}
-        onRefresh={doRefresh}
-        pullTexts={config.nextPage?.pullTexts}
-        onEndReached={config.nextPage ? nextPage.onEndReached : undefined}
-        onScroll={config.nextPage ? nextPage.onScroll : undefined}
-        indicatorBackground={Palette.white}
-        style={styles.list}
-        alwaysBounceVertical
-        initialNumToRender={INITIAL_CARDS}
-        maxToRenderPerBatch={CARDS_PER_BATCH}
-        windowSize={WINDOW_SCREENS}
-      />,
-    );
-  }
-
-  return (
-    <View style={styles.page}>
-      <TopBar title={config.title} />
-      <View
-        style={[
-          styles.body,
-          { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
-        ]}
-      >
-        {body}
-      </View>
-    </View>
+  return known.wrapList(
+    <RefreshableList
+      ref={list}
+      key={known.listKey}
+      data={shown}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      extraData={controller.version}
+      inverted={config.inverted}
+      ListHeaderComponent={known.wrapFirstBlock(
+        config.firstBlock?.(records.length) ?? (
+          <CountLine text={config.countLine(records.length)} gap={config.gapAfterDivider} />
+        ),
+      )}
+      getItemLayout={known.getItemLayout}
+      CellRendererComponent={known.CellRendererComponent}
+      onRefresh={onRefresh}
+      pullTexts={config.nextPage?.pullTexts}
+      onEndReached={config.nextPage ? nextPage.onEndReached : undefined}
+      onScroll={config.nextPage ? nextPage.onScroll : undefined}
+      indicatorBackground={Palette.white}
+      style={styles.list}
+      alwaysBounceVertical
+      initialNumToRender={INITIAL_CARDS}
+      maxToRenderPerBatch={CARDS_PER_BATCH}
+      windowSize={WINDOW_SCREENS}
+    />,
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  centredText: { textAlign: 'center' },
-  topLeft: { alignSelf: 'flex-start' },
   // Opaque, as the page is: a browser scrolls an opaque scroller on the compositor, a see-through one
   // by painting it again on every frame.
   list: { flex: 1, marginHorizontal: LIST_SIDE_MARGIN, backgroundColor: Palette.white },
-  gap25: { height: 25 },
-  countLine: { lineHeight: 16, paddingHorizontal: 15, paddingBottom: 15 },
-  divider: {
-    height: AppTheme.lightTheme.divider.thickness,
-    backgroundColor: AppTheme.lightTheme.divider.color,
-  },
 });

@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 
+import { chosenStateProps } from '../platform/ui/chosenState';
 import { AppTheme } from '../theme/app_theme';
 import { AppText } from '../theme/AppText';
 import { useOnWhite } from '../theme/contrast_colors';
@@ -41,7 +42,8 @@ function chipColors(highlight: ChipHighlight, value: string, isChosen: boolean) 
   return { fill: highlight.colors[value] ?? Palette.brand, text: Palette.white };
 }
 
-function Chip({
+/** One chip of a row named `label`: a button whose chosen state a screen reader announces. */
+export function ChoiceChip({
   label,
   option,
   highlight,
@@ -63,7 +65,7 @@ function Chip({
       onPress={onChoose}
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${option.label}`}
-      accessibilityState={{ selected: isChosen }}
+      {...chosenStateProps(isChosen)}
       style={({ pressed }) => [
         styles.chip,
         { backgroundColor: fill, borderColor: fill === UNCHOSEN_FILL ? CHIP_EDGE : fill },
@@ -101,7 +103,7 @@ export function FormChoiceChips<T extends FieldValues>({
           </AppText>
           <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={label}>
             {options.map((option) => (
-              <Chip
+              <ChoiceChip
                 key={option.value}
                 label={label}
                 option={option}

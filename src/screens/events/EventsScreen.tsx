@@ -4,6 +4,7 @@ import React from 'react';
 import { EventModel } from '../../models/EventModel';
 import type { Event } from '../../models/events';
 import { eventModelWidget } from '../../sections/widgets';
+import { markupWords } from '../../search/markup_words';
 import { DirectoryListScreen, type DirectoryListConfig } from '../directory_list_screen';
 
 /** Refreshes the local events table; its list is not shown. */
@@ -22,6 +23,13 @@ const config: DirectoryListConfig<Event> = {
   gapAfterDivider: 15,
   empty: { kind: 'message', text: 'No events available', placement: 'centredRed' },
   myInit,
+  search: {
+    label: 'Search events',
+    fields: {
+      title: (event) => event.title,
+      others: (event) => [event.theme, event.venue_name, event.address, markupWords(event.details)],
+    },
+  },
 };
 
 export function EventsScreen() {

@@ -4,6 +4,7 @@ import React from 'react';
 import { EventModel } from '../../models/EventModel';
 import type { Innovation } from '../../models/innovation';
 import { innovationWidget } from '../../sections/widgets';
+import { markupWords } from '../../search/markup_words';
 import { DirectoryListScreen, type DirectoryListConfig } from '../directory_list_screen';
 
 /** Refreshes the local events table; its list is not shown. */
@@ -22,6 +23,18 @@ const config: DirectoryListConfig<Innovation> = {
   gapAfterDivider: 15,
   empty: { kind: 'countLine' },
   myInit,
+  search: {
+    label: 'Search innovations',
+    fields: {
+      title: (innovation) => innovation.title,
+      others: (innovation) => [
+        innovation.innovation_type,
+        innovation.innovation_status,
+        markupWords(innovation.description),
+      ],
+    },
+    filters: [{ label: 'Type', values: (innovation) => [innovation.innovation_type] }],
+  },
 };
 
 export function InnovationScreen() {

@@ -159,4 +159,33 @@ describe('PWDList', () => {
       'PWDFormCreateScreen',
     ]);
   });
+
+  test('the search covers the persons fetched so far, and those a pull adds', async () => {
+    service.control.db.prepare('DELETE FROM people').run();
+    const firstPage = Array.from({ length: 10 }, (_, at) =>
+      person({ id: at + 1, name: `Person ${at + 1}`, phone_number: `07720001${10 + at}` }),
+    );
+    service.control.setFault('people', { json: { code: 1, data: { data: firstPage } }, times: 1 });
+    await openList();
+    expect(await screen.findByText(count(10))).toBeTruthy();
+    expect(screen.getByText('Only the persons fetched so far are searched.')).toBeTruthy();
+    const field = screen.getByLabelText('Search persons with disabilities');
+
+    fireEvent.changeText(field, '07720001');
+    expect(await screen.findByText('10 of 10 match "07720001"')).toBeTruthy();
+    fireEvent.changeText(field, 'zawadi');
+    expect(await screen.findByText('Nothing matches "zawadi".')).toBeTruthy();
+
+    const nextPage = [person({ id: 101, name: 'Zawadi Nakato' }), person({ id: 102 })];
+    service.control.setFault('people', { json: { code: 1, data: { data: nextPage } }, times: 1 });
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    // The count line counts every person fetched; the search finds the new one.
+    expect(await screen.findByText(count(12))).toBeTruthy();
+    expect(await screen.findByText('1 of 12 match "zawadi"')).toBeTruthy();
+    expect(
+      screen.getAllByLabelText(/^Name: /).map((card) => card.props.accessibilityLabel),
+    ).toEqual([expect.stringMatching(/^Name: Zawadi Nakato/)]);
+  });
 });

@@ -80,6 +80,14 @@ const config: DirectoryListConfig<People> = {
   empty: { kind: 'countLine' },
   inverted: true,
   firstBlock: (count) => <FirstBlock count={count} />,
+  search: {
+    label: 'Search persons with disabilities',
+    note: 'Only the persons fetched so far are searched.',
+    fields: {
+      title: (person) => person.name,
+      others: (person) => [person.sex, person.phone_number],
+    },
+  },
   // Reaching the top of the drawn list, where the oldest listed person is, loads more as well.
   nextPage: { load: loadNextPage, pullTexts: nextPageTexts },
   // A registration or a batch reached the service (from the form above this list, or the upload

@@ -3,6 +3,7 @@ import React from 'react';
 
 import type { Jobs } from '../../models/jobs';
 import { jobCardLength, jobWidget } from '../../sections/widgets';
+import { markupWords } from '../../search/markup_words';
 import { DirectoryListScreen, type DirectoryListConfig } from '../directory_list_screen';
 
 const config: DirectoryListConfig<Jobs> = {
@@ -15,6 +16,14 @@ const config: DirectoryListConfig<Jobs> = {
   countLine: (count) => `Recently posted ${count} jobs`,
   gapAfterDivider: 0,
   empty: { kind: 'countLine' },
+  search: {
+    label: 'Search jobs',
+    fields: {
+      title: (job) => job.title,
+      others: (job) => [job.type, job.location, job.hiring_firm, markupWords(job.description)],
+    },
+    filters: [{ label: 'Type', values: (job) => [job.type] }],
+  },
 };
 
 export function JobsScreen() {

@@ -4,6 +4,7 @@ import React from 'react';
 import type { News } from '../../models/news';
 import { NewsPost } from '../../models/NewsPost';
 import { newsPostWidget } from '../../sections/widgets';
+import { markupWords } from '../../search/markup_words';
 import { DirectoryListScreen, type DirectoryListConfig } from '../directory_list_screen';
 
 /** Refreshes the local news table; its list is not shown. */
@@ -22,6 +23,14 @@ const config: DirectoryListConfig<News> = {
   gapAfterDivider: 15,
   empty: { kind: 'countLine' },
   myInit,
+  search: {
+    label: 'Search news posts',
+    fields: {
+      title: (post) => post.title,
+      others: (post) => [post.post_category_text, post.description, markupWords(post.details)],
+    },
+    filters: [{ label: 'Category', values: (post) => [post.post_category_text] }],
+  },
 };
 
 export function NewsPostsScreen() {

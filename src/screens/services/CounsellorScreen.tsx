@@ -3,6 +3,7 @@ import React from 'react';
 
 import type { Consellor } from '../../models/consellor';
 import { counsellorWidget } from '../../sections/widgets';
+import { markupWords } from '../../search/markup_words';
 import { DirectoryListScreen, type DirectoryListConfig } from '../directory_list_screen';
 
 const config: DirectoryListConfig<Consellor> = {
@@ -14,6 +15,18 @@ const config: DirectoryListConfig<Consellor> = {
   countLine: (count) => `Recently posted ${count} centres`,
   gapAfterDivider: 15,
   empty: { kind: 'countLine' },
+  search: {
+    label: 'Search counsellor centers',
+    fields: {
+      title: (centre) => centre.name,
+      others: (centre) => [
+        centre.address,
+        centre.subcounty_text,
+        centre.skills,
+        markupWords(centre.about),
+      ],
+    },
+  },
 };
 
 export function CounsellorScreen() {

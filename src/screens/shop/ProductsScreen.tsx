@@ -3,6 +3,7 @@ import React from 'react';
 
 import type { Product } from '../../models/products';
 import { productWidget } from '../../sections/widgets';
+import { markupWords } from '../../search/markup_words';
 import { DirectoryListScreen, type DirectoryListConfig } from '../directory_list_screen';
 
 /** Nothing to refresh: the products have no local table. */
@@ -20,6 +21,14 @@ const config: DirectoryListConfig<Product> = {
   gapAfterDivider: 15,
   empty: { kind: 'countLine' },
   myInit,
+  search: {
+    label: 'Search products & services',
+    fields: {
+      title: (product) => product.name,
+      others: (product) => [product.type, product.offer_type, markupWords(product.details)],
+    },
+    filters: [{ label: 'Type', values: (product) => [product.type] }],
+  },
 };
 
 export function ProductsScreen() {

@@ -1,0 +1,50 @@
+// A directory list screen's own controller: made with the screen, its fetch started before the
+// first frame, restarted when the config asks, and gone with the screen; with the list's pull.
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+
+import { ServiceController } from '../controllers/service_controller';
+import { useListenable } from '../notifier/useListenable';
+import type { DirectoryListConfig } from './directory_list_config';
+import { useNextPageLoads, type NextPageLoads } from './useNextPageLoads';
+
+export type DirectoryController = {
+  controller: ServiceController;
+  /** The list's pull: the next page of a paged list, else the table refresh and a redraw. */
+  doRefresh: () => void;
+  nextPage: NextPageLoads;
+};
+
+export function useDirectoryController<T>(config: DirectoryListConfig<T>): DirectoryController {
+  const [controller] = useState(() => new ServiceController());
+  useListenable(controller);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  // Before the first frame is drawn, so the empty state never flashes ahead of "⌛ Loading...".
+  useLayoutEffect(() => {
+    config.fetch(controller).catch(() => undefined);
+  }, [config, controller]);
+
+  // A fetch that settles after the screen is gone must not tell anyone.
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  useEffect(() => {
+    const restartOn = config.restartOn;
+    if (!restartOn) return;
+    const restart = () => void restartOn.restart(controller).catch(() => undefined);
+    restartOn.changes.addListener(restart);
+    return () => restartOn.changes.removeListener(restart);
+  }, [config, controller]);
+
+  const nextPage = useNextPageLoads(() => config.nextPage?.load(controller) ?? Promise.resolve());
+
+  const doRefresh = (): void => {
+    if (config.nextPage) {
+      nextPage.pull();
+      return;
+    }
+    config.myInit?.().catch(() => undefined);
+    rebuild();
+  };
+
+  return { controller, doRefresh, nextPage };
+}

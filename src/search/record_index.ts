@@ -1,0 +1,163 @@
+// A list's records made searchable on the phone: an index of their words (minisearch) built in
+// short slices between frames, and a query that every word must match (the last one by prefix,
+// words of five letters or more with one typing error), the records matched in their title first.
+import MiniSearch, { type SearchResult } from 'minisearch';
+
+import { foldText, isOneEditApart, splitWords } from './search_words';
+
+/** The texts of a record that a query looks in: its title or name, and everything else. */
+export type SearchFields<T> = {
+  title: (record: T) => string | null;
+  /** Its other searched texts: label, place, districts, category, body text without markup. */
+  others: (record: T) => readonly (string | null)[];
+};
+
+/** A word of the query with one typing error still matches when it has at least this many letters. */
+export const TYPO_MIN_LETTERS = 5;
+/** How long one slice of the index's building may run before the page gets its turn. */
+const SLICE_MS = 8;
+
+type Entry = { at: number };
+
+const now: () => number =
+  typeof performance !== 'undefined' ? () => performance.now() : () => Date.now();
+
+/** Marks on the page's timeline where an index's building starts and ends (read by the bench). */
+export const BUILD_STARTED = 'search index: building';
+export const BUILD_DONE = 'search index: built';
+
+function mark(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
+    performance.mark(name);
+}
+
+const pauseForThePage = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+function processTerm(term: string): string | null {
+  const folded = foldText(term);
+  return folded === '' ? null : folded;
+}
+
+/** The words of a query as the index holds its own: small letters, no accents. */
+export function queryWords(query: string): string[] {
+  return splitWords(query)
+    .map(processTerm)
+    .filter((word): word is string => word !== null);
+}
+
+/** A word of the record that stands for the query's word at `index` of `count`. */
+function isMatch(word: string, index: number, count: number, term: string): boolean {
+  if (term === word) return true;
+  if (index === count - 1 && term.startsWith(word)) return true;
+  return word.length >= TYPO_MIN_LETTERS && isOneEditApart(word, term);
+}
+
+type Ranked = { at: number; titleWords: number; score: number };
+
+/** A result kept when each query word has a word of its own in it; with its words in the title. */
+function ranked(result: SearchResult, words: readonly string[]): Ranked | null {
+  const terms = Object.keys(result.match);
+  let titleWords = 0;
+  for (let index = 0; index < words.length; index += 1) {
+    const word = words[index] as string;
+    let isFound = false;
+    let isInTitle = false;
+    for (const term of terms) {
+      if (!isMatch(word, index, words.length, term)) continue;
+      isFound = true;
+      if (result.match[term]?.includes('title')) isInTitle = true;
+    }
+    if (!isFound) return null;
+    if (isInTitle) titleWords += 1;
+  }
+  return { at: result.id as number, titleWords, score: result.score };
+}
+
+export class RecordIndex<T> {
+  /** The records indexed so far, in the list's order. */
+  private readonly indexed: T[] = [];
+  private readonly index: MiniSearch<Entry>;
+
+  constructor(fields: SearchFields<T>) {
+    const records = this.indexed;
+    this.index = new MiniSearch<Entry>({
+      idField: 'at',
+      fields: ['title', 'others'],
+      extractField: (entry, field) => {
+        if (field === 'at') return entry.at as unknown as string;
+        const record = records[entry.at] as T;
+        if (field === 'title') return fields.title(record) ?? '';
+        return fields
+          .others(record)
+          .filter((value) => value !== null && value !== '')
+          .join('\n');
+      },
+      tokenize: splitWords,
+      processTerm,
+    });
+  }
+
+  /** How many records the index holds. */
+  get size(): number {
+    return this.indexed.length;
+  }
+
+  /** True when `records` starts with every record indexed, in order: the rest can be added. */
+  isStartOf(records: readonly T[]): boolean {
+    if (records.length < this.indexed.length) return false;
+    return this.indexed.every((record, at) => records[at] === record);
+  }
+
+  /** Adds the records of `records` after those indexed, all at once. */
+  addRest(records: readonly T[]): void {
+    while (this.indexed.length < records.length) this.addNext(records);
+  }
+
+  /**
+   * Adds the records of `records` after those indexed, a slice at a time with a pause for the page
+   * between slices; gives false when `isCancelled` stopped it first.
+   */
+  async addRestInSlices(records: readonly T[], isCancelled: () => boolean): Promise<boolean> {
+    mark(BUILD_STARTED);
+    while (this.indexed.length < records.length) {
+      if (isCancelled()) return false;
+      const start = now();
+      while (this.indexed.length < records.length && now() - start < SLICE_MS)
+        this.addNext(records);
+      if (this.indexed.length < records.length) await pauseForThePage();
+    }
+    if (isCancelled()) return false;
+    mark(BUILD_DONE);
+    return true;
+  }
+
+  private addNext(records: readonly T[]): void {
+    const at = this.indexed.length;
+    this.indexed.push(records[at] as T);
+    this.index.add({ at });
+  }
+
+  /**
+   * The indexed records that match every word of `query`, those matched in their title first, then
+   * by how well they match; null when the query has no words (nothing is searched).
+   */
+  search(query: string): T[] | null {
+    const words = queryWords(query);
+    if (words.length === 0) return null;
+    const results = this.index.search(words.join(' '), {
+      combineWith: 'AND',
+      prefix: (_term, index, terms) => index === terms.length - 1,
+      // Two edits, as the index counts them, hold every single typing error (a swap is two);
+      // the matches are then held to one.
+      fuzzy: (term) => (term.length >= TYPO_MIN_LETTERS ? 2 : false),
+      boost: { title: 2 },
+    });
+    const kept: Ranked[] = [];
+    for (const result of results) {
+      const match = ranked(result, words);
+      if (match !== null) kept.push(match);
+    }
+    kept.sort((a, b) => b.titleWords - a.titleWords || b.score - a.score || a.at - b.at);
+    return kept.map((match) => this.indexed[match.at] as T);
+  }
+}

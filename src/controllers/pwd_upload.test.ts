@@ -316,6 +316,95 @@ describe('savePWD', () => {
   });
 });
 
+// The mended version of a refused registration takes its place once: the refused one is never sent
+// again and leaves the queue in the same step that keeps the mended one.
+describe('replacePWD', () => {
+  async function refusedOriginal(): Promise<number> {
+    const saved = await root.pwddb.saveForm(
+      person('Original').toJson(),
+      Date.now() * 1000,
+      locator.get(UserController).user?.id ?? null,
+    );
+    await root.pwddb.markRefused(saved.form_id, { at: 1, reason: 'x', byService: true });
+    return saved.form_id;
+  }
+  const queuedNames = async () =>
+    (await queueRows()).map((row) => JSON.parse(String(row.form)).name as string);
+
+  test.each<[string, () => void, string, string[], string[]]>([
+    ['the service stores it', () => undefined, 'sent', [], ['Mended']],
+    [
+      'the service is busy (503)',
+      () => service.control.setFault('people', { status: 503 }, 'POST'),
+      'queued',
+      ['Mended'],
+      [],
+    ],
+    [
+      'the service refuses it too (422)',
+      () =>
+        service.control.setFault(
+          'people',
+          { status: 422, json: { message: 'x', errors: { age: ['The age is wrong.'] } } },
+          'POST',
+        ),
+      'not saved',
+      ['Mended'],
+      [],
+    ],
+  ])('%s', async (_, plant, outcome, queued, stored) => {
+    const original = await refusedOriginal();
+    plant();
+    const result = await new UserController().replacePWD(person('Mended'), original);
+    expect(result.outcome).toBe(outcome);
+    expect(await queuedNames()).toEqual(queued);
+    expect(storedNames()).toEqual(stored);
+    // The refused one never went again, and nothing of it is left.
+    expect(sentTo('people').map((r) => (r.body as { name: string }).name)).toEqual(['Mended']);
+    await root.pwddb.loadFormUploads();
+    expect(root.pwddb.formRefusals.has(original)).toBe(false);
+    if (outcome === 'not saved') {
+      // Set aside in its place with the service's words; the form mends that one next.
+      expect(result.keptAs).toEqual(expect.any(Number));
+      expect(root.pwddb.formRefusals.get(result.keptAs ?? -1)?.reason).toBe(
+        'The service refused it: The age is wrong.',
+      );
+      expect(messagesShown()).toEqual([['error', 'The age is wrong.']]);
+    }
+    if (outcome === 'queued') {
+      // Under the key of its own request, so the uploader's retry stores it once.
+      const key = sentTo('people')[0]?.headers['idempotency-key'];
+      expect([...root.pwddb.personKeys.values()]).toEqual([key]);
+      expect(messagesShown()).toEqual([['success', KEPT_WHILE_BUSY_TEXT]]);
+      service.control.clearFaults();
+      await new UserController().saveBatchPwd();
+      expect(storedNames()).toEqual(['Mended']);
+      expect(sentTo('people').map((r) => r.headers['idempotency-key'])).toEqual([key, key]);
+    }
+  });
+
+  test("with no network, the mended one waits for a batch in the refused one's place", async () => {
+    const original = await refusedOriginal();
+    const offline = jest.spyOn(Utils, 'is_connected').mockResolvedValue(false);
+    try {
+      const result = await new UserController().replacePWD(person('Mended'), original);
+      expect(result.outcome).toBe('queued');
+    } finally {
+      offline.mockRestore();
+    }
+    expect(sentTo('people')).toEqual([]);
+    expect(await queuedNames()).toEqual(['Mended']);
+    await root.pwddb.loadFormUploads();
+    expect(root.pwddb.personKeys.size).toBe(0);
+    await new UserController().saveBatchPwd();
+    expect(storedNames()).toEqual(['Mended']);
+    const batch = sentTo('people-batch-collection');
+    expect(batch.map((r) => (r.body as string[]).map((t) => JSON.parse(t).name))).toEqual([
+      ['Mended'],
+    ]);
+  });
+});
+
 describe('saveBatchPwd', () => {
   // Saved with no network at all: no "people" request left the phone, so the three go as a batch.
   async function queueThree(): Promise<void> {

@@ -512,7 +512,9 @@ describe('PwdUploader: a registration whose "people" reply was lost', () => {
   test('goes again alone through "people" under its key until answered, then the rest as a batch', async () => {
     // The service stored it; the reply never reached the phone, which kept it with its key.
     await new UserRepository().postPerson(form('Kato'), 'person-key-1');
-    const kept = await pwddb.saveForm(form('Kato'), Date.now() * 1000, null, 'person-key-1');
+    const kept = await pwddb.saveForm(form('Kato'), Date.now() * 1000, null, {
+      personKey: 'person-key-1',
+    });
     await queue('Nambi');
     const upload = uploader();
 
@@ -534,7 +536,9 @@ describe('PwdUploader: a registration whose "people" reply was lost', () => {
   });
 
   test('refused through "people", it is set aside with the reply\'s words', async () => {
-    const kept = await pwddb.saveForm({ ...form('Adong'), address: '' }, 1, null, 'person-key-2');
+    const kept = await pwddb.saveForm({ ...form('Adong'), address: '' }, 1, null, {
+      personKey: 'person-key-2',
+    });
     expect(await uploader().upload({ interactive: false })).toBe('refused');
     await pwddb.loadFormUploads();
     expect(pwddb.formRefusals.get(kept.form_id)?.reason).toBe(

@@ -12,8 +12,7 @@ import { ChangeNotifier, type Listener } from '../notifier/notifier';
 import { Preferences } from '../platform/storage/preferences';
 import { randomUUID } from '../utils/randomId';
 import { SecureStorage } from '../platform/storage/secureStorage';
-import { PWDDB } from '../database/app_db';
-import { isNoConnectionError } from '../requests/repository_error';
+import { PWDDB, type SavedForm } from '../database/app_db';
 import { UserRepository } from '../Repositories/user_repository';
 import { locator } from '../service_locator';
 import { SESSION_KEY, sessionStore } from '../session/session_store';
@@ -21,19 +20,19 @@ import { forgetAccountData } from '../session/forget_account_data';
 import { log } from '../utils/log';
 import { Utils } from '../utils/Utils';
 import { PwdUploader } from './pwd_uploader';
-import { NO_CONNECTION_TEXT, uploadErrorText } from './upload_error_text';
-import { isBusyService, isNoReply } from './upload_failure';
+import {
+  keepsRegistration,
+  NOT_KEPT_TEXT,
+  tellKept,
+  type FailedTry,
+  type PWDSaveOutcome,
+} from './kept_registration';
+import { replaceRegistration, type PWDReplaceResult } from './pwd_replacement';
 import { ServiceController } from './service_controller';
 
 export { SESSION_KEY };
 
-/** How a registration handed to `savePWD` ended: with the service, on the phone, or neither. */
-export type PWDSaveOutcome = 'sent' | 'queued' | 'not saved';
-
-export const SAVED_LOCALLY_TEXT =
-  'PWD saved locally. Will be submitted you regain your internet connection';
-export const KEPT_WHILE_BUSY_TEXT =
-  'The service is busy. The registration is kept on this phone and will be sent by itself.';
+export { KEPT_WHILE_BUSY_TEXT, SAVED_LOCALLY_TEXT, type PWDSaveOutcome } from './kept_registration';
 
 /** Work started and not waited for: its failure is only worth a debug line. */
 function startUnwaited(job: Promise<unknown>, what: string): void {
@@ -207,9 +206,9 @@ export class UserController extends ChangeNotifier {
         locator.get(PwdUploader).trigger();
       }
     } catch (error) {
-      // No connection, or the service busy (5xx, 408, 429) or silent: it refused nothing, so the
-      // registration waits under its key; a reply lost after it was stored cannot store it twice.
-      if (isNoConnectionError(error) || isBusyService(error)) {
+      // The service refused nothing: the registration waits under its key, so a reply lost after it
+      // was stored cannot store it twice.
+      if (keepsRegistration(error)) {
         if (await this.keepOnPhone(addPeople, ownerId, { key, error }, draftOf)) {
           outcome = 'queued';
         }
@@ -228,39 +227,48 @@ export class UserController extends ChangeNotifier {
   private async keepOnPhone(
     addPeople: AddPeople,
     ownerId: number | null,
-    tried: { key: string; error: unknown } | null,
+    tried: FailedTry | null,
     draftOf: number | undefined,
   ): Promise<boolean> {
     const pwddb = locator.get(PWDDB);
+    let saved: SavedForm;
     try {
       // Kept as the saving account's: it goes up only under that account's token.
-      const saved = await pwddb.saveForm(
-        { ...addPeople.toJson() },
-        Date.now() * 1000,
-        ownerId,
-        tried?.key,
+      saved = await pwddb.saveForm({ ...addPeople.toJson() }, Date.now() * 1000, ownerId, {
+        personKey: tried?.key,
         draftOf,
-      );
-      const isBusy = tried !== null && isBusyService(tried.error);
-      MethodHelpers.showSuccessWithNoActionButton(
-        isBusy ? KEPT_WHILE_BUSY_TEXT : SAVED_LOCALLY_TEXT,
-      );
-      // The outbox shows the try and why it failed, not "Not tried yet".
-      const error = tried ? uploadErrorText(tried.error) : NO_CONNECTION_TEXT;
-      await pwddb
-        .noteAttempt([saved.form_id], Date.now(), error)
-        .catch((noteError: unknown) => log(`noting the try failed: ${String(noteError)}`));
+      });
     } catch (error) {
       log(`keeping a registration on the phone failed: ${String(error)}`);
-      MethodHelpers.showErrorBarWithNoActionButton(
-        'The registration could not be kept on this phone. Please try again.',
-      );
+      MethodHelpers.showErrorBarWithNoActionButton(NOT_KEPT_TEXT);
       return false;
     }
-    // Tried again by itself after the retry pause, whatever else happens meanwhile; sooner once
-    // the service's host answers, when the try got no reply at all.
-    locator.get(PwdUploader).keptOnPhone(tried === null || isNoReply(tried.error));
+    await tellKept(pwddb, saved.form_id, tried);
     return true;
+  }
+
+  /**
+   * Sends the mended version of the queued form `replaces` (one the service refused) under a key
+   * of its own. One step, whatever stops the app at any point: the mended one is kept in the queue
+   * under its key in the same transaction that removes the refused one, and only then sent, so a
+   * restart finds exactly one of them and never sends the refused one again. Stored, the mended
+   * one leaves the queue; kept (no connection, the service busy), it waits as any other; refused
+   * too, it stays set aside in its place (`keptAs`, to be mended again) and the form keeps its
+   * values.
+   */
+  async replacePWD(addPeople: AddPeople, replaces: number): Promise<PWDReplaceResult> {
+    this.beginLoading();
+    try {
+      return await replaceRegistration({
+        pwddb: locator.get(PWDDB),
+        person: addPeople,
+        replaces,
+        ownerId: this.user?.id ?? null,
+        send: (key) => this.repository.addPWD(addPeople, key),
+      });
+    } finally {
+      this.endLoading();
+    }
   }
 
   /**

@@ -193,6 +193,57 @@ describe('PWDDB: who a waiting form belongs to', () => {
   });
 });
 
+describe('PWDDB.saveForm replacing a queued form', () => {
+  const A = 11;
+  const names = (forms: readonly SavedForm[]) => forms.map((f) => JSON.parse(f.form).name);
+  test('the mended one comes and the replaced one goes with every note, in one step', async () => {
+    const store = new PWDDB();
+    await store.clearDb();
+    const refused = await store.saveForm(form('Old'), 1, A);
+    await store.markRefused(refused.form_id, { at: 5, reason: 'x', byService: true });
+    await store.noteAttempt([refused.form_id], 5, 'x');
+    const mended = await store.saveForm(form('New'), 2, A, {
+      personKey: 'mended-key',
+      replaces: refused.form_id,
+    });
+    const db = await store.init();
+    for (const table of ['tbl_form_uploads', 'tbl_form_owners', 'tbl_form_marks']) {
+      const ids = (await db.all(`SELECT form_id FROM ${table}`)).map((row) => row.form_id);
+      expect(ids).not.toContain(refused.form_id);
+    }
+    expect(names(await store.queuedForms())).toEqual(['New']);
+    expect(names(store.savedForms)).toEqual(['New']);
+    expect(store.formRefusals.has(refused.form_id)).toBe(false);
+    expect(store.personKeys.get(mended.form_id)).toBe('mended-key');
+    // Read back by a store of a restarted app, the same.
+    const restarted = await restartedStore();
+    await restarted.loadFormUploads();
+    expect([...restarted.personKeys]).toEqual([[mended.form_id, 'mended-key']]);
+    expect(restarted.formRefusals.size).toBe(0);
+  });
+
+  test('a failed write keeps the replaced one as it was and adds nothing', async () => {
+    const store = new PWDDB();
+    await store.clearDb();
+    const refused = await store.saveForm(form('Old'), 1, A);
+    await store.markRefused(refused.form_id, { at: 5, reason: 'x', byService: true });
+    const db = await store.init();
+    await db.exec('DROP TABLE tbl_form_owners');
+    try {
+      await expect(
+        store.saveForm(form('New'), 2, A, { replaces: refused.form_id }),
+      ).rejects.toThrow(/tbl_form_owners/);
+    } finally {
+      await db.exec(
+        'CREATE TABLE tbl_form_owners (form_id integer primary key, owner_id integer not null)',
+      );
+    }
+    expect(names(await store.queuedForms())).toEqual(['Old']);
+    await store.loadFormUploads();
+    expect(store.formRefusals.has(refused.form_id)).toBe(true);
+  });
+});
+
 describe('PWDDB.checkInternetConnectivity', () => {
   serviceForFile();
 

@@ -3,7 +3,7 @@
 // registration screen last opened.
 import { ChangeNotifier } from '../notifier/notifier';
 import { isServiceReachable } from '../requests/reachability';
-import { openDatabase, type Database, type SqlRow } from './sqlite/sqlite';
+import { openDatabase, type Database, type SqlExecutor, type SqlRow } from './sqlite/sqlite';
 import {
   CREATE_FORM_OWNERS,
   forgetFormOwners,
@@ -62,6 +62,17 @@ function asSavedForm(row: SqlRow): SavedForm {
 /** The uploader's next try, planned after a failed one: when, and whether that one got no reply. */
 export type NextTry = { at: number; afterNoReply: boolean };
 
+export type SaveFormOptions = { personKey?: string; draftOf?: number; replaces?: number };
+
+/** Deletes these forms' rows from the queue with all their bookkeeping, inside `tx`. */
+async function forgetFormRows(tx: SqlExecutor, formIds: readonly number[]): Promise<void> {
+  const ids = [...new Set(formIds)];
+  await forgetForms(tx, SAVED_FORMS_TABLE, ids);
+  await forgetFormUploads(tx, ids);
+  await forgetFormOwners(tx, ids);
+  await forgetFormMarks(tx, ids);
+}
+
 export class PWDDB extends ChangeNotifier {
   database: Database | null = null;
   savedForms: SavedForm[] = [];
@@ -117,15 +128,16 @@ export class PWDDB extends ChangeNotifier {
    * Stores one registration with the account that saved it (null: nobody signed in), and adds it
    * to `savedForms`. `personKey`: the key of a "people" request that may have reached the service.
    * `draftOf`: the account whose draft held this registration; the draft goes in the same
-   * transaction, so no start ever finds both. Rejects when the row could not be written, so the
+   * transaction, so no start ever finds both. `replaces`: a queued form this one is the mended
+   * version of; it leaves the queue with all its notes in the same transaction, so no start ever
+   * finds both. Rejects when the row could not be written (and then nothing changed), so the
    * caller can tell the user instead of losing the registration silently.
    */
   async saveForm(
     map: Record<string, unknown>,
     microseconds: number,
     ownerId: number | null,
-    personKey?: string,
-    draftOf?: number,
+    { personKey, draftOf, replaces }: SaveFormOptions = {},
   ): Promise<SavedForm> {
     const db = await this.init();
     const form = JSON.stringify(map);
@@ -133,6 +145,7 @@ export class PWDDB extends ChangeNotifier {
     const form_page = 'people';
     // One transaction: a form is never kept without its owner, which would let any account send it.
     const form_id = await db.transaction(async (tx) => {
+      if (replaces !== undefined) await forgetFormRows(tx, [replaces]);
       const result = await tx.run(
         `INSERT INTO ${SAVED_FORMS_TABLE} (form, url, form_page, date_created) VALUES (?, ?, ?, ?)`,
         [form, url, form_page, microseconds],
@@ -147,6 +160,7 @@ export class PWDDB extends ChangeNotifier {
       if (draftOf !== undefined) await forgetDraft(tx, draftOf);
       return id;
     });
+    if (replaces !== undefined) this.dropLoaded([replaces]);
     const saved: SavedForm = { form_id, form, url, form_page, date_created: microseconds };
     this.savedForms = [...this.savedForms, saved];
     if (ownerId !== null) this.formOwners = new Map([...this.formOwners, [form_id, ownerId]]);
@@ -210,23 +224,22 @@ export class PWDDB extends ChangeNotifier {
       this.formRefusals = new Map();
       this.personKeys = new Map();
     } else {
-      const sent = new Set(formIds);
-      const ids = [...sent];
-      await db.transaction(async (tx) => {
-        await forgetForms(tx, SAVED_FORMS_TABLE, ids);
-        await forgetFormUploads(tx, ids);
-        await forgetFormOwners(tx, ids);
-        await forgetFormMarks(tx, ids);
-      });
-      const kept = <V>(map: ReadonlyMap<number, V>) =>
-        new Map([...map].filter(([id]) => !sent.has(id)));
-      this.savedForms = this.savedForms.filter((entry) => !sent.has(entry.form_id));
-      this.formUploads = kept(this.formUploads);
-      this.formOwners = kept(this.formOwners);
-      this.formRefusals = kept(this.formRefusals);
-      this.personKeys = kept(this.personKeys);
+      await db.transaction((tx) => forgetFormRows(tx, formIds));
+      this.dropLoaded(formIds);
     }
     this.notifyListeners();
+  }
+
+  /** Drops these forms from what is loaded in memory: the queue and every note about them. */
+  private dropLoaded(formIds: readonly number[]): void {
+    const gone = new Set(formIds);
+    const kept = <V>(map: ReadonlyMap<number, V>) =>
+      new Map([...map].filter(([id]) => !gone.has(id)));
+    this.savedForms = this.savedForms.filter((entry) => !gone.has(entry.form_id));
+    this.formUploads = kept(this.formUploads);
+    this.formOwners = kept(this.formOwners);
+    this.formRefusals = kept(this.formRefusals);
+    this.personKeys = kept(this.personKeys);
   }
 
   /** Every queued form as the table holds it now, without touching `savedForms`. */

@@ -79,7 +79,7 @@ describe('FormDrafts', () => {
   test('a registration kept in the queue takes its draft in the same transaction, or leaves it whole', async () => {
     await drafts().write(7, '{"name":"Okello"}', 1_000);
     await drafts().write(8, '{"name":"Other"}', 1_000);
-    await pwddb.saveForm({ name: 'Okello' }, 1, 7, undefined, 7);
+    await pwddb.saveForm({ name: 'Okello' }, 1, 7, { draftOf: 7 });
     // A start right after finds the registration in the queue and no draft of it.
     const afterRestart = restartedDrafts();
     expect(await afterRestart.read(7)).toBeNull();
@@ -90,7 +90,7 @@ describe('FormDrafts', () => {
     const db = await pwddb.init();
     await db.exec('DROP TABLE tbl_form_owners');
     try {
-      await expect(pwddb.saveForm({ name: 'Again' }, 2, 7, undefined, 7)).rejects.toThrow();
+      await expect(pwddb.saveForm({ name: 'Again' }, 2, 7, { draftOf: 7 })).rejects.toThrow();
       expect((await drafts().read(7))?.draft).toBe('{"name":"Again"}');
     } finally {
       await db.exec(

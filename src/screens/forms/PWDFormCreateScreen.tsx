@@ -63,7 +63,6 @@ export function PWDFormCreateScreen() {
   const onButton = usePWDSubmit({
     state,
     userController,
-    pwddb,
     keeper,
     userId,
     editingFormId,

@@ -6,7 +6,6 @@ import { AccessibilityInfo, type ScrollView } from 'react-native';
 import type { FieldErrors } from 'react-hook-form';
 
 import type { UserController } from '../../../controllers/user_controller';
-import type { PWDDB } from '../../../database/app_db';
 import { Utils } from '../../../utils/Utils';
 import { nextOfKinFailures } from '../next_of_kin';
 import type { DraftKeeper } from '../pwd_draft_keeper';
@@ -19,7 +18,6 @@ import type { PWDFormStateHolder } from './use_pwd_form_state';
 export function usePWDSubmit({
   state,
   userController,
-  pwddb,
   keeper,
   userId,
   editingFormId,
@@ -29,7 +27,6 @@ export function usePWDSubmit({
 }: {
   state: PWDFormStateHolder;
   userController: UserController;
-  pwddb: PWDDB;
   keeper: DraftKeeper;
   userId: number | null;
   /** The queued form being mended, if any. */
@@ -82,19 +79,25 @@ export function usePWDSubmit({
   const sendPerson = async (values: PWDFormValues) => {
     const addPeople = toAddPeople(values, selectedDisabilities, organisationId());
     setBusyWith('Sending the registration');
+    if (editingFormId !== null) {
+      // The mended form takes the refused one's place in one step, then goes as a new one.
+      const { outcome, keptAs } = await userController.replacePWD(addPeople, editingFormId);
+      if (outcome === 'not saved') {
+        // Refused again: the mended one is set aside in its place, and is what a next SUBMIT mends.
+        if (keptAs !== null) setEditingFormId(keptAs);
+        return;
+      }
+      setEditingFormId(null);
+      startCleanForm();
+      return;
+    }
     // Kept in the queue, the registration takes its draft's place in the same transaction.
-    const draftOf = editingFormId === null && userId !== null ? userId : undefined;
+    const draftOf = userId !== null ? userId : undefined;
     const outcome = await userController.savePWD(addPeople, draftOf);
     if (outcome === 'not saved') return;
     startCleanForm();
-    if (editingFormId !== null) {
-      // The mended form went out (or waits) as a new one; the refused one goes.
-      setEditingFormId(null);
-      await pwddb.clearDb([editingFormId]);
-    } else {
-      // The draft was this registration's: it is sent or queued now.
-      await keeper.discard();
-    }
+    // The draft was this registration's: it is sent or queued now.
+    await keeper.discard();
   };
 
   return () => {

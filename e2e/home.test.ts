@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { type AppSession } from './support/harness';
 import { SPLASH_WAIT, waitUntil } from './support/waits';
-import { storedSession } from './support/sign_in';
+import { signInOnLoginScreen, storedSession } from './support/sign_in';
 import { button, browserHarness } from './support/suite';
 
 const e2e = browserHarness();
@@ -21,11 +21,7 @@ async function signIn(session: AppSession, username: string): Promise<void> {
   await page.getByText('Kelvora', { exact: true }).waitFor(SPLASH_WAIT);
   await button(page, 'SKIP').click();
   await button(page, 'Login').click();
-  await page.getByText('Login Screen').waitFor();
-  await page.getByLabel('Enter your Phone Number/ Email', { exact: true }).fill(username);
-  await page.getByLabel('Enter Your Password', { exact: true }).fill('kelvora123');
-  await button(page, 'LOGIN').click();
-  await page.getByText('KELVORA', { exact: true }).waitFor();
+  await signInOnLoginScreen(page, username);
   await storedSession(page);
   await session.reload();
   await page.getByText('⌛ Loading...').waitFor();

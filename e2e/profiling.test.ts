@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { SPLASH_WAIT, waitUntil } from './support/waits';
+import { signInOnLoginScreen } from './support/sign_in';
 import { button, browserHarness } from './support/suite';
 
 const e2e = browserHarness();
@@ -15,10 +16,7 @@ async function signIn(page: Page): Promise<void> {
   await page.getByText('Kelvora', { exact: true }).waitFor(SPLASH_WAIT);
   await button(page, 'SKIP').click();
   await button(page, 'Login').click();
-  await field(page, 'Enter your Phone Number/ Email').fill('profiler');
-  await field(page, 'Enter Your Password').fill('kelvora123');
-  await button(page, 'LOGIN').click();
-  await page.getByText('KELVORA', { exact: true }).waitFor();
+  await signInOnLoginScreen(page, 'profiler');
 }
 
 /** `entry`: the home tile, or the carousel's picture that leads to the same list. */
@@ -168,10 +166,7 @@ test('a shared phone: after the profiler signs out, the member is shown none of 
     });
   });
   e2e.service.control.clearLog();
-  await field(page, 'Enter your Phone Number/ Email').fill('member');
-  await field(page, 'Enter Your Password').fill('kelvora123');
-  await button(page, 'LOGIN').click();
-  await page.getByText('KELVORA', { exact: true }).waitFor();
+  await signInOnLoginScreen(page, 'member');
   await button(page, 'Open persons with disabilities').click();
   await page.getByText('Recently fetched persons with disabilities (0).').waitFor();
   // The list asks for pages 1 and 2 at opening; give the second one time to be answered and drawn.

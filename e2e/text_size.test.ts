@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { browserHarness } from './support/suite';
 import { cutOffTexts, isFullyInView, smallButtons } from './support/layout_checks';
-import { resetService, signIn } from './support/sign_in';
+import { resetService, signIn, signInOnLoginScreen } from './support/sign_in';
 import { SPLASH_WAIT } from './support/waits';
 
 const e2e = browserHarness({ resetEachTest: false });
@@ -39,9 +39,7 @@ const stops: Stop[] = [
   {
     screen: 'home',
     go: async (page) => {
-      await page.getByLabel('Enter your Phone Number/ Email', { exact: true }).fill('profiler');
-      await page.getByLabel('Enter Your Password', { exact: true }).fill('kelvora123');
-      await button(page, 'LOGIN').click();
+      await signInOnLoginScreen(page, 'profiler');
       await button(page, 'Persons with disabilities').waitFor();
     },
     keys: ['Service Providers', 'Jobs', 'Shop', 'Persons with disabilities', 'View more services'],

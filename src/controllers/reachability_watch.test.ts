@@ -5,6 +5,7 @@ import { manualClock, settled } from '../../test/manual_clock';
 import { registrationForm } from '../../test/registration';
 import { serviceForFile } from '../../test/service';
 import { signInProfilerForRequests } from '../../test/signedIn';
+import { nextTurn } from '../../test/waits';
 import { PWDDB } from '../database/app_db';
 import * as messages from '../helpers/messages';
 import { PwdUploader } from './pwd_uploader';
@@ -47,7 +48,8 @@ function watched(answers: { isUp: boolean; isOnScreen: boolean }) {
     if (!next) throw new Error('no check planned');
     expect(next.ms).toBe(REACHABILITY_CHECK_MS);
     next.run();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The check's answer, and what it starts, come in before the test looks.
+    await nextTurn();
   };
   return { clock, fired, checks: () => checks, runCheck, stop };
 }

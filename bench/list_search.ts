@@ -128,13 +128,17 @@ async function main(): Promise<void> {
     const field = page.getByRole('searchbox', { name: 'Search jobs', exact: true });
     await field.click();
     const searched: number[] = [];
+    const queries: string[] = [];
     let typed = '';
     for (const word of TYPED) {
       for (const key of word) {
         typed += key;
         // A blank after a word changes no words: the line stays as it was, so it is not timed.
         if (key === ' ') await page.keyboard.press('Space');
-        else searched.push(await keystroke(page, key, typed, true));
+        else {
+          searched.push(await keystroke(page, key, typed, true));
+          queries.push(typed);
+        }
       }
     }
     await field.fill('');
@@ -157,6 +161,14 @@ async function main(): Promise<void> {
     line(
       `jobs list of ${JOBS} at ${SLOW_CPU}x CPU, keystroke to the matching cards drawn (${searched.length} keystrokes)`,
       `95th percentile ${p95.toFixed(0)} ms, median ${median(searched).toFixed(0)} ms (${verdict(p95, GOAL_KEYSTROKE_MS)}, at most ${GOAL_KEYSTROKE_MS} ms)`,
+    );
+    const slowest = searched
+      .map((ms, at) => ({ ms, query: queries[at] ?? '' }))
+      .sort((a, b) => b.ms - a.ms)
+      .slice(0, 4);
+    line(
+      'the slowest keystrokes',
+      slowest.map(({ ms, query }) => `"${query}" ${ms.toFixed(0)} ms`).join(', '),
     );
     line(
       `the same list, a keystroke that searches nothing (a blank, ${blank.length} keystrokes)`,

@@ -1,7 +1,7 @@
 // The one list screen of the directory: its own controller, a fetch on first showing, "⌛ Loading..."
 // while busy, then a count line and the cards in a virtualised pull-to-refresh list. Each of the
 // seven lists is a configuration of it.
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   StyleSheet,
   View,
@@ -42,6 +42,7 @@ export type { DirectoryListConfig, EmptyState } from './directory_list_config';
 const INITIAL_CARDS = 8;
 const CARDS_PER_BATCH = 4;
 const WINDOW_SCREENS = 21;
+const NARROWED_WINDOW_SCREENS = 3;
 
 /**
  * Each record's key from its id, so a card stays with its record when a page is added or the list
@@ -96,9 +97,11 @@ export function DirectoryListScreen<T>({ config }: { config: DirectoryListConfig
       <DirectoryList
         config={config}
         controller={controller}
+        version={controller.version}
         records={records}
         shown={search.shown}
         selection={search.selection}
+        isNarrowed={search.isNarrowed}
         onRefresh={doRefresh}
         nextPage={nextPage}
       />
@@ -125,21 +128,29 @@ export function DirectoryListScreen<T>({ config }: { config: DirectoryListConfig
 type DirectoryListProps<T> = {
   config: DirectoryListConfig<T>;
   controller: ServiceController;
+  /** The controller's version: its arrays grow in place, so this tells a change. */
+  version: number;
   /** The whole list: its count line counts them all. */
   records: readonly T[];
   /** What the search and the filters let through. */
   shown: readonly T[];
   selection: string;
+  isNarrowed: boolean;
   onRefresh: () => void;
   nextPage: ReturnType<typeof useDirectoryController>['nextPage'];
 };
 
-function DirectoryList<T>({
+// Drawn again only when what it shows changes, not for each keystroke in the field above it.
+const DirectoryList = memo(DirectoryListOf) as typeof DirectoryListOf;
+
+function DirectoryListOf<T>({
   config,
   controller,
+  version,
   records,
   shown,
   selection,
+  isNarrowed,
   onRefresh,
   nextPage,
 }: DirectoryListProps<T>) {
@@ -148,9 +159,9 @@ function DirectoryList<T>({
   const list = useRef<FlatList<T>>(null);
   // The list's arrays grow in place as pages come in: the controller's version tells a change.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const keyOf = useMemo(() => recordKeys(records), [records, controller.version]);
+  const keyOf = useMemo(() => recordKeys(records), [records, version]);
   const itemLength = useMemo(() => heldItemLength(config.itemLength), [config.itemLength]);
-  const known = useKnownItemLengths(shown, controller.version, itemLength, {
+  const known = useKnownItemLengths(shown, version, itemLength, {
     screenWidth: width,
     fontScale,
   });
@@ -180,11 +191,14 @@ function DirectoryList<T>({
   return known.wrapList(
     <RefreshableList
       ref={list}
-      key={known.listKey}
+      // A list narrowed by a search is drawn anew with a window of its own, a screen each way:
+      // the whole list's window, grown to ten screens each way, would be drawn at once for the
+      // matches of each keystroke. Within a search the cards of the records still matched stay.
+      key={`${known.listKey}|${isNarrowed ? 'narrowed' : 'whole'}`}
       data={shown}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      extraData={controller.version}
+      extraData={version}
       inverted={config.inverted}
       ListHeaderComponent={known.wrapFirstBlock(
         config.firstBlock?.(records.length) ?? (
@@ -202,7 +216,7 @@ function DirectoryList<T>({
       alwaysBounceVertical
       initialNumToRender={INITIAL_CARDS}
       maxToRenderPerBatch={CARDS_PER_BATCH}
-      windowSize={WINDOW_SCREENS}
+      windowSize={isNarrowed ? NARROWED_WINDOW_SCREENS : WINDOW_SCREENS}
     />,
   );
 }

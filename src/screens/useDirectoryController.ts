@@ -1,6 +1,6 @@
 // A directory list screen's own controller: made with the screen, its fetch started before the
 // first frame, restarted when the config asks, and gone with the screen; with the list's pull.
-import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useState } from 'react';
 
 import { ServiceController } from '../controllers/service_controller';
 import { useListenable } from '../notifier/useListenable';
@@ -35,16 +35,22 @@ export function useDirectoryController<T>(config: DirectoryListConfig<T>): Direc
     return () => restartOn.changes.removeListener(restart);
   }, [config, controller]);
 
-  const nextPage = useNextPageLoads(() => config.nextPage?.load(controller) ?? Promise.resolve());
+  const loads = useNextPageLoads(() => config.nextPage?.load(controller) ?? Promise.resolve());
+  const { pull, onEndReached, onScroll } = loads;
+  // The same functions from render to render: the list is not drawn again for a keystroke above it.
+  const nextPage = useMemo(
+    () => ({ pull, onEndReached, onScroll }),
+    [pull, onEndReached, onScroll],
+  );
 
-  const doRefresh = (): void => {
+  const doRefresh = useCallback((): void => {
     if (config.nextPage) {
-      nextPage.pull();
+      pull();
       return;
     }
     config.myInit?.().catch(() => undefined);
     rebuild();
-  };
+  }, [config, pull]);
 
   return { controller, doRefresh, nextPage };
 }

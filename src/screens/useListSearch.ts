@@ -25,8 +25,22 @@ export type ListSearchState<T> = {
   shown: readonly T[];
   /** Changes when the query or a chip changes what is shown, so the list goes back to its start. */
   selection: string;
+  /** True while a query or a chip narrows the list. */
+  isNarrowed: boolean;
   area: Omit<SearchAreaProps, 'inputRef' | 'onClear'> & { clear: () => void };
 };
+
+/** The array last given out, given again for the same records in the same order. */
+class LastShown<T> {
+  private shown: readonly T[] = [];
+
+  keep(next: readonly T[]): readonly T[] {
+    const isSame =
+      next.length === this.shown.length && next.every((record, at) => record === this.shown[at]);
+    if (!isSame) this.shown = next;
+    return this.shown;
+  }
+}
 
 function resultLine(count: number, total: number, quoted: string): ResultLine {
   return count === 0
@@ -62,13 +76,19 @@ export function useListSearch<T>(
   const activeKey = active.map(({ filter, key }) => `${filter.label}=${key}`).join('&');
   const isSearching = queryWords(searched).length > 0;
 
+  // The records last shown: a keystroke that lets the same ones through in the same order (the
+  // next letter of a word) gives the list the same array, and it draws nothing again.
+  const [last] = useState(() => new LastShown<T>());
   const shown = useMemo((): readonly T[] => {
-    if (!isSearching && active.length === 0) return records;
+    if (!isSearching && active.length === 0) return last.keep(records);
     const matched = isSearching ? (built?.index.search(searched) ?? []) : records;
-    if (active.length === 0) return matched;
-    return matched.filter((record) =>
-      active.every(({ filter, key }) => carries(record, filter, key)),
-    );
+    const kept =
+      active.length === 0
+        ? matched
+        : matched.filter((record) =>
+            active.every(({ filter, key }) => carries(record, filter, key)),
+          );
+    return last.keep(kept);
     // `active` is told by its key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [records, version, built, searched, isSearching, activeKey]);
@@ -98,6 +118,7 @@ export function useListSearch<T>(
   return {
     shown,
     selection: `${searched}|${activeKey}`,
+    isNarrowed: isSearching || active.length > 0,
     area: {
       label: search.label,
       query,

@@ -1,7 +1,7 @@
 // A list's records made searchable on the phone: an index of their words (minisearch) built in
 // short slices between frames, and a query that every word must match (the last one by prefix,
 // words of five letters or more with one typing error), the records matched in their title first.
-import MiniSearch, { type SearchResult } from 'minisearch';
+import MiniSearch, { type Query, type SearchResult } from 'minisearch';
 
 import { foldText, isOneEditApart, splitWords } from './search_words';
 
@@ -50,6 +50,33 @@ function isMatch(word: string, index: number, count: number, term: string): bool
   if (term === word) return true;
   if (index === count - 1 && term.startsWith(word)) return true;
   return word.length >= TYPO_MIN_LETTERS && isOneEditApart(word, term);
+}
+
+/** `word` with two neighbouring letters swapped, at each place where they differ. */
+function swaps(word: string): string[] {
+  const found = new Set<string>();
+  for (let at = 0; at + 1 < word.length; at += 1) {
+    if (word[at] === word[at + 1]) continue;
+    found.add(word.slice(0, at) + word[at + 1] + word[at] + word.slice(at + 2));
+  }
+  return [...found];
+}
+
+/**
+ * What the index is asked for one word of the query: the word itself (by prefix when it is the
+ * last), and for a long word the words one edit from it and those with two letters swapped (which
+ * the index's edit distance counts as two).
+ */
+function wordQuery(word: string, index: number, words: readonly string[]): Query {
+  const own: Query = { queries: [word], prefix: index === words.length - 1, fuzzy: false };
+  if (word.length < TYPO_MIN_LETTERS) return own;
+  return {
+    combineWith: 'OR',
+    queries: [
+      { ...own, fuzzy: 1 },
+      { queries: swaps(word), prefix: false, fuzzy: false },
+    ],
+  };
 }
 
 type Ranked = { at: number; titleWords: number; score: number };
@@ -144,14 +171,12 @@ export class RecordIndex<T> {
   search(query: string): T[] | null {
     const words = queryWords(query);
     if (words.length === 0) return null;
-    const results = this.index.search(words.join(' '), {
-      combineWith: 'AND',
-      prefix: (_term, index, terms) => index === terms.length - 1,
-      // Two edits, as the index counts them, hold every single typing error (a swap is two);
-      // the matches are then held to one.
-      fuzzy: (term) => (term.length >= TYPO_MIN_LETTERS ? 2 : false),
-      boost: { title: 2 },
-    });
+    const results = this.index.search(
+      { combineWith: 'AND', queries: words.map(wordQuery) },
+      {
+        boost: { title: 2 },
+      },
+    );
     const kept: Ranked[] = [];
     for (const result of results) {
       const match = ranked(result, words);

@@ -21,6 +21,8 @@ const steps: [title: string, file: string][] = [
   ['a long list searched at 4x CPU', 'bench/list_search.ts'],
   ['PWD batch upload and persons list', 'bench/pwd_upload.ts'],
   ['automatic upload of saved forms under faults', 'bench/pwd_outbox.bench.ts'],
+  ["a week's queue after the connection is back, Node engine", 'bench/pwd_queue.bench.ts'],
+  ["a week's queue after the connection is back, Chromium at 4x CPU", 'bench/pwd_queue_web.ts'],
   ['encrypted queue against plain', 'bench/cipher.ts'],
   ['stand-in service: sign-ins at once', 'bench/sign_in_burst.ts'],
 ];

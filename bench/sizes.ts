@@ -43,13 +43,15 @@ export function measureSizes(
   const webRoot = path.join(ROOT, webDir);
   const web = filesUnder(webRoot);
   const android = filesUnder(path.join(ROOT, androidDir));
-  const inWebJs = (f: string) => f.includes('/_expo/static/js/web/');
+  // The scripts themselves, not the compressed copies beside them.
+  const inWebJs = (f: string) => f.includes('/_expo/static/js/web/') && f.endsWith('.js');
   const named = (prefix: string) => (f: string) =>
     inWebJs(f) && path.basename(f).startsWith(prefix);
   const entry = entryScripts(webRoot);
   const sizes = {
     webEntry: sizeOf(entry, () => true),
     webRoot: sizeOf(web, named('app_root-')),
+    webLaterScreens: sizeOf(web, named('signed_in_registry-')),
     sqliteWorker: sizeOf(web, named('worker-')),
     sqliteWasm: sizeOf(web, (f) => f.endsWith('.wasm')),
     webJs: sizeOf(web, inWebJs),
@@ -59,7 +61,14 @@ export function measureSizes(
     `web entry, the ${entry.length} scripts index.html loads`,
     against(sizes.webEntry, GOAL_WEB_ENTRY),
   );
-  line('web app root and screens (loaded once the splash is up)', kib(sizes.webRoot));
+  line(
+    'web app root, first screens and shared modules (loaded once the splash is up)',
+    kib(sizes.webRoot),
+  );
+  line(
+    'web screens after sign-in (loaded once the first screens are in)',
+    kib(sizes.webLaterScreens),
+  );
   line('web SQLite worker', kib(sizes.sqliteWorker));
   line('web SQLite wasm', kib(sizes.sqliteWasm));
   line('all web JavaScript', against(sizes.webJs, GOAL_WEB_JS));

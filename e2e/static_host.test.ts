@@ -37,7 +37,21 @@ describe('the build as a static host gets it', () => {
   test('404.html is the app page itself, naming every file from the root', () => {
     const page = fs.readFileSync(built('404.html'), 'utf8');
     expect(page).toBe(fs.readFileSync(built('index.html'), 'utf8'));
-    expect(page).toMatch(/<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js"/);
+    expect(page).toMatch(/<script src="\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js"/);
+  });
+
+  test('the page loads only the runtime and the entry before its first frame; the shared modules come with the app root', () => {
+    const page = fs.readFileSync(built('index.html'), 'utf8');
+    const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+    expect(scripts).toEqual([
+      expect.stringMatching(/^\/_expo\/static\/js\/web\/__expo-metro-runtime-[0-9a-f]{32}\.js$/),
+      expect.stringMatching(/^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/),
+    ]);
+    const names = fs.readdirSync(built('_expo/static/js/web'));
+    expect(names.filter((name) => name.startsWith('__common'))).toEqual([]);
+    expect(
+      names.filter((name) => /^(app_root|signed_in_registry)-[0-9a-f]{32}\.js$/.test(name)),
+    ).toHaveLength(2);
   });
 
   test('every text file, the wasm and the fonts have a Brotli and a gzip copy of exactly their bytes', () => {

@@ -1,5 +1,6 @@
-// Exports the web build into `outDir` with the given settings, then adds the web app's manifest
-// and service worker (web-app-shell.mjs). Metro caches EXPO_PUBLIC_* values
+// Exports the web build into `outDir` with the given settings, moves the modules the lazy files
+// share out of the page's start (lazy-common-chunk.mjs), then adds the web app's manifest and
+// service worker (web-app-shell.mjs). Metro caches EXPO_PUBLIC_* values
 // in its transform cache under the system temp folder, shared by every copy of the project, so the
 // export always runs with --clear and with a temp folder of its own per checkout and output.
 import { spawnSync } from 'node:child_process';
@@ -8,6 +9,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { loadCommonModulesLazily } from './lazy-common-chunk.mjs';
 
 const SHELL_SCRIPT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'web-app-shell.mjs');
 
@@ -30,6 +33,7 @@ export function exportWeb(outDir, settings = {}) {
   if (result.status !== 0) {
     throw new Error(`web export failed (exit ${result.status})`);
   }
+  loadCommonModulesLazily(outDir);
   const shell = spawnSync(process.execPath, [SHELL_SCRIPT, outDir], { stdio: 'inherit' });
   if (shell.status !== 0) {
     throw new Error(`adding the manifest and service worker failed (exit ${shell.status})`);

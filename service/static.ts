@@ -104,8 +104,20 @@ export function encodingFor(file: string, acceptEncoding: string | undefined): E
 // Compressed once per version of a file (a rebuild changes its size or time).
 const compressedFiles = new Map<string, { version: string; body: Buffer }>();
 
+/** The build's own precompressed copy beside `file` (`.br`, `.gz`), unless older than the file. */
+function precompressed(file: string, encoding: Encoding, fileTime: number): Buffer | null {
+  const copy = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+  try {
+    return fs.statSync(copy).mtimeMs >= fileTime ? fs.readFileSync(copy) : null;
+  } catch {
+    return null;
+  }
+}
+
 function compressed(file: string, plain: Buffer, encoding: Encoding): Buffer {
   const stat = fs.statSync(file);
+  const copy = precompressed(file, encoding, stat.mtimeMs);
+  if (copy) return copy;
   const key = `${encoding}:${file}`;
   const version = `${stat.size}:${stat.mtimeMs}`;
   const known = compressedFiles.get(key);

@@ -107,6 +107,32 @@ describe('with a web build', () => {
     }
   });
 
+  test("the build's own .br copy is sent as it is, unless the file is newer than the copy", async () => {
+    const file = path.join(webRoot, '_expo', 'static', 'js', 'shared-9f8e.js');
+    const plain = 'export const shared = "shared modules";\n'.repeat(40);
+    fs.writeFileSync(file, plain);
+    // At the highest quality, as the build writes its copies: not what the service itself makes.
+    const copy = zlib.brotliCompressSync(plain, {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY },
+    });
+    fs.writeFileSync(`${file}.br`, copy);
+    const asked = () =>
+      request(`${service.mainUrl}/_expo/static/js/shared-9f8e.js`, {
+        headers: { 'Accept-Encoding': 'br' },
+      });
+    expect((await asked()).bytes.equals(copy)).toBe(true);
+
+    // A copy older than its file (the file rebuilt, the copy left over) is not trusted.
+    const later = new Date(Date.now() + 60_000);
+    fs.writeFileSync(file, 'export const shared = "rebuilt";\n');
+    fs.utimesSync(file, later, later);
+    const reply = await asked();
+    expect(reply.bytes.equals(copy)).toBe(false);
+    expect(zlib.brotliDecompressSync(reply.bytes).toString('utf8')).toBe(
+      'export const shared = "rebuilt";\n',
+    );
+  });
+
   test('the app host does not serve the build', async () => {
     const reply = await request(`${service.appUrl}/_expo/static/js/entry-1a2b.js`);
     expect(reply.status).toBe(404);

@@ -44,6 +44,25 @@ export type RouteName = keyof RootStackParamList;
 /** A screen for every route: a table that leaves one out, or names one too many, does not compile. */
 export type ScreenTable = { readonly [R in RouteName]: React.ComponentType };
 
+/** The routes a signed-out start reaches first: their screens load before the others. */
+const firstRoutes = {
+  '/OnBoardingScreen': true,
+  Intro: true,
+  BoardingWelcomeScreen: true,
+  LoginScreen: true,
+  RegisterScreen: true,
+  ResetPasswordScreen: true,
+} as const;
+
+export type FirstRouteName = keyof typeof firstRoutes;
+export type LaterRouteName = Exclude<RouteName, FirstRouteName>;
+export type FirstScreenTable = { readonly [R in FirstRouteName]: React.ComponentType };
+export type LaterScreenTable = { readonly [R in LaterRouteName]: React.ComponentType };
+
+export function isFirstRoute(name: RouteName): name is FirstRouteName {
+  return Object.prototype.hasOwnProperty.call(firstRoutes, name);
+}
+
 // Every route once, at run time, for the navigator to declare before the screens have loaded.
 const everyRoute: { readonly [R in RouteName]: true } = {
   '/OnBoardingScreen': true,

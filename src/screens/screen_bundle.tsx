@@ -1,38 +1,73 @@
-// The screens after the splash come with the app root's lazily loaded bundle (on the web a file of
-// its own, fetched once the splash is on screen), so the libraries only they use never delay the
-// splash. One bundle rather than one per screen: the web export would put the modules that several
-// lazy files share into a common file that the page loads at start.
+// The screens after the splash, in two lazily loaded parts. The first screens (the intro, the
+// welcome screen and the account screens) come with the app root's file, fetched once the splash is
+// on screen; the screens after sign-in (with the HTML renderer, the lists and the form) follow in a
+// file of their own, fetched as soon as the first screens are in, while the splash waits and the
+// intro is read. A route whose screen has not arrived yet shows that it is loading.
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FIRST_ROUTE, routeNames, type RouteName, type ScreenTable } from '../navigation/routes';
+import {
+  FIRST_ROUTE,
+  isFirstRoute,
+  routeNames,
+  type FirstScreenTable,
+  type LaterScreenTable,
+  type RouteName,
+  type ScreenTable,
+} from '../navigation/routes';
+import { AppText } from '../theme/AppText';
 import { Palette } from '../theme/palette';
 import { OnBoardingScreen } from './OnBoardingScreen';
 
-let loading: Promise<ScreenTable> | null = null;
-let loaded: ScreenTable | null = null;
+let firstLoading: Promise<FirstScreenTable> | null = null;
+let laterLoading: Promise<LaterScreenTable> | null = null;
+let loaded: Partial<ScreenTable> | null = null;
 const listeners = new Set<() => void>();
 
-/** Starts loading the screens (once) and settles with their table. A failed load is tried again. */
-export function loadScreens(): Promise<ScreenTable> {
-  // Required, not imported: the screens travel in the app root's lazily loaded file. A second
-  // lazily loaded file would share modules with it, and the web export puts shared modules into a
-  // common file that the page loads before its first frame.
-  loading ??= new Promise<ScreenTable>((resolve) => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    resolve((require('./screen_registry') as typeof import('./screen_registry')).screens);
-  }).then(
-    (screens) => {
-      loaded = screens;
-      for (const listener of [...listeners]) listener();
-      return screens;
+/** How long a screen that could not be fetched waits before it is asked for again. */
+const RETRY_MS = 3000;
+
+function addLoaded(screens: Partial<ScreenTable>): void {
+  loaded = { ...loaded, ...screens };
+  for (const listener of [...listeners]) listener();
+}
+
+/** Loads the screens after sign-in (once); a failed load is tried again on the next call. */
+export function loadLaterScreens(): Promise<LaterScreenTable> {
+  laterLoading ??= import('./signed_in_registry').then(
+    ({ laterScreens }) => {
+      addLoaded(laterScreens);
+      return laterScreens;
     },
     (error: unknown) => {
-      loading = null;
+      laterLoading = null;
       throw error;
     },
   );
-  return loading;
+  return laterLoading;
+}
+
+/**
+ * Loads the first screens (once) and settles with their table, then starts fetching the screens
+ * after sign-in without waiting for them. A failed load is tried again.
+ */
+export function loadScreens(): Promise<FirstScreenTable> {
+  // Required, not imported: the first screens travel in the app root's lazily loaded file.
+  firstLoading ??= new Promise<FirstScreenTable>((resolve) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    resolve((require('./first_registry') as typeof import('./first_registry')).firstScreens);
+  }).then(
+    (screens) => {
+      addLoaded(screens);
+      loadLaterScreens().catch(() => undefined);
+      return screens;
+    },
+    (error: unknown) => {
+      firstLoading = null;
+      throw error;
+    },
+  );
+  return firstLoading;
 }
 
 function subscribe(listener: () => void): () => void {
@@ -40,26 +75,54 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** Shown while a screen's file is on its way; asks for it again while it does not arrive. */
+function LoadingScreen({ name }: { name: RouteName }) {
+  useEffect(() => {
+    const load = () =>
+      (isFirstRoute(name) ? loadScreens() : loadLaterScreens()).then(
+        () => undefined,
+        () => undefined,
+      );
+    void load();
+    const timer = setInterval(() => {
+      if (!loaded?.[name]) void load();
+    }, RETRY_MS);
+    return () => clearInterval(timer);
+  }, [name]);
+  return (
+    <View style={styles.pending}>
+      <AppText
+        variant="bodyLarge"
+        accessibilityRole="progressbar"
+        accessibilityLabel="Opening the page"
+        accessibilityLiveRegion="polite"
+      >
+        ⌛ Loading...
+      </AppText>
+    </View>
+  );
+}
+
 function lazyRoute(name: RouteName): React.ComponentType {
   function LazyRoute() {
     const screens = useSyncExternalStore(subscribe, () => loaded);
-    useEffect(() => {
-      // Reached only when the load at start failed (on the web, a file that did not arrive).
-      if (!loaded) loadScreens().catch(() => undefined);
-    }, []);
     const Screen = screens?.[name];
-    // The splash holds on until the screens are in; this blank page is only a fallback.
-    return Screen ? <Screen /> : <View style={styles.pending} />;
+    return Screen ? <Screen /> : <LoadingScreen name={name} />;
   }
   LazyRoute.displayName = `LazyRoute(${name})`;
   return LazyRoute;
 }
 
-/** The app's screen table: the splash at once, every other route from the bundle. */
+/** The app's screen table: the splash at once, every other route from its part of the screens. */
 export const appScreens = Object.fromEntries(
   routeNames.map((name) => [name, name === FIRST_ROUTE ? OnBoardingScreen : lazyRoute(name)]),
 ) as unknown as ScreenTable;
 
 const styles = StyleSheet.create({
-  pending: { flex: 1, backgroundColor: Palette.white },
+  pending: {
+    flex: 1,
+    backgroundColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -9,6 +9,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { narrowerModule } = require('./bundler/narrowerModules');
+const { resolvesAsRequire } = require('./bundler/oneCopyModules');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
@@ -32,10 +33,13 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: { blockList } } };
 };
 
-// A few functions taken from a large index load from their own module (bundler/narrowerModules.js).
+// A few functions taken from a large index load from their own module (bundler/narrowerModules.js);
+// a package that the app and a library both import comes once (bundler/oneCopyModules.js).
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   context.resolveRequest(
-    context,
+    resolvesAsRequire(moduleName, context.originModulePath, platform)
+      ? { ...context, isESMImport: false }
+      : context,
     narrowerModule(moduleName, context.originModulePath) ?? moduleName,
     platform,
   );

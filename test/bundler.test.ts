@@ -1,6 +1,7 @@
 // The build's import narrowing (bundler/): named imports from a function library's index become
 // imports of the functions' own files, and a package that takes a few functions of a large index
-// is pointed at the module that holds them. Anything that cannot be mapped stays as written.
+// is pointed at the module that holds them, and a package the app and a library both load comes
+// once. Anything that cannot be mapped stays as written.
 /* eslint-disable @typescript-eslint/no-require-imports -- the build helpers and the modules they
    name are CommonJS, loaded as Metro would load them */
 import { parseSync, transformSync, traverse } from '@babel/core';
@@ -11,6 +12,10 @@ const deepImports = require('../bundler/deepImports');
 const { NARROWER_MODULES, narrowerModule } = require('../bundler/narrowerModules') as {
   NARROWER_MODULES: { importer: string; name: string; use: string }[];
   narrowerModule: (moduleName: string, originPath: string) => string | undefined;
+};
+
+const { resolvesAsRequire } = require('../bundler/oneCopyModules') as {
+  resolvesAsRequire: (moduleName: string, originPath: string, platform: string) => boolean;
 };
 
 const NODE_MODULES = path.resolve(__dirname, '../node_modules');
@@ -99,4 +104,29 @@ describe('narrower modules', () => {
       for (const imported of wanted) expect(narrower).toHaveProperty([imported]);
     },
   );
+});
+
+describe('one copy of a package the app and a library both load', () => {
+  const APP_FILE = path.resolve(__dirname, '../src/utils/markupText.ts');
+
+  test("only the app's own imports of the listed packages, in a browser bundle, are requires", () => {
+    expect(resolvesAsRequire('htmlparser2', APP_FILE, 'web')).toBe(true);
+    expect(resolvesAsRequire('htmlparser2', APP_FILE, 'android')).toBe(false);
+    const library = `${NODE_MODULES}/domutils/lib/esm/index.js`;
+    expect(resolvesAsRequire('htmlparser2', library, 'web')).toBe(false);
+    expect(resolvesAsRequire('entities', APP_FILE, 'web')).toBe(false);
+  });
+
+  test("the renderer's engine requires htmlparser2 in its CommonJS build and imports it in its sources", () => {
+    const root = path.join(NODE_MODULES, '@native-html/transient-render-engine');
+    const manifest = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+      main: string;
+      'react-native': string;
+    };
+    const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8');
+    expect(manifest.main).toBe('lib/commonjs/index.js');
+    expect(read('lib/commonjs/dom/parseDocument.js')).toMatch(/require\("htmlparser2"\)/);
+    expect(manifest['react-native']).toBe('src/');
+    expect(read('src/dom/parseDocument.ts')).toMatch(/import \{[^}]*\} from 'htmlparser2'/);
+  });
 });

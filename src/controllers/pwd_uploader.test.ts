@@ -302,6 +302,35 @@ describe('PwdUploader', () => {
     expect(await pwddb.queuedForms()).toEqual([]);
   });
 
+  test('a stored batch leaves the queue and notes the send in one write: a note that cannot be written keeps the forms, and the next try stores nothing again', async () => {
+    await queue('Akello', 'Mukasa');
+    const db = await pwddb.init();
+    const lastSends = async () => db.all('SELECT account_id FROM tbl_last_sent');
+    await db.exec('DELETE FROM tbl_last_sent');
+    await db.exec(
+      "CREATE TRIGGER refuse_note BEFORE INSERT ON tbl_last_sent BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END",
+    );
+    await db.exec(
+      "CREATE TRIGGER refuse_note_update BEFORE UPDATE ON tbl_last_sent BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END",
+    );
+    const upload = uploader();
+    try {
+      expect(await upload.upload({ interactive: false })).toBe('removalFailed');
+    } finally {
+      await db.exec('DROP TRIGGER refuse_note');
+      await db.exec('DROP TRIGGER refuse_note_update');
+    }
+    // Rolled back with the note: the forms and their key are still there, no send is noted.
+    expect(await pwddb.queuedForms()).toHaveLength(2);
+    expect(await lastSends()).toEqual([]);
+    expect((await uploadRows()).map((row) => row.idempotency_key)).toEqual([keys[0], keys[0]]);
+
+    expect(await upload.upload({ interactive: false })).toBe('sent');
+    expect(storedNames()).toEqual(['Akello', 'Mukasa']);
+    expect(await pwddb.queuedForms()).toEqual([]);
+    expect(await lastSends()).toHaveLength(1);
+  });
+
   test.each([
     [false, []],
     [true, [['error', 'Oops, an Unknown error occured.']]],

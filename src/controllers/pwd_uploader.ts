@@ -295,7 +295,8 @@ export class PwdUploader {
     tally: Tally,
   ): Promise<void> {
     try {
-      await this.pwddb.clearDb(ids);
+      // The removal and the note of the send are one transaction and one change report.
+      await this.pwddb.clearDb(ids, { accountId: account, at: this.clock.now() });
     } catch (error) {
       // The service has the forms; their key is still kept, so the next try is answered as this
       // one was and stores nothing again.
@@ -305,11 +306,6 @@ export class PwdUploader {
       return;
     }
     tally.stored += ids.length;
-    try {
-      await this.pwddb.noteSent(account, this.clock.now());
-    } catch (error) {
-      log(`noting the send failed: ${String(error)}`);
-    }
   }
 
   private async noteFailure(ids: number[], at: number, cause: unknown, tally: Tally) {

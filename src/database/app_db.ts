@@ -73,6 +73,9 @@ async function forgetFormRows(tx: SqlExecutor, formIds: readonly number[]): Prom
   await forgetFormMarks(tx, ids);
 }
 
+/** That `accountId`'s registrations reached the service at `at` (ms). */
+export type SentNote = { accountId: number; at: number };
+
 export class PWDDB extends ChangeNotifier {
   database: Database | null = null;
   savedForms: SavedForm[] = [];
@@ -208,8 +211,10 @@ export class PWDDB extends ChangeNotifier {
    * Deletes the rows with the given `form_id`s (the forms a batch carried, or a form deleted or
    * replaced by its edit) with all their bookkeeping (upload notes, owner, refusal, key), in one
    * transaction; without ids, the whole queue. Forms stored after the batch was read stay queued.
+   * `reached`: the forms reached the service, and that account's last send is noted in the same
+   * transaction, so the removal and its note are one write and one change report.
    */
-  async clearDb(formIds?: readonly number[]): Promise<void> {
+  async clearDb(formIds?: readonly number[], reached?: SentNote): Promise<void> {
     const db = await this.init();
     if (formIds === undefined) {
       await db.transaction(async (tx) => {
@@ -224,7 +229,11 @@ export class PWDDB extends ChangeNotifier {
       this.formRefusals = new Map();
       this.personKeys = new Map();
     } else {
-      await db.transaction((tx) => forgetFormRows(tx, formIds));
+      await db.transaction(async (tx) => {
+        await forgetFormRows(tx, formIds);
+        if (reached) await noteSent(tx, reached.accountId, reached.at);
+      });
+      if (reached) this.lastSent = new Map([...this.lastSent, [reached.accountId, reached.at]]);
       this.dropLoaded(formIds);
     }
     this.notifyListeners();
@@ -277,14 +286,6 @@ export class PWDDB extends ChangeNotifier {
     await this.loadFormUploads();
   }
 
-  /** Notes that `accountId`'s registrations reached the service at `at` (ms). */
-  async noteSent(accountId: number, at: number): Promise<void> {
-    const db = await this.init();
-    await noteSent(db, accountId, at);
-    this.lastSent = new Map([...this.lastSent, [accountId, at]]);
-    this.notifyListeners();
-  }
-
   setSending(formIds: readonly number[]): void {
     if (formIds.length === 0 && this.sendingIds.size === 0) return;
     this.sendingIds = new Set(formIds);
@@ -295,14 +296,33 @@ export class PWDDB extends ChangeNotifier {
   async keepBatchKey(formIds: readonly number[], key: string): Promise<void> {
     const db = await this.init();
     await db.transaction((tx) => keepBatchKey(tx, formIds, key));
-    await this.loadFormUploads();
+    this.changeUploads(formIds, (upload) => ({ ...upload, idempotency_key: key }));
   }
 
   /** Notes a try of these forms and what it ended with (null: the service had them). */
   async noteAttempt(formIds: readonly number[], at: number, error: string | null): Promise<void> {
     const db = await this.init();
     await db.transaction((tx) => noteAttempt(tx, formIds, at, error));
-    await this.loadFormUploads();
+    this.changeUploads(formIds, (upload) => ({ ...upload, last_attempt: at, last_error: error }));
+  }
+
+  /**
+   * The bookkeeping in memory brought in step with what was just written for these forms, with one
+   * change report: a batch's marks never re-read every table, nor redraw the outbox per form.
+   */
+  private changeUploads(formIds: readonly number[], change: (upload: FormUpload) => FormUpload) {
+    const uploads = new Map(this.formUploads);
+    for (const form_id of formIds) {
+      const upload = uploads.get(form_id) ?? {
+        form_id,
+        idempotency_key: null,
+        last_attempt: null,
+        last_error: null,
+      };
+      uploads.set(form_id, change(upload));
+    }
+    this.formUploads = uploads;
+    this.notifyListeners();
   }
 
   setNextTry(next: NextTry | null): void {

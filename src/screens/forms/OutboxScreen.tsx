@@ -4,7 +4,7 @@
 // with a next try planned, when that try comes and "TRY NOW"). Another account's
 // registrations are only counted, never named. Only a signed-in user sees what waits. DELETE, after
 // its question, is the only way a registration leaves the phone without reaching the service.
-import React, { useEffect, useState } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -81,7 +81,17 @@ function RefusedActions({ entry, pwddb }: { entry: OutboxEntry; pwddb: PWDDB }) 
   );
 }
 
-function EntryCard({ entry, pwddb }: { entry: OutboxEntry; pwddb: PWDDB }) {
+type EntryCardProps = { entry: OutboxEntry; pwddb: PWDDB };
+
+// Entries are made anew at every change of the queue: a card is drawn again only when what it
+// shows changed, so a batch's bookkeeping redraws the cards of that batch, not the whole list.
+const sameEntry = (before: EntryCardProps, after: EntryCardProps) =>
+  before.pwddb === after.pwddb &&
+  (Object.keys(after.entry) as (keyof OutboxEntry)[]).every(
+    (key) => before.entry[key] === after.entry[key],
+  );
+
+const EntryCard = memo(function EntryCard({ entry, pwddb }: EntryCardProps) {
   const isRefused = entry.state === 'refused';
   return (
     <View style={[styles.card, isRefused && styles.refusedCard]}>
@@ -105,7 +115,7 @@ function EntryCard({ entry, pwddb }: { entry: OutboxEntry; pwddb: PWDDB }) {
       {isRefused ? <RefusedActions entry={entry} pwddb={pwddb} /> : null}
     </View>
   );
-}
+}, sameEntry);
 
 export function OutboxScreen() {
   const pwddb = useRootPWDDB();
@@ -119,6 +129,20 @@ export function OutboxScreen() {
     pwddb.loadFormUploads().catch(logFailure('loading the upload notes'));
   }, [pwddb]);
 
+  const { savedForms, formOwners, formUploads, formRefusals, sendingIds } = pwddb;
+  const entries = useMemo(
+    () =>
+      account === null
+        ? []
+        : outboxEntries(pwddb.formsOf(account), formUploads, {
+            refusals: formRefusals,
+            sendingIds,
+          }),
+    // The store replaces each of these whenever it changes them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [pwddb, account, savedForms, formOwners, formUploads, formRefusals, sendingIds],
+  );
+
   if (account === null) {
     return (
       <View style={styles.page}>
@@ -130,12 +154,7 @@ export function OutboxScreen() {
     );
   }
 
-  const own = pwddb.formsOf(account);
-  const othersWaiting = pwddb.savedForms.length - own.length;
-  const entries = outboxEntries(own, pwddb.formUploads, {
-    refusals: pwddb.formRefusals,
-    sendingIds: pwddb.sendingIds,
-  });
+  const othersWaiting = pwddb.savedForms.length - entries.length;
   const hasSendable = entries.some((entry) => entry.state !== 'refused');
   const lastSent = pwddb.lastSent.get(account);
   const nextTry = isOnline === true && hasSendable ? pwddb.nextTry : null;

@@ -50,6 +50,20 @@ export type OutboxNotes = {
   sendingIds?: ReadonlySet<number>;
 };
 
+/** What each queued form says for its whole stay in the queue, read from it once. */
+const formTexts = new WeakMap<SavedForm, { name: string; savedText: string }>();
+
+function textsOf(entry: SavedForm): { name: string; savedText: string } {
+  let texts = formTexts.get(entry);
+  if (!texts) {
+    // The queue keeps microseconds since the Unix epoch.
+    const savedText = `Saved: ${formatLocalDateTime(entry.date_created / 1000)}`;
+    texts = { name: personName(entry.form), savedText };
+    formTexts.set(entry, texts);
+  }
+  return texts;
+}
+
 export function outboxEntries(
   forms: readonly SavedForm[],
   uploads: ReadonlyMap<number, FormUpload>,
@@ -58,8 +72,7 @@ export function outboxEntries(
   return forms.map((entry) => {
     const upload = uploads.get(entry.form_id);
     const refusal = refusals.get(entry.form_id);
-    // The queue keeps microseconds since the Unix epoch.
-    const savedText = `Saved: ${formatLocalDateTime(entry.date_created / 1000)}`;
+    const { name, savedText } = textsOf(entry);
     let state: OutboxState = 'waiting';
     let attemptText = 'Not tried yet';
     if (refusal) {
@@ -73,6 +86,6 @@ export function outboxEntries(
       const outcome = upload.last_error ?? 'sent, waiting to be cleared';
       attemptText = `Last attempt: ${formatLocalDateTime(upload.last_attempt)}: ${outcome}`;
     }
-    return { form_id: entry.form_id, name: personName(entry.form), savedText, state, attemptText };
+    return { form_id: entry.form_id, name, savedText, state, attemptText };
   });
 }

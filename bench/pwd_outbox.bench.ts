@@ -27,7 +27,7 @@ import { isQuick, quickOr } from './support/quick';
 const REGISTRATIONS = quickOr(200, 60);
 const ROUNDS = quickOr(20, 6);
 const SHORT_TIMEOUT_MS = 250;
-/** Retry pauses shortened from 30 s..15 min, so a run takes seconds; the doubling is the app's. */
+/** Retry pauses shortened from 15 s..5 min, so a run takes seconds; the doubling is the app's. */
 const FIRST_PAUSE_MS = 40;
 const LONGEST_PAUSE_MS = 640;
 /** The service's body cap, lowered from 2 MiB to about two registrations: most batches are over it. */

@@ -106,10 +106,11 @@ describe('the index built in slices or grown', () => {
       expect(ids(sliced.search(query))).toEqual(ids(whole.search(query)));
     expect(sliced.size).toBe(600);
 
+    // Slices of one record each: the build is cancelled after its first slice.
     const cancelled = new RecordIndex(fields);
     let slices = 0;
-    expect(await cancelled.addRestInSlices(many, () => (slices += 1) > 1)).toBe(false);
-    expect(cancelled.size).toBeLessThan(600);
+    expect(await cancelled.addRestInSlices(many, () => (slices += 1) > 1, 0)).toBe(false);
+    expect(cancelled.size).toBe(1);
   });
 
   test('a list that grew is extended; one that changed is not its continuation', () => {

@@ -141,16 +141,21 @@ export class RecordIndex<T> {
   }
 
   /**
-   * Adds the records of `records` after those indexed, a slice at a time with a pause for the page
-   * between slices; gives false when `isCancelled` stopped it first.
+   * Adds the records of `records` after those indexed, a slice of about `sliceMs` at a time with a
+   * pause for the page between slices; gives false when `isCancelled` stopped it first.
    */
-  async addRestInSlices(records: readonly T[], isCancelled: () => boolean): Promise<boolean> {
+  async addRestInSlices(
+    records: readonly T[],
+    isCancelled: () => boolean,
+    sliceMs = SLICE_MS,
+  ): Promise<boolean> {
     mark(BUILD_STARTED);
     while (this.indexed.length < records.length) {
       if (isCancelled()) return false;
       const start = now();
-      while (this.indexed.length < records.length && now() - start < SLICE_MS)
-        this.addNext(records);
+      // At least one record a slice, however short the slice.
+      do this.addNext(records);
+      while (this.indexed.length < records.length && now() - start < sliceMs);
       if (this.indexed.length < records.length) await pauseForThePage();
     }
     if (isCancelled()) return false;

@@ -4,28 +4,18 @@
 // recorder stands in for the engine where a voice is needed).
 import type { Page } from 'playwright-core';
 
+import { jobRecord } from './support/directory_records';
 import { signIn } from './support/sign_in';
 import { button, browserHarness } from './support/suite';
 import { waitUntil } from './support/waits';
 
 const e2e = browserHarness();
 
-const job = {
+const job = jobRecord({
   id: 901,
-  created_at: '2023-03-05 10:00:00',
-  updated_at: null,
-  user_id: 1,
   title: 'Braille Transcriber',
-  location: 'Gulu',
   description: '<h3>Duties</h3><p>Transcribe <strong>books</strong> &amp; papers.</p>',
-  type: 'Contract',
-  minimum_academic_qualification: 'Certificate',
-  required_experience: 'None',
-  photo: 'images/jobs-1.png',
-  how_to_apply: null,
-  hiring_firm: null,
-  deadline: '2023-04-01',
-};
+});
 
 const longText = 'Ramps and rails at every gate of the market. '.repeat(10);
 const newsPost = {

@@ -3,6 +3,7 @@
 // list opened again with the app host down answered from the stored reply.
 import type { Page } from 'playwright-core';
 
+import { jobRecord } from './support/directory_records';
 import { expectDrawnAsPlaced, placedCards } from './support/known_heights';
 import { signIn } from './support/sign_in';
 import { button, browserHarness } from './support/suite';
@@ -14,25 +15,6 @@ function seeded(table: string): number {
     n: number;
   };
   return row.n;
-}
-
-/** A job as the service sends it, with the given fields. */
-function jobRecord(fields: { id: number; title: string; type?: string; description?: string }) {
-  return {
-    created_at: '2023-03-05 10:00:00',
-    updated_at: null,
-    user_id: 1,
-    location: 'Gulu',
-    description: '<p>Duties.</p>',
-    type: 'Contract',
-    minimum_academic_qualification: 'Certificate',
-    required_experience: 'None',
-    photo: 'images/jobs-1.png',
-    how_to_apply: null,
-    hiring_firm: null,
-    deadline: '2023-04-01',
-    ...fields,
-  };
 }
 
 /** Waits for the list's count line; gives how many cards the page holds then. */

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '../src/navigation/app_navigator';
 import { navigationRef } from '../src/navigation/navigation';
+import type { DetailRoute } from '../src/navigation/navigation_linking';
 import {
   routeNames,
   type RootStackParamList,
@@ -47,6 +48,14 @@ export function renderRoute<R extends RouteName>(name: R, params?: RootStackPara
       <AppRoutes initialRouteName={name} initialParams={params} />
     </SafeAreaProvider>,
   );
+}
+
+/** A detail screen opened on `record`, as a tap on its card opens it. */
+export function renderDetail<R extends DetailRoute>(
+  route: R,
+  record: RootStackParamList[R]['record'],
+) {
+  return renderRoute(route, { record } as RootStackParamList[R]);
 }
 
 /**

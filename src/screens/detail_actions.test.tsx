@@ -3,7 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Share } from 'react-native';
 
-import { currentRoute, renderRoute } from '../../test/renderRoute';
+import { currentRoute, renderDetail } from '../../test/renderRoute';
 import { startedWorkSettled } from '../../test/waits';
 import { Consellor } from '../models/consellor';
 import { Event } from '../models/events';
@@ -15,24 +15,10 @@ import { ServiceProvider } from '../models/ServiceProvider';
 import { speechEngine, type SpeechCallbacks } from '../read_aloud/speech_engine';
 import * as messages from '../helpers/messages';
 import { Navigator } from '../navigation/navigation';
-import type { RootStackParamList } from '../navigation/routes';
 import { NO_VOICE_TEXT } from '../read_aloud/read_aloud';
 import { NOT_SHARED_TEXT } from '../sections/share_action';
 
-type DetailRoute = keyof Pick<
-  RootStackParamList,
-  | 'JobScreen'
-  | 'ProductScreen'
-  | 'NewsPostScreen'
-  | 'EventModelScreen'
-  | 'ConsellorDetailsScreen'
-  | 'InnovationDetailScreen'
-  | 'ServiceProviderScreen'
->;
-
-function open<R extends DetailRoute>(route: R, record: RootStackParamList[R]['record']) {
-  renderRoute(route, { record } as RootStackParamList[R]);
-}
+const open = renderDetail;
 
 let opened: string[];
 let openURL: jest.SpyInstance;

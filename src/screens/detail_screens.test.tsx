@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { HOSTILE_PHONE_NUMBERS } from '../../test/hostileAddresses';
-import { currentRoute, renderRoute } from '../../test/renderRoute';
+import { currentRoute, renderDetail } from '../../test/renderRoute';
 import { startedWorkSettled } from '../../test/waits';
 import { Config } from '../config';
 import { Consellor } from '../models/consellor';
@@ -16,23 +16,12 @@ import { Product } from '../models/products';
 import { ServiceProvider } from '../models/ServiceProvider';
 import * as messages from '../helpers/messages';
 import { Navigator } from '../navigation/navigation';
-import type { RootStackParamList } from '../navigation/routes';
+import type { DetailRoute } from '../navigation/navigation_linking';
 
 // Texts as drawn, blanks included: several titles and badges carry two blanks or a trailing one.
 const exact = { normalizer: (text: string) => text };
 
-type DetailRoute =
-  | 'JobScreen'
-  | 'ProductScreen'
-  | 'NewsPostScreen'
-  | 'EventModelScreen'
-  | 'ConsellorDetailsScreen'
-  | 'InnovationDetailScreen'
-  | 'ServiceProviderScreen';
-
-function open<R extends DetailRoute>(route: R, record: RootStackParamList[R]['record']) {
-  renderRoute(route, { record } as RootStackParamList[R]);
-}
+const open = renderDetail;
 
 let dialled: string[];
 let canDial: boolean;

@@ -14,7 +14,7 @@ import { startService } from '../service/server';
 import { standInSettings } from '../scripts/stand-in-settings.mjs';
 import { exportWeb, ROOT } from './support/builds';
 import { line, median, ratio } from './support/figures';
-import { quickOr } from './support/quick';
+import { isQuick, quickOr } from './support/quick';
 import { queuedTexts } from './support/queued_registration';
 
 const FORMS = quickOr(1000, 100);
@@ -89,7 +89,11 @@ async function main(): Promise<void> {
     const rounds = `median of ${ROUNDS}, interleaved`;
     line(
       `${FORMS} waiting forms, connection back to all stored, Chromium at ${SLOW_CPU}x CPU (${rounds})`,
-      `${appMs.toFixed(0)} ms (${app.map((u) => u.ms.toFixed(0)).join(', ')}; goal at most ${TIME_GOAL_MS} ms: ${appMs <= TIME_GOAL_MS ? 'met' : 'missed'})`,
+      `${appMs.toFixed(0)} ms (${app.map((u) => u.ms.toFixed(0)).join(', ')}` +
+        // The time goal is for the full queue of 1,000.
+        (isQuick
+          ? ')'
+          : `; goal at most ${TIME_GOAL_MS} ms: ${appMs <= TIME_GOAL_MS ? 'met' : 'missed'})`),
     );
     line(
       'the same upload: longest main-thread task, change reports of the store',

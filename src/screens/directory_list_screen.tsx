@@ -16,7 +16,7 @@ import { RefreshableList } from '../platform/ui/RefreshableList';
 import { LIST_SIDE_MARGIN } from '../sections/directory_card';
 import { SearchArea } from '../sections/search_area';
 import { TopBar } from '../sections/top_bar';
-import { useFontScale } from '../theme/display_settings';
+import { useFontScale, useIsTextEnlarged } from '../theme/display_settings';
 import { Palette } from '../theme/palette';
 import { DeferredCard } from './deferredCard';
 import type { DirectoryListConfig } from './directory_list_config';
@@ -89,10 +89,20 @@ export function DirectoryListScreen<T>({ config }: { config: DirectoryListConfig
   // A controller that has told nothing yet has not loaded anything either.
   const isLoading = controller.isLoading || controller.version === 0;
   const isEmpty = records.length === 0;
+  const searchArea =
+    !isLoading && (!isEmpty || search.area.query !== '') ? (
+      <SearchArea {...search.area} onClear={search.area.clear} />
+    ) : null;
+  // Enlarged, the search area scrolls with the cards: standing above them it would leave the
+  // list too little of the screen to show a whole card.
+  const isEnlarged = useIsTextEnlarged();
   let body: React.ReactNode;
+  let isSearchInList = false;
   if (isLoading) body = <LoadingBody label={config.loadingLabel} />;
   else if (isEmpty && config.empty.kind === 'message') body = <EmptyMessage {...config.empty} />;
-  else
+  else {
+    // (A list drawn from the bottom up keeps it above: at its foot it would move as pages come.)
+    isSearchInList = isEnlarged && config.inverted !== true;
     body = (
       <DirectoryList
         config={config}
@@ -104,8 +114,10 @@ export function DirectoryListScreen<T>({ config }: { config: DirectoryListConfig
         isNarrowed={search.isNarrowed}
         onRefresh={doRefresh}
         nextPage={nextPage}
+        header={isSearchInList ? searchArea : null}
       />
     );
+  }
 
   return (
     <View style={styles.page}>
@@ -116,9 +128,7 @@ export function DirectoryListScreen<T>({ config }: { config: DirectoryListConfig
           { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
         ]}
       >
-        {!isLoading && (!isEmpty || search.area.query !== '') ? (
-          <SearchArea {...search.area} onClear={search.area.clear} />
-        ) : null}
+        {isSearchInList ? null : searchArea}
         {body}
       </View>
     </View>
@@ -138,6 +148,8 @@ type DirectoryListProps<T> = {
   isNarrowed: boolean;
   onRefresh: () => void;
   nextPage: ReturnType<typeof useDirectoryController>['nextPage'];
+  /** Drawn above the first block, scrolling with the cards. */
+  header: React.ReactNode;
 };
 
 // Drawn again only when what it shows changes, not for each keystroke in the field above it.
@@ -153,6 +165,7 @@ function DirectoryListOf<T>({
   isNarrowed,
   onRefresh,
   nextPage,
+  header,
 }: DirectoryListProps<T>) {
   const { width } = useWindowDimensions();
   const fontScale = useFontScale();
@@ -160,7 +173,11 @@ function DirectoryListOf<T>({
   // The list's arrays grow in place as pages come in: the controller's version tells a change.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const keyOf = useMemo(() => recordKeys(records), [records, version]);
-  const itemLength = useMemo(() => heldItemLength(config.itemLength), [config.itemLength]);
+  // Enlarged texts take the lines they need, past the caps the worked-out heights count on: the
+  // list then measures its cards.
+  const isEnlarged = useIsTextEnlarged();
+  const heldLength = useMemo(() => heldItemLength(config.itemLength), [config.itemLength]);
+  const itemLength = isEnlarged ? undefined : heldLength;
   const known = useKnownItemLengths(shown, version, itemLength, {
     screenWidth: width,
     fontScale,
@@ -200,11 +217,16 @@ function DirectoryListOf<T>({
       keyExtractor={keyOf}
       extraData={version}
       inverted={config.inverted}
-      ListHeaderComponent={known.wrapFirstBlock(
-        config.firstBlock?.(records.length) ?? (
-          <CountLine text={config.countLine(records.length)} gap={config.gapAfterDivider} />
-        ),
-      )}
+      ListHeaderComponent={
+        <>
+          {header}
+          {known.wrapFirstBlock(
+            config.firstBlock?.(records.length) ?? (
+              <CountLine text={config.countLine(records.length)} gap={config.gapAfterDivider} />
+            ),
+          )}
+        </>
+      }
       getItemLayout={known.getItemLayout}
       CellRendererComponent={known.CellRendererComponent}
       onRefresh={onRefresh}

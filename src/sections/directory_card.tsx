@@ -13,6 +13,7 @@ import type { LineIconName } from '../platform/pictures/lineIconProps';
 import { AppText } from '../theme/AppText';
 import { AppTheme } from '../theme/app_theme';
 import { useBrandColor } from '../theme/contrast_colors';
+import { useIsTextEnlarged } from '../theme/display_settings';
 import type { TextRole } from '../theme/typography';
 import { Palette } from '../theme/palette';
 
@@ -152,7 +153,9 @@ export function CardIcon({ name, size = 12 }: { name: LineIconName; size?: numbe
 
 /** One line of a card's column: icons and texts side by side. */
 export function CardLine({ children }: { children: React.ReactNode }) {
-  return <View style={styles.line}>{children}</View>;
+  // Enlarged, what does not fit beside the rest goes on to the next line.
+  const isEnlarged = useIsTextEnlarged();
+  return <View style={[styles.line, isEnlarged && styles.wrappingLine]}>{children}</View>;
 }
 
 export function CardLineText({
@@ -169,13 +172,14 @@ export function CardLineText({
   /** Takes the width left on the line. */
   isFlexible?: boolean;
 }) {
+  const isEnlarged = useIsTextEnlarged();
   return (
     <AppText
       variant={variant}
       color={color}
       numberOfLines={lines}
       ellipsizeMode="tail"
-      style={isFlexible ? styles.flexibleText : undefined}
+      style={isFlexible ? styles.flexibleText : isEnlarged ? styles.shrinkingText : undefined}
     >
       {text}
     </AppText>
@@ -209,5 +213,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: LABEL_PADDING_X,
   },
   line: { flexDirection: 'row', alignItems: 'center' },
+  wrappingLine: { flexWrap: 'wrap', rowGap: 4 },
   flexibleText: { flex: 1 },
+  // A text wider than the whole line wraps inside it.
+  shrinkingText: { flexShrink: 1 },
 });

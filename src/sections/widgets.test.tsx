@@ -1,5 +1,6 @@
 // What each directory card shows for the fields it is given, and how its picture falls back.
 import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import React from 'react';
 
 import { Config } from '../config';
@@ -313,14 +314,21 @@ describe('rows', () => {
   });
 
   test('singleWidget limits the value to maxLines, 10 unless given', () => {
-    render(
-      <>
-        {singleWidget('A', 'first')}
-        {singleWidget('B', 'second', { maxLines: 2 })}
-      </>,
-    );
-    expect(screen.getByText('first').props.numberOfLines).toBe(10);
-    expect(screen.getByText('second').props.numberOfLines).toBe(2);
+    // At the text size designed for: an enlarged text shows whole, past the cap.
+    const designed = Dimensions.get('window');
+    Dimensions.set({ window: { ...designed, fontScale: 1 } });
+    try {
+      render(
+        <>
+          {singleWidget('A', 'first')}
+          {singleWidget('B', 'second', { maxLines: 2 })}
+        </>,
+      );
+      expect(screen.getByText('first').props.numberOfLines).toBe(10);
+      expect(screen.getByText('second').props.numberOfLines).toBe(2);
+    } finally {
+      Dimensions.set({ window: designed });
+    }
   });
 
   test('a null value shows as an empty text', () => {

@@ -15,6 +15,7 @@ import type { ServiceProvider } from '../models/ServiceProvider';
 import { Navigator } from '../navigation/navigation';
 import { AppText } from '../theme/AppText';
 import { useBrandColor, useOnWhite } from '../theme/contrast_colors';
+import { useIsTextEnlarged } from '../theme/display_settings';
 import { Palette } from '../theme/palette';
 import { typeScale } from '../theme/typography';
 import { formatLongDate } from '../utils/conversions';
@@ -491,11 +492,33 @@ export function singleWidget(
   value: string | null,
   { maxLines = 10 }: { maxLines?: number } = {},
 ): React.ReactElement {
+  return <LabelledRow label={label} value={value} maxLines={maxLines} />;
+}
+
+function LabelledRow({
+  label,
+  value,
+  maxLines,
+}: {
+  label: string;
+  value: string | null;
+  maxLines: number;
+}) {
+  // Enlarged, a value that does not fit beside its label goes under it.
+  const isEnlarged = useIsTextEnlarged();
   return (
-    <View style={rowStyles.row} accessible accessibilityLabel={`${label}: ${text(value)}`}>
-      <RowLabel label={label} isRightAligned />
+    <View
+      style={[rowStyles.row, isEnlarged && rowStyles.wrappingRow]}
+      accessible
+      accessibilityLabel={`${label}: ${text(value)}`}
+    >
+      <RowLabel label={label} isRightAligned={!isEnlarged} />
       <View style={rowStyles.gap4} />
-      <AppText variant="bodyLarge" numberOfLines={maxLines} style={rowStyles.value}>
+      <AppText
+        variant="bodyLarge"
+        numberOfLines={maxLines}
+        style={isEnlarged ? rowStyles.wrappingValue : rowStyles.value}
+      >
         {text(value)}
       </AppText>
     </View>
@@ -543,6 +566,8 @@ const rowStyles = StyleSheet.create({
   rightAligned: { textAlign: 'right' },
   gap4: { width: 4 },
   value: { flex: 1 },
+  wrappingRow: { flexWrap: 'wrap' },
+  wrappingValue: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   block: { paddingBottom: 10 },
   titleBar: { alignSelf: 'stretch', padding: 5 },
   centred: { textAlign: 'center' },

@@ -3,8 +3,9 @@
 // the phone's font scale, or in its place the text size chosen in the app.
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
+import { withBreakPoints } from '../platform/ui/breakPoints';
 import { AppTheme } from './app_theme';
-import { useFixedTextScale } from './display_settings';
+import { useFixedTextScale, useIsTextEnlarged } from './display_settings';
 import { fontFamilyFor, normalWeight, typeScale, type TextRole } from './typography';
 
 export type AppTextProps = TextProps & {
@@ -13,6 +14,12 @@ export type AppTextProps = TextProps & {
   /** The requested weight (100..900); the default text style's weight when not given. */
   weight?: number;
   color?: string;
+  /**
+   * Keeps `numberOfLines` while text is enlarged. Without it a design's cap on the lines is lifted
+   * then, so a title, a date or a name never ends cut short at a large text size. (Enlarged, a
+   * long run of the text, an address or a date, may also break after its punctuation.)
+   */
+  keepsLineCap?: boolean;
 };
 
 // Below twice the normal size the largest system text settings would be cut short.
@@ -54,10 +61,14 @@ export function AppText({
   color,
   style,
   maxFontSizeMultiplier,
+  numberOfLines,
+  keepsLineCap = false,
+  children,
   ...rest
 }: AppTextProps) {
   const metrics = typeScale[variant];
   const fixedScale = useFixedTextScale();
+  const isEnlarged = useIsTextEnlarged();
   // A weight given in `style` is read as a request, like `weight`: the loaded face carries the weight,
   // and a `fontWeight` on top of it would make the platform thicken the face once more.
   const { fontWeight: styleWeight, ...ownStyle } = StyleSheet.flatten(style) ?? {};
@@ -90,9 +101,12 @@ export function AppText({
   return (
     <Text
       {...rest}
+      numberOfLines={isEnlarged && !keepsLineCap ? undefined : numberOfLines}
       allowFontScaling={fixedScale === null}
       maxFontSizeMultiplier={multiplier}
       style={[base, face, ownStyle, scaled]}
-    />
+    >
+      {isEnlarged && typeof children === 'string' ? withBreakPoints(children) : children}
+    </Text>
   );
 }

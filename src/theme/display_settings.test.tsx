@@ -3,15 +3,17 @@
 // "On" or "Off" against it, and the choices are read back after a restart.
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AccessibilityInfo, StyleSheet, type TextStyle } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
 import { Preferences } from '../platform/storage/preferences';
+import { fitsTwoARow } from '../sections/tile_grid';
 import { AppText } from './AppText';
 import {
   DISPLAY_SETTINGS_KEY,
   displaySettings,
   PHONE_SETTINGS,
   readDisplaySettings,
+  useFontScale,
   useReducedMotion,
   type DisplaySettings,
   type TextSizeChoice,
@@ -160,5 +162,42 @@ describe('kept on the phone', () => {
     ],
   ])('%s reads as the phone setting where unreadable', (_, stored, expected) => {
     expect(readDisplaySettings(stored)).toEqual(expected);
+  });
+});
+
+describe('enlarged text: a chosen size, or the phone at a font scale above 1', () => {
+  const designed = Dimensions.get('window');
+  const windowAt = (fontScale: number) =>
+    act(() => {
+      Dimensions.set({ window: { ...designed, fontScale } });
+    });
+
+  afterEach(() => windowAt(designed.fontScale));
+
+  test.each<[string, TextSizeChoice, number, number | undefined, number, boolean]>([
+    // As designed: a card title keeps its two lines, the tiles stand two a row.
+    ['the phone at 1.0', 'phone', 1, 2, 1, true],
+    ['the phone at 2.0', 'phone', 2, undefined, 2, false],
+    ['"Large" on a phone at 1.0', 'large', 1, undefined, 1.3, false],
+    ['"Largest" on a phone at 1.3', 'largest', 1.3, undefined, 2, false],
+  ])('%s', async (_, textSize, phoneScale, cap, scale, twoARow) => {
+    windowAt(phoneScale);
+    await act(() => displaySettings.choose({ textSize }));
+    render(<AppText numberOfLines={2}>Sample</AppText>);
+    expect(screen.getByText('Sample').props.numberOfLines).toBe(cap);
+    const { result } = renderHook(() => useFontScale());
+    expect(result.current).toBe(scale);
+    const titles = ['Counseling services', 'News', 'Events', 'Institutions', 'Logout My Account'];
+    expect(fitsTwoARow(titles, { screenWidth: 360, fontScale: result.current })).toBe(twoARow);
+  });
+
+  test('a cap the layout needs is kept', async () => {
+    await act(() => displaySettings.choose({ textSize: 'largest' }));
+    render(
+      <AppText numberOfLines={1} keepsLineCap>
+        Sample
+      </AppText>,
+    );
+    expect(screen.getByText('Sample').props.numberOfLines).toBe(1);
   });
 });

@@ -129,6 +129,14 @@ export function useFontScale(): number {
   return fixed ?? fontScale;
 }
 
+/**
+ * True while texts are drawn larger than designed (a chosen size, or the phone's font scale above
+ * 1): lines a design caps are then lifted, and rows of texts wrap, so every text shows whole.
+ */
+export function useIsTextEnlarged(): boolean {
+  return useFontScale() > 1;
+}
+
 /** "On" or "Off" as chosen, else the phone's own answer. */
 export function resolveSwitch(choice: SwitchChoice, isPhoneOn: boolean): boolean {
   return choice === 'phone' ? isPhoneOn : choice === 'on';

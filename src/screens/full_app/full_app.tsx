@@ -18,6 +18,7 @@ import { HeroCarousel, type HeroEntry } from '../../sections/hero_carousel';
 import { TileGrid } from '../../sections/tile_grid';
 import { AppText } from '../../theme/AppText';
 import { useBrandColor } from '../../theme/contrast_colors';
+import { useIsTextEnlarged } from '../../theme/display_settings';
 import { Palette } from '../../theme/palette';
 import { offerStoreUpdate } from './storeUpdateOffer';
 import { OutboxLink } from '../forms/outbox_link';
@@ -68,6 +69,7 @@ export function FullApp() {
   const userController = useListenable(locator.get(UserController));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const isFocused = useIsFocused();
+  const [fabHeight, setFabHeight] = useState(0);
 
   const doRefresh = useCallback(async (): Promise<void> => {
     // The table refresh runs behind the screen: the pull ends at once and nothing shown changes.
@@ -118,7 +120,8 @@ export function FullApp() {
           </View>
         );
       case 'band':
-        return <View style={styles.band} />;
+        // Room under the last tile for the floating button, however tall its text makes it.
+        return <View style={{ height: Math.max(BAND_HEIGHT, fabHeight + FAB_BOTTOM + 1) }} />;
     }
   };
 
@@ -132,16 +135,18 @@ export function FullApp() {
         contentContainerStyle={styles.content}
         alwaysBounceVertical
       />
-      <ViewMoreButton />
+      <ViewMoreButton onHeight={setFabHeight} />
     </SafeAreaView>
   );
 }
 
 function Header({ name }: { name: string }) {
   const brand = useBrandColor();
+  // Enlarged, the badge goes under the title when the two do not fit side by side.
+  const isEnlarged = useIsTextEnlarged();
   return (
-    <View style={styles.header}>
-      <View style={styles.headerText}>
+    <View style={[styles.header, isEnlarged && styles.wrappingHeader]}>
+      <View style={isEnlarged ? styles.wrappingHeaderText : styles.headerText}>
         <AppText variant="bodyLarge">
           <AppText variant="bodyLarge" weight={700} color={brand}>
             {`Hello ${name},`}
@@ -168,10 +173,11 @@ function Header({ name }: { name: string }) {
   );
 }
 
-function ViewMoreButton() {
+function ViewMoreButton({ onHeight }: { onHeight: (height: number) => void }) {
   const brand = useBrandColor();
   return (
     <Pressable
+      onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
       onPress={() => Navigator.push('MoreServicesScreen')}
       accessibilityRole="button"
       accessibilityLabel="View more services"
@@ -185,24 +191,31 @@ function ViewMoreButton() {
   );
 }
 
+/** The empty band under the grid. */
+const BAND_HEIGHT = 65;
+const FAB_BOTTOM = 16;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   content: { paddingHorizontal: 15, paddingTop: 10, gap: 15 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerText: { flex: 1 },
+  wrappingHeader: { flexWrap: 'wrap', rowGap: 8 },
+  wrappingHeaderText: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   badge: {
     width: 56,
     height: 56,
+    // At the right also when it stands on a row of its own.
+    marginLeft: 'auto',
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgePressed: { opacity: 0.85 },
-  band: { height: 65 },
   fab: {
     position: 'absolute',
     right: 16,
-    bottom: 16,
+    bottom: FAB_BOTTOM,
     minHeight: 48,
     paddingHorizontal: 20,
     borderRadius: 24,

@@ -1,0 +1,269 @@
+// Every screen whole at the largest text size chosen in the app, in phone-sized windows 360 and
+// 412 pixels wide: on each screen, read on the page's own geometry, no word is broken over two lines,
+// no text is cut short, no two controls cover each other (at the top of the screen and scrolled
+// to its end, where the floating button meets the last tile), every control can be scrolled into
+// the window and every target is at least 48 by 48.
+import type { Page } from 'playwright-core';
+
+import {
+  screenGeometry,
+  scrollEveryScrollerToEnd,
+  scrollEveryScrollerToStart,
+  unreachableControls,
+} from './support/layout_checks';
+import { PROFILER, resetService } from './support/sign_in';
+import { browserHarness } from './support/suite';
+import { SPLASH_WAIT } from './support/waits';
+
+const e2e = browserHarness({ resetEachTest: false });
+
+const WINDOWS = [
+  { width: 360, height: 780 },
+  { width: 412, height: 915 },
+];
+
+// The phone's display settings as the Accessibility screen keeps them: the largest text, and the
+// carousel standing still so that each screen is read as it stands.
+const LARGEST = JSON.stringify({ textSize: 'largest', highContrast: 'phone', reduceMotion: 'on' });
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const back = (page: Page) => button(page, 'Back').last();
+const firstCard = (page: Page) =>
+  page.getByTestId('directory-card').filter({ visible: true }).first();
+
+async function home(page: Page): Promise<void> {
+  await page.getByText('KELVORA', { exact: true }).filter({ visible: true }).waitFor();
+}
+
+async function openList(page: Page, tile: string, title: string): Promise<void> {
+  await button(page, tile).click();
+  await heading(page, title).waitFor();
+  await firstCard(page).waitFor();
+}
+
+async function openFirstCard(page: Page, title: string): Promise<void> {
+  await firstCard(page).click();
+  await heading(page, title).waitFor();
+}
+
+async function backTo(page: Page, times: number, arrived: (page: Page) => Promise<void>) {
+  for (let i = 0; i < times; i += 1) await back(page).click();
+  await arrived(page);
+}
+
+const menu = (page: Page) => heading(page, 'MORE SERVICES').waitFor();
+
+type Stop = { screen: string; go: (page: Page) => Promise<void> };
+
+const listAndDetail = (
+  from: (page: Page) => Promise<void>,
+  tile: string,
+  list: string,
+  detail: string,
+): Stop[] => [
+  {
+    screen: `${list} list`,
+    go: async (page) => {
+      await from(page);
+      await openList(page, tile, list);
+    },
+  },
+  { screen: detail, go: (page) => openFirstCard(page, detail) },
+];
+
+const stops: Stop[] = [
+  {
+    screen: 'intro, page 1',
+    go: async (page) => {
+      await page.getByText('Kelvora', { exact: true }).waitFor(SPLASH_WAIT);
+      await button(page, 'NEXT').waitFor();
+    },
+  },
+  { screen: 'intro, page 2', go: (page) => button(page, 'NEXT').click() },
+  {
+    screen: 'intro, page 3',
+    go: async (page) => {
+      await button(page, 'NEXT').click();
+      await button(page, 'FINISH').waitFor();
+    },
+  },
+  {
+    screen: 'welcome',
+    go: async (page) => {
+      await button(page, 'FINISH').click();
+      await page.getByText('Welcome to Kelvora Mobile App!').waitFor();
+    },
+  },
+  {
+    screen: 'registration, with its messages',
+    go: async (page) => {
+      await button(page, 'Create Account').click();
+      await heading(page, 'Creating new account').waitFor();
+      await button(page, 'REGISTER').click();
+      await page.getByText('First name required.').waitFor();
+    },
+  },
+  {
+    screen: 'sign-in',
+    go: async (page) => {
+      await button(page, 'LOGIN').click();
+      await heading(page, 'Login Screen').waitFor();
+    },
+  },
+  {
+    screen: 'password reset',
+    go: async (page) => {
+      await button(page, 'Reset password').click();
+      await heading(page, 'Password Reset').waitFor();
+    },
+  },
+  {
+    screen: 'home',
+    go: async (page) => {
+      await back(page).click();
+      await heading(page, 'Login Screen').waitFor();
+      await page.getByLabel('Enter your Phone Number/ Email', { exact: true }).fill(PROFILER.login);
+      await page.getByLabel('Enter Your Password', { exact: true }).fill(PROFILER.password);
+      await button(page, 'LOGIN').click();
+      await home(page);
+      await button(page, 'Persons with disabilities').waitFor();
+    },
+  },
+  {
+    screen: 'accessibility settings',
+    go: async (page) => {
+      await button(page, 'Accessibility settings').click();
+      await heading(page, 'Accessibility').waitFor();
+    },
+  },
+  ...listAndDetail(
+    (page) => backTo(page, 1, home),
+    'Service Providers',
+    'Service Providers',
+    'Service Provider details',
+  ),
+  ...listAndDetail((page) => backTo(page, 2, home), 'Jobs', 'Jobs', 'Job details'),
+  ...listAndDetail(
+    (page) => backTo(page, 2, home),
+    'Shop',
+    'Products & Services',
+    'Product details',
+  ),
+  {
+    screen: 'more-services menu',
+    go: async (page) => {
+      await backTo(page, 2, home);
+      await button(page, 'View more services').click();
+      await menu(page);
+      await button(page, 'Logout My Account').waitFor();
+    },
+  },
+  ...listAndDetail(
+    async () => undefined,
+    'Counseling services',
+    'Counsellor Centers',
+    'Counsellor details',
+  ),
+  ...listAndDetail((page) => backTo(page, 2, menu), 'News', 'News Posts', 'News Post details'),
+  ...listAndDetail((page) => backTo(page, 2, menu), 'Events', 'Events', 'Event details'),
+  ...listAndDetail(
+    (page) => backTo(page, 2, menu),
+    'Innovations',
+    'Innovations',
+    'innovation details',
+  ),
+  {
+    screen: 'persons list',
+    go: async (page) => {
+      await backTo(page, 3, home);
+      await button(page, 'Persons with disabilities').click();
+      await page.getByText(/^Recently fetched persons with disabilities \(\d+\)\.$/).waitFor();
+    },
+  },
+  {
+    screen: 'registration form, with its messages',
+    go: async (page) => {
+      await button(page, 'REGISTER A PERSON WITH DISABILITY').click();
+      await button(page, 'SUBMIT').click();
+      await page.getByText('Surname is required.', { exact: true }).first().waitFor();
+    },
+  },
+  {
+    screen: 'registration form, with a disability and a next of kin',
+    go: async (page) => {
+      await page
+        .getByLabel('Select disabilities', { exact: true })
+        .selectOption({ label: 'Albinism' });
+      await button(page, 'Add new next of kin').click();
+      await page.getByLabel('Relationship', { exact: true }).fill('Sister');
+      await button(page, 'ADD NEXT OF KIN').click();
+      await button(page, 'Remove next of kin').waitFor();
+    },
+  },
+  {
+    screen: 'photo sheet',
+    go: async (page) => {
+      await button(page, 'Add a photo of the person').click();
+      await page.getByRole('dialog').waitFor();
+      await button(page, 'Pick from gallery').waitFor();
+    },
+  },
+  {
+    screen: 'outbox',
+    go: async (page) => {
+      await button(page, 'Close the photo choices').click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await backTo(page, 2, home);
+      await page
+        .getByRole('button', { name: /^Outbox: / })
+        .filter({ visible: true })
+        .click();
+      await heading(page, 'Outbox').waitFor();
+    },
+  },
+];
+
+describe.each(WINDOWS)('every screen at "Largest", $width pixels wide', (window) => {
+  let page: Page;
+
+  beforeAll(async () => {
+    await resetService(e2e.service.control);
+    const context = await e2e.browser.newContext({
+      viewport: window,
+      baseURL: e2e.service.mainUrl,
+    });
+    // Set once, before the app's first start, as the Accessibility screen would have left it.
+    await context.addInitScript((settings) => {
+      if (localStorage.getItem('kelvora.device.display') === null) {
+        localStorage.setItem('kelvora.device.display', settings);
+      }
+    }, LARGEST);
+    page = await context.newPage();
+    await page.goto('/');
+  });
+
+  afterAll(async () => {
+    await page?.context().close();
+  });
+
+  test.each(stops)('$screen is whole', async ({ screen, go }) => {
+    await go(page);
+    const atStart = await screenGeometry(page);
+    await scrollEveryScrollerToEnd(page);
+    const atEnd = await screenGeometry(page, { atEnd: true });
+    const unreachable = await unreachableControls(page);
+    await scrollEveryScrollerToStart(page);
+    expect({ screen, ...atStart, overlapsAtEnd: atEnd.overlaps, unreachable }).toEqual({
+      screen,
+      splitWords: [],
+      cutTexts: [],
+      overlaps: [],
+      smallTargets: [],
+      overlapsAtEnd: [],
+      unreachable: [],
+    });
+  });
+});

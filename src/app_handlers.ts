@@ -6,12 +6,13 @@ import { LoggedInUserModel } from './models/LoggedInUserModel';
 import { SessionLocal } from './models/SessionLocal';
 import { Navigator } from './navigation/navigation';
 import { Utils } from './utils/Utils';
+import { startUnwaited } from './utils/unwaited';
 
 /** A refused session: told, signed out locally, and back at sign-in. */
 function signOutRefusedSession(): void {
   Utils.toast('You are not logged in.');
   // Started, not awaited: the sign-in screen may appear before the local data is cleared.
-  Utils.logout().catch(() => undefined);
+  startUnwaited(Utils.logout(), 'the sign-out of a refused session');
   Navigator.replace('LoginScreen');
 }
 

@@ -22,6 +22,8 @@ import { StartupSplashWait } from './screens/splash_wait';
 import { appFonts } from './theme/fonts';
 import { Palette } from './theme/palette';
 import { Utils } from './utils/Utils';
+import { startUnwaited } from './utils/unwaited';
+import { log } from './utils/log';
 
 export { loadScreens };
 
@@ -34,14 +36,10 @@ let bootDone: Promise<void> | null = null;
  */
 export function startApp(): void {
   installAppHandlers();
-  void initializeDependencies();
-  bootDone = Utils.boot_system().catch((error: unknown) =>
-    Utils.log(`boot failed: ${String(error)}`),
-  );
+  startUnwaited(initializeDependencies(), 'registering the shared objects');
+  bootDone = Utils.boot_system().catch((error: unknown) => log(`boot failed: ${String(error)}`));
   // A background upload may have set a file aside while no screen was there to say so.
-  reportUnreadableData().catch((error: unknown) =>
-    Utils.log(`reporting unreadable data: ${String(error)}`),
-  );
+  startUnwaited(reportUnreadableData(), 'reporting unreadable data');
 }
 
 // Made when the root mounts, not at module load: reading DefaultTheme loads the navigation library.
@@ -61,11 +59,14 @@ export function AppRootView() {
   useFonts(appFonts);
 
   useEffect(() => {
-    void objects.userController.init();
+    startUnwaited(objects.userController.init(), "the root's account controller's init");
     let isOpen = true;
-    void bootDone?.then(() => {
-      if (isOpen) objects.pwdUploader.start(uploadTriggersFor(objects.pwddb));
-    });
+    startUnwaited(
+      bootDone?.then(() => {
+        if (isOpen) objects.pwdUploader.start(uploadTriggersFor(objects.pwddb));
+      }),
+      'starting the automatic upload',
+    );
     const stopKeepingBackgroundUpload = keepBackgroundUploadInStep(objects.pwddb);
     return () => {
       isOpen = false;
@@ -75,7 +76,9 @@ export function AppRootView() {
   }, [objects]);
 
   // Until the address has been read, the splash stays drawn rather than an empty page.
-  const splash = <SplashBody onPress={() => void splashWait?.re_load()} />;
+  const splash = (
+    <SplashBody onPress={() => startUnwaited(splashWait?.re_load(), 'a further splash wait')} />
+  );
   return (
     <>
       <NavigationContainer ref={navigationRef} theme={theme} linking={linking} fallback={splash}>

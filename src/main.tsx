@@ -13,13 +13,14 @@ import {
 } from 'react-native-safe-area-context';
 
 import { afterFirstFrame, firstFrameCommitted } from './first_frame';
-import { keepLeftToRight } from './platform/device/layoutDirection';
+import { keepLeftToRight } from './platform/display/layoutDirection';
 import { registerOfflineStart } from './platform/lifecycle/offlineStart';
 import { oneTabAtATime } from './platform/lifecycle/oneTab';
 import { SplashBody } from './screens/splash_body';
 import { SplashWait, StartupSplashWait } from './screens/splash_wait';
 import { AppTheme } from './theme/app_theme';
 import { displaySettings } from './theme/display_settings';
+import { startUnwaited } from './utils/unwaited';
 
 type AppRootModule = typeof import('./app_root');
 
@@ -72,7 +73,7 @@ export function MyApp() {
   const [root, setRoot] = useState<AppRootModule | null>(null);
 
   useEffect(() => {
-    void splashWait.begin();
+    startUnwaited(splashWait.begin(), 'the splash wait');
     firstFrameCommitted();
     let isMounted = true;
     afterFirstFrame(() => {
@@ -110,7 +111,7 @@ export function MyApp() {
           <root.AppRootView />
         </StartupSplashWait.Provider>
       ) : (
-        <SplashBody onPress={() => void splashWait.re_load()} />
+        <SplashBody onPress={() => startUnwaited(splashWait.re_load(), 'a further splash wait')} />
       )}
     </SafeAreaProvider>
   );
@@ -122,7 +123,7 @@ export function main(): void {
   AppTheme.init();
   // The text size, contrast and motion chosen in the app, read before the first screen after the
   // splash.
-  void displaySettings.load();
+  startUnwaited(displaySettings.load(), 'reading the display settings');
   registerOfflineStart();
   // In a browser, a second tab of the app runs nothing until the first one is closed.
   registerRootComponent(oneTabAtATime(MyApp));
@@ -130,7 +131,7 @@ export function main(): void {
   // The rest of start-up comes with the root's module, once the splash's first frame is up.
   afterFirstFrame(() => {
     isStartRequested = true;
-    void loadAppRoot().catch(() => undefined);
+    startUnwaited(loadAppRoot(), "loading the app root's module");
   });
 }
 

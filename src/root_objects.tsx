@@ -1,6 +1,7 @@
 // The app root's shared objects (the saved-forms store with its uploader, the root's account
 // controller and a directory controller made on first use), kept in the service locator, and the
-// hooks screens reach them by.
+// hooks screens reach them by, beside the app-wide account controller of the locator: screens
+// reach every shared controller through this module.
 import { PwdUploader } from './controllers/pwd_uploader';
 import { ServiceController } from './controllers/service_controller';
 import { UserController } from './controllers/user_controller';
@@ -45,6 +46,24 @@ export class RootObjects {
     this.service?.dispose();
     this.pwddb.dispose();
   }
+}
+
+/**
+ * The app-wide account controller, the locator's (the one the request interceptor, the home
+ * screen's greeting and each registration's organisation read), for work outside a render.
+ */
+export function appUserController(): UserController {
+  return locator.get(UserController);
+}
+
+/** The app-wide account controller, or null before start-up has registered it. */
+export function appUserControllerIfRegistered(): UserController | null {
+  return locator.isRegistered(UserController) ? locator.get(UserController) : null;
+}
+
+/** The app-wide account controller, re-rendering the component whenever it notifies. */
+export function useAppUserController(): UserController {
+  return useListenable(locator.get(UserController));
 }
 
 export function useRootPWDDB(): PWDDB {

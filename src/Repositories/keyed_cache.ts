@@ -4,6 +4,7 @@ import { ResponseCache } from '../database/sqlite/responseCache';
 import type { SessionWatch } from '../session/session_store';
 import { decodeUtf8, encodeUtf8 } from '../utils/utf8';
 import { isJsonObject, member } from '../utils/json';
+import { startUnwaited } from '../utils/unwaited';
 
 export class ListShapeError extends Error {}
 
@@ -55,7 +56,7 @@ export async function cachedList<T>(options: CachedListOptions<T>): Promise<T[]>
       // The entry's age plays no part; the refresh replaces it for the next call. It starts before
       // the entry is read, so an entry that cannot be read is mended by the next reply instead of
       // failing the list for good.
-      cachedList({ ...options, refresh: true }).catch(() => undefined);
+      startUnwaited(cachedList({ ...options, refresh: true }), `refreshing ${options.key}`);
       return readList(JSON.parse(decodeUtf8(entry)) as unknown, options);
     }
   }
@@ -63,6 +64,9 @@ export async function cachedList<T>(options: CachedListOptions<T>): Promise<T[]>
   const list = readList(body, options);
   if (options.session && !options.session.isCurrent()) return list;
   // Stored only once every item was read; the caller does not wait for the write.
-  ResponseCache.put(options.key, encodeUtf8(JSON.stringify(body))).catch(() => undefined);
+  startUnwaited(
+    ResponseCache.put(options.key, encodeUtf8(JSON.stringify(body))),
+    `keeping the reply of ${options.key}`,
+  );
   return list;
 }

@@ -6,7 +6,7 @@ import { UserModel } from '../models/UserModel';
 import { ChangeNotifier } from '../notifier/notifier';
 import { watchSession, type SessionWatch } from '../session/session_store';
 import { shuffleInPlace } from '../utils/shuffle';
-import { Utils } from '../utils/Utils';
+import { log } from '../utils/log';
 
 const CLASS_PICKS = 3;
 const SUBJECT_PICKS = 5;
@@ -44,7 +44,7 @@ export class MainController extends ChangeNotifier {
         await step();
       }
     } catch (error) {
-      Utils.log(`class records sync stopped: ${String(error)}`);
+      log(`class records sync stopped: ${String(error)}`);
     }
   }
 

@@ -1,6 +1,7 @@
 // The web half: a browser runs no task while the tab is closed (the seam defines nothing there),
 // so the entry names no uploader; a `require` here would put the uploader, its requests and
 // SQLite into the entry file, ahead of the splash's first frame.
-import type { defineBackgroundUploadTask as NativeDefine } from './background_task';
+import type * as Native from './background_task';
 
-export const defineBackgroundUploadTask: typeof NativeDefine = () => undefined;
+export const defineBackgroundUploadTask = (() =>
+  undefined) satisfies typeof Native.defineBackgroundUploadTask;

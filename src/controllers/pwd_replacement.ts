@@ -1,7 +1,6 @@
 // The mended version of a queued registration the service refused, handed over at SUBMIT: it takes
 // the refused one's place in one step, and is then sent as a registration of its own.
 import type { PWDDB } from '../database/app_db';
-import { feedbackForSession } from '../helpers/session_feedback';
 import { MethodHelpers } from '../helpers/helpers';
 import type { AddPeople } from '../models/add_people';
 import { randomUUID } from '../utils/randomId';
@@ -37,7 +36,7 @@ export async function replaceRegistration({
   ownerId,
   send,
 }: Replacement): Promise<PWDReplaceResult> {
-  const feedback = feedbackForSession();
+  const feedback = MethodHelpers.forSession();
   const isConnected = await Utils.is_connected();
   // A key of its own, kept before anything is sent: if the app stops while the request is out,
   // the uploader sends it again under this key and the service stores it once. With no network

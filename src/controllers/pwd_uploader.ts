@@ -9,7 +9,6 @@
 import type { PWDDB, SavedForm } from '../database/app_db';
 import { bodyBytes, DEFAULT_BATCH_LIMITS, type BatchLimits } from '../database/batch_size';
 import { nextBatch } from '../database/form_uploads';
-import { feedbackForSession, type SessionFeedback } from '../helpers/session_feedback';
 import { randomUUID } from '../utils/randomId';
 import { UserRepository } from '../Repositories/user_repository';
 import { sessionStore } from '../session/session_store';
@@ -17,6 +16,8 @@ import { log } from '../utils/log';
 import { RetryPauses, systemClock, type Clock } from './retry_pauses';
 import { uploadErrorText } from './upload_error_text';
 import { isNoReply, uploadFailureKind } from './upload_failure';
+import { MethodHelpers, type SessionFeedback } from '../helpers/helpers';
+import { startUnwaited } from '../utils/unwaited';
 
 export const SYNCHED_TEXT = 'PWD successfully synched';
 export const REMOVAL_FAILED_TEXT =
@@ -100,9 +101,7 @@ export class PwdUploader {
     if (this.isStarted) return;
     this.isStarted = true;
     this.stops = triggers.map((subscribe) => subscribe(() => this.trigger()));
-    this.pwddb
-      .getSavedForms()
-      .catch((error: unknown) => log(`loading the queue: ${String(error)}`));
+    startUnwaited(this.pwddb.getSavedForms(), 'loading the queue');
     this.trigger();
   }
 
@@ -115,9 +114,7 @@ export class PwdUploader {
 
   /** A background try, its result not waited for. */
   trigger(): void {
-    this.upload({ interactive: false }).catch((error: unknown) =>
-      log(`the automatic upload failed: ${String(error)}`),
-    );
+    startUnwaited(this.upload({ interactive: false }), 'the automatic upload');
   }
 
   /**
@@ -148,7 +145,7 @@ export class PwdUploader {
     let outcome: UploadOutcome;
     try {
       // What it comes to is told only while the session it started in lasts.
-      outcome = await this.sendNext(mode, account, feedbackForSession());
+      outcome = await this.sendNext(mode, account, MethodHelpers.forSession());
     } catch (error) {
       // The phone's own store failed (reading the queue, keeping the key): try again later.
       log(`the upload could not be prepared: ${String(error)}`);

@@ -8,6 +8,7 @@ import { isServiceReachable } from '../requests/reachability';
 import { log } from '../utils/log';
 import type { UploadTrigger } from './pwd_uploader';
 import { systemClock, type Clock } from './retry_pauses';
+import { startUnwaited } from '../utils/unwaited';
 
 export const REACHABILITY_CHECK_MS = 15_000;
 
@@ -51,7 +52,10 @@ export function reachabilityWatch({
     };
     function plan(): void {
       if (timer !== null || !isWanted()) return;
-      timer = clock.setTimeout(() => void check(), REACHABILITY_CHECK_MS);
+      timer = clock.setTimeout(
+        () => startUnwaited(check(), "checking the service's host"),
+        REACHABILITY_CHECK_MS,
+      );
     }
     const follow = (): void => (isWanted() ? plan() : cancel());
     pwddb.addListener(follow);

@@ -1,7 +1,6 @@
 // Account state of the app: whether someone is signed in, the signed-in user with its token, the
 // busy flag of the account screens and the district and disability choices of the PWD form.
 import { MethodHelpers } from '../helpers/helpers';
-import { feedbackForSession } from '../helpers/session_feedback';
 import type { AddPeople } from '../models/add_people';
 import type { AddUser } from '../models/add_user';
 import type { Disability } from '../models/disabilities';
@@ -29,15 +28,11 @@ import {
 } from './kept_registration';
 import { replaceRegistration, type PWDReplaceResult } from './pwd_replacement';
 import { ServiceController } from './service_controller';
+import { startUnwaited } from '../utils/unwaited';
 
 export { SESSION_KEY };
 
 export { KEPT_WHILE_BUSY_TEXT, SAVED_LOCALLY_TEXT, type PWDSaveOutcome } from './kept_registration';
-
-/** Work started and not waited for: its failure is only worth a debug line. */
-function startUnwaited(job: Promise<unknown>, what: string): void {
-  job.catch((error: unknown) => log(`${what} failed: ${String(error)}`));
-}
 
 /**
  * Every instance is a view of the one session store: `user` and `loggedIn` read and write it, and
@@ -165,7 +160,7 @@ export class UserController extends ChangeNotifier {
     this.prefs = Preferences;
     const clearing = Promise.all([Preferences.clear(), SecureStorage.clear()]);
     sessionStore.endSession();
-    void forgetAccountData();
+    startUnwaited(forgetAccountData(), "forgetting the account's data");
     this.notifyListeners();
     try {
       await clearing;
@@ -194,7 +189,7 @@ export class UserController extends ChangeNotifier {
     // time its request has failed.
     const ownerId = this.user?.id ?? null;
     // Its result is told only while the session it was sent in lasts.
-    const feedback = feedbackForSession();
+    const feedback = MethodHelpers.forSession();
     try {
       if (!(await Utils.is_connected())) {
         if (await this.keepOnPhone(addPeople, ownerId, null, draftOf)) outcome = 'queued';

@@ -32,6 +32,7 @@ import {
 } from './form_uploads';
 import { CREATE_FORM_DRAFTS, forgetDraft } from './form_drafts';
 import { CREATE_LAST_SENT, noteSent, readLastSent } from './last_sent';
+import { startUnwaited } from '../utils/unwaited';
 
 export const PWD_DB_NAME = 'pwd.db';
 export const PWD_DB_VERSION = 1;
@@ -101,7 +102,7 @@ export class PWDDB extends ChangeNotifier {
   constructor() {
     super();
     // Started, not waited for: every operation below waits for the open database itself.
-    this.init().catch(() => undefined);
+    startUnwaited(this.init(), 'opening the saved-forms store');
   }
 
   /** Opens "pwd.db", creating the queue's table the first time. A failed open is tried again later. */

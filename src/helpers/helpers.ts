@@ -1,7 +1,9 @@
-// Feedback for the user: the two message bars, and the wording of a failed repository request as
-// exactly one error bar.
+// Feedback for the user, the one module screens and controllers give messages through: the two
+// message bars, the toast, the bars of work bound to its session, and the wording of a failed
+// repository request as exactly one error bar.
 import { dismissMessages, showMessage } from './messages';
 import { RepositoryError } from '../requests/repository_error';
+import { watchSession, type SessionWatch } from '../session/session_store';
 import { isJsonObject, member, type JsonObject } from '../utils/json';
 
 const UNKNOWN_ERROR = 'Oops, an Unknown error occured.';
@@ -83,6 +85,14 @@ function messageFor(error: unknown, isAcctBassed: boolean): string {
   }
 }
 
+/** Message bars that speak only while the session they were made in lasts. */
+export type SessionFeedback = {
+  success(text: string): void;
+  error(text: string): void;
+  /** The error handler's one bar for what a repository request threw. */
+  httpError(error: unknown): void;
+};
+
 export class MethodHelpers {
   /** Shows one error bar for what a repository request threw; never throws itself. */
   static httpErrorHandler(
@@ -114,8 +124,32 @@ export class MethodHelpers {
     showMessage('error', text);
   }
 
+  /** The toast, as `Utils.toast` shows it: screens and controllers speak through this class. */
+  static toast(text: string): void {
+    showMessage('toast', text);
+  }
+
   /** Takes down the bar shown now: a success moves the user on, and the bar was about before. */
   static dismissMessageBars(): void {
     dismissMessages();
+  }
+
+  /**
+   * The bars of work that belongs to the session it started in (an upload, a sync), as it is now
+   * or as `watch` was taken: once that session has ended, by a sign-out or another account's
+   * sign-in, they show nothing, so a signed-out account's late reply never speaks over the next
+   * screen.
+   */
+  static forSession(watch: SessionWatch = watchSession()): SessionFeedback {
+    const whileCurrent =
+      <A extends unknown[]>(show: (...args: A) => void) =>
+      (...args: A): void => {
+        if (watch.isCurrent()) show(...args);
+      };
+    return {
+      success: whileCurrent((text: string) => MethodHelpers.showSuccessWithNoActionButton(text)),
+      error: whileCurrent((text: string) => MethodHelpers.showErrorBarWithNoActionButton(text)),
+      httpError: whileCurrent((error: unknown) => MethodHelpers.httpErrorHandler(error)),
+    };
   }
 }

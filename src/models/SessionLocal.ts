@@ -4,6 +4,7 @@ import type { SqlRow } from '../database/sqlite/sqlite';
 import { Utils } from '../utils/Utils';
 import { createTable } from '../database/sqlite/cached_table';
 import { RespondModel } from './RespondModel';
+import { log } from '../utils/log';
 
 const TABLE = 'SessionLocal';
 const CREATE =
@@ -106,9 +107,9 @@ export class SessionLocal {
     const reply = new RespondModel(await Utils.http_post('session-create', this.uploadBody()));
     if (reply.code === 1) {
       await this.deleteSelf();
-      Utils.log('success');
+      log('success');
     } else {
-      Utils.log('faoiled/');
+      log('faoiled/');
     }
   }
 

@@ -5,8 +5,8 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { MethodHelpers } from '../helpers/helpers';
 import { speechEngine } from './speech_engine';
-import { Utils } from '../utils/Utils';
 import { spokenPieces } from './speech_pieces';
+import { log } from '../utils/log';
 
 export const NO_VOICE_TEXT = 'Reading aloud is not available on this device.';
 
@@ -19,7 +19,7 @@ export type ReadAloud = {
 };
 
 function logged(error: unknown): void {
-  Utils.log(error instanceof Error ? error.message : String(error));
+  log(error instanceof Error ? error.message : String(error));
 }
 
 export function useReadAloud(lines: readonly string[]): ReadAloud {

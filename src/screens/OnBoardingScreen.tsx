@@ -2,12 +2,11 @@
 // session or the intro for everyone else. A tap starts a further wait; the first to end decides.
 import React, { useContext, useEffect, useReducer, useRef, useState } from 'react';
 
-import { UserController } from '../controllers/user_controller';
-import { locator } from '../injection_container';
 import { Navigator } from '../navigation/navigation';
-import { useRootUserController } from '../root_objects';
+import { appUserController, useRootUserController } from '../root_objects';
 import { SplashBody } from './splash_body';
 import { SplashWait, StartupSplashWait } from './splash_wait';
+import { startUnwaited } from '../utils/unwaited';
 
 // The start-up wait goes to the first splash that is set up; any later splash waits anew.
 const claimedWaits = new WeakSet<SplashWait>();
@@ -31,9 +30,9 @@ export function OnBoardingScreen() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    void locator.get(UserController).init();
+    startUnwaited(appUserController().init(), "the app's account controller's init");
     // The body is the same in every state of the pending result; the wait keeps it.
-    void wait.begin();
+    startUnwaited(wait.begin(), 'the splash wait');
     wait.holdUntil(Navigator.whenReady());
     return wait.whenEnded(() => {
       if (rootUser.current.loggedIn) Navigator.resetTo('FullApp');
@@ -42,7 +41,7 @@ export function OnBoardingScreen() {
   }, [wait]);
 
   const re_load = () => {
-    void wait.re_load();
+    startUnwaited(wait.re_load(), 'a further splash wait');
     rebuild();
   };
 

@@ -16,7 +16,7 @@ import { speechEngine, type SpeechCallbacks } from '../read_aloud/speech_engine'
 import * as messages from '../helpers/messages';
 import { Navigator } from '../navigation/navigation';
 import { NO_VOICE_TEXT } from '../read_aloud/read_aloud';
-import { NOT_SHARED_TEXT } from '../sections/share_action';
+import { NOT_SHARED_TEXT } from '../sections/detail/share_action';
 
 const open = renderDetail;
 

@@ -11,7 +11,6 @@ import {
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { UserController } from '../controllers/user_controller';
 import {
   detailLists,
   signedOutRoutes,
@@ -22,9 +21,11 @@ import type { RootStackParamList } from '../navigation/routes';
 import { AppText } from '../theme/AppText';
 import { Palette } from '../theme/palette';
 import { findDetailRecord } from './detail_records';
+import { startUnwaited } from '../utils/unwaited';
+import { appUserController } from '../root_objects';
 
 async function hasStoredSession(): Promise<boolean> {
-  const reader = new UserController();
+  const reader = appUserController();
   await reader.init();
   return reader.loggedIn;
 }
@@ -66,7 +67,7 @@ export function openedByAddress(name: RouteName, Screen: React.ComponentType): R
     useEffect(() => {
       if (isChecked) return;
       let isOnScreen = true;
-      void decide(name, route.params).then((outcome) => {
+      const opening = decide(name, route.params).then((outcome) => {
         if (!isOnScreen) return;
         if (outcome === 'show') {
           setChecked(true);
@@ -89,6 +90,7 @@ export function openedByAddress(name: RouteName, Screen: React.ComponentType): R
           setChecked(true);
         }
       });
+      startUnwaited(opening, 'checking the address');
       return () => {
         isOnScreen = false;
       };

@@ -18,6 +18,7 @@ import {
 import { AppText } from '../theme/AppText';
 import { Palette } from '../theme/palette';
 import { OnBoardingScreen } from './OnBoardingScreen';
+import { startUnwaited } from '../utils/unwaited';
 
 let firstLoading: Promise<FirstScreenTable> | null = null;
 let laterLoading: Promise<LaterScreenTable> | null = null;
@@ -59,7 +60,7 @@ export function loadScreens(): Promise<FirstScreenTable> {
   }).then(
     (screens) => {
       addLoaded(screens);
-      loadLaterScreens().catch(() => undefined);
+      startUnwaited(loadLaterScreens(), 'loading the later screens');
       return screens;
     },
     (error: unknown) => {
@@ -78,14 +79,15 @@ function subscribe(listener: () => void): () => void {
 /** Shown while a screen's file is on its way; asks for it again while it does not arrive. */
 function LoadingScreen({ name }: { name: RouteName }) {
   useEffect(() => {
+    // A failed load is asked for again below, every RETRY_MS, until the file arrives.
     const load = () =>
-      (isFirstRoute(name) ? loadScreens() : loadLaterScreens()).then(
-        () => undefined,
-        () => undefined,
+      startUnwaited(
+        isFirstRoute(name) ? loadScreens() : loadLaterScreens(),
+        "loading a screen's file",
       );
-    void load();
+    load();
     const timer = setInterval(() => {
-      if (!loaded?.[name]) void load();
+      if (!loaded?.[name]) load();
     }, RETRY_MS);
     return () => clearInterval(timer);
   }, [name]);

@@ -6,6 +6,7 @@ import { ServiceController } from '../controllers/service_controller';
 import { useListenable } from '../notifier/useListenable';
 import type { DirectoryListConfig } from './directory_list_config';
 import { useNextPageLoads, type NextPageLoads } from './useNextPageLoads';
+import { startUnwaited } from '../utils/unwaited';
 
 export type DirectoryController = {
   controller: ServiceController;
@@ -21,7 +22,7 @@ export function useDirectoryController<T>(config: DirectoryListConfig<T>): Direc
 
   // Before the first frame is drawn, so the empty state never flashes ahead of "⌛ Loading...".
   useLayoutEffect(() => {
-    config.fetch(controller).catch(() => undefined);
+    startUnwaited(config.fetch(controller), 'loading the list');
   }, [config, controller]);
 
   // A fetch that settles after the screen is gone must not tell anyone.
@@ -30,7 +31,7 @@ export function useDirectoryController<T>(config: DirectoryListConfig<T>): Direc
   useEffect(() => {
     const restartOn = config.restartOn;
     if (!restartOn) return;
-    const restart = () => void restartOn.restart(controller).catch(() => undefined);
+    const restart = () => startUnwaited(restartOn.restart(controller), 'loading the list again');
     restartOn.changes.addListener(restart);
     return () => restartOn.changes.removeListener(restart);
   }, [config, controller]);
@@ -48,7 +49,7 @@ export function useDirectoryController<T>(config: DirectoryListConfig<T>): Direc
       pull();
       return;
     }
-    config.myInit?.().catch(() => undefined);
+    startUnwaited(config.myInit?.(), "refreshing the list's table");
     rebuild();
   }, [config, pull]);
 

@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { RecordIndex, type SearchFields } from '../search/record_index';
+import { startUnwaited } from '../utils/unwaited';
 
 /** The index and how many records it held when it last told; `isComplete` when all of them. */
 export type BuiltIndex<T> = { index: RecordIndex<T>; isComplete: boolean };
@@ -40,9 +41,12 @@ export function useRecordIndex<T>(
     const snapshot = records.slice();
     let isCancelled = false;
     const cancelIdle = whenIdle(() => {
-      void index
-        .addRestInSlices(snapshot, () => isCancelled)
-        .then((isDone) => isDone && setBuilt({ index, size: index.size }));
+      startUnwaited(
+        index
+          .addRestInSlices(snapshot, () => isCancelled)
+          .then((isDone) => isDone && setBuilt({ index, size: index.size })),
+        'indexing the rest of the list',
+      );
     });
     return () => {
       isCancelled = true;

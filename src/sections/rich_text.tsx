@@ -17,7 +17,8 @@ import { highContrastOnWhite, Palette } from '../theme/palette';
 import { fontFamilyFor } from '../theme/typography';
 import { openAddress, refusalOf, type LinkUse } from '../utils/linkGate';
 import { UNSHOWN_TAGS } from '../utils/markupText';
-import { Utils } from '../utils/Utils';
+import { startUnwaited } from '../utils/unwaited';
+import { log } from '../utils/log';
 
 /** What a link in a record may open. */
 const LINK_USES: readonly LinkUse[] = ['web', 'mail', 'dialler'];
@@ -49,7 +50,7 @@ export async function openRichTextLink(href: string): Promise<boolean> {
     await openAddress(linkAddress(href), LINK_USES);
     return true;
   } catch (error) {
-    Utils.log(error instanceof Error ? error.message : String(error));
+    log(error instanceof Error ? error.message : String(error));
     return false;
   }
 }
@@ -75,7 +76,7 @@ const domVisitors: DomVisitorCallbacks = {
 const renderersProps: Partial<RenderersProps> = {
   a: {
     onPress: (_event, href) => {
-      void openRichTextLink(href);
+      startUnwaited(openRichTextLink(href), 'opening a link');
     },
   },
 };

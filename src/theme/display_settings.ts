@@ -5,7 +5,7 @@
 import { useSyncExternalStore } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { systemReduceMotion } from '../platform/device/reduceMotion';
+import { systemReduceMotion } from '../platform/display/reduceMotion';
 import { Preferences } from '../platform/storage/preferences';
 import { systemFlag } from './system_flag';
 

@@ -3,7 +3,7 @@
 // 4.5:1 against their text. Otherwise every colour stays exactly as designed.
 import { useSyncExternalStore } from 'react';
 
-import { isHighContrastRequested, onHighContrastChange } from '../platform/device/contrast';
+import { isHighContrastRequested, onHighContrastChange } from '../platform/display/contrast';
 import { colorAt, contrastRatio, lchFromHex } from './color_scheme';
 import { resolveSwitch, useDisplaySettings } from './display_settings';
 import { systemFlag } from './system_flag';

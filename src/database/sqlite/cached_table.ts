@@ -25,8 +25,10 @@
 // that nothing of theirs lands in the database the sign-out has just emptied.
 import type { Database, SqlExecutor, SqlValue } from './sqlite';
 import { watchSession, type SessionWatch } from '../../session/session_store';
+import { startUnwaited } from '../../utils/unwaited';
 import { Utils } from '../../utils/Utils';
 import { RespondModel } from '../../models/RespondModel';
+import { log } from '../../utils/log';
 
 export type TableRow = Record<string, SqlValue>;
 
@@ -142,7 +144,7 @@ export async function createTable(
       return true;
     } catch (error) {
       if (!db.isOpen && attempt === 1) continue;
-      Utils.log(CREATE_FAILED + String(error));
+      log(CREATE_FAILED + String(error));
       return false;
     }
   }
@@ -238,11 +240,6 @@ function sorted<T>(config: CachedTableConfig<T>, list: T[]): T[] {
   return config.sort ? [...list].sort(config.sort) : list;
 }
 
-/** Starts `work` without waiting; a failure of a background refresh is dropped. */
-function inBackground(work: Promise<unknown>): void {
-  work.catch(() => undefined);
-}
-
 export const CachedTable = {
   /** True when the table exists or was created. */
   initTable<T>(config: CachedTableConfig<T>, session = watchSession()): Promise<boolean> {
@@ -313,7 +310,7 @@ export const CachedTable = {
       try {
         rows.push(config.write(config.read(element)));
       } catch (error) {
-        if (texts.elementFailedLog !== undefined) Utils.log(texts.elementFailedLog + String(error));
+        if (texts.elementFailedLog !== undefined) log(texts.elementFailedLog + String(error));
       }
     }
     // Checked right before the transaction is queued: a sign-out from here on queues the deletion
@@ -326,7 +323,7 @@ export const CachedTable = {
       (error, where) => {
         // A row that cannot be stored is a skipped element; only a failed commit has its own line.
         const line = where === 'row' ? texts.elementFailedLog : texts.insertFailedLog;
-        if (line !== undefined) Utils.log(line + String(error));
+        if (line !== undefined) log(line + String(error));
         if (texts.insertFailedToast !== undefined) {
           Utils.toast(texts.insertFailedToast + String(error));
         }
@@ -360,13 +357,13 @@ export const CachedTable = {
           await refill();
           rows = await local();
         } else {
-          inBackground(refill());
+          startUnwaited(refill(), `refreshing ${config.tableName}`);
         }
         return sorted(config, rows);
       }
       case 'always': {
         const refresh = refill();
-        inBackground(refresh);
+        startUnwaited(refresh, `refreshing ${config.tableName}`);
         let rows = await local();
         if (rows.length === 0) {
           await refresh;
@@ -376,7 +373,7 @@ export const CachedTable = {
       }
       case 'alwaysThenAgain': {
         let rows = await local();
-        inBackground(refill());
+        startUnwaited(refill(), `refreshing ${config.tableName}`);
         if (rows.length === 0) {
           await refill();
           rows = await local();

@@ -1,14 +1,15 @@
 // A web build has no app store: it never finds an update to offer (a reload brings the latest).
-import type { StoreUpdateCheck } from './storeUpdate';
+import type * as Native from './storeUpdate';
 
-export async function checkStoreUpdate(): Promise<StoreUpdateCheck> {
-  return { isOfferable: false };
-}
+export const checkStoreUpdate =
+  async function checkStoreUpdate(): Promise<Native.StoreUpdateCheck> {
+    return { isOfferable: false };
+  } satisfies typeof Native.checkStoreUpdate;
 
-export async function startStoreUpdate(): Promise<boolean> {
+export const startStoreUpdate = async function startStoreUpdate(): Promise<boolean> {
   return false;
-}
+} satisfies typeof Native.startStoreUpdate;
 
-export function storeListingAddress(): string | null {
+export const storeListingAddress = function storeListingAddress(): string | null {
   return null;
-}
+} satisfies typeof Native.storeListingAddress;

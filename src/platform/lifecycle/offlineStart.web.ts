@@ -60,7 +60,7 @@ function whenSettled(run: () => void): void {
   setTimeout(check, CHECK_EVERY_MS);
 }
 
-export const registerOfflineStart: typeof Native = () => {
+export const registerOfflineStart = (() => {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const start = () => {
     if (navigator.serviceWorker.controller) register();
@@ -68,4 +68,4 @@ export const registerOfflineStart: typeof Native = () => {
   };
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });
-};
+}) satisfies typeof Native;

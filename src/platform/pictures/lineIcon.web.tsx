@@ -5,11 +5,12 @@ import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 
 import type { LineIconProps } from './lineIconProps';
+import type * as Native from './lineIcon';
 
 // The font is asked for once, as the icon set's component would on its first drawing.
 Feather.loadFont().catch(() => undefined);
 
-export function LineIcon({ name, size, color }: LineIconProps) {
+export const LineIcon = function LineIcon({ name, size, color }: LineIconProps) {
   const code = Feather.glyphMap[name];
   return (
     <span
@@ -26,4 +27,4 @@ export function LineIcon({ name, size, color }: LineIconProps) {
       {typeof code === 'number' ? String.fromCodePoint(code) : ''}
     </span>
   );
-}
+} satisfies typeof Native.LineIcon;

@@ -4,6 +4,7 @@
 import React from 'react';
 
 import type { RemotePictureProps } from './remotePictureProps';
+import type * as Native from './remotePicture';
 
 const cover: React.CSSProperties = {
   position: 'absolute',
@@ -14,7 +15,7 @@ const cover: React.CSSProperties = {
   objectFit: 'cover',
 };
 
-export function RemotePicture({ uri, onLoad, onError }: RemotePictureProps) {
+export const RemotePicture = function RemotePicture({ uri, onLoad, onError }: RemotePictureProps) {
   return (
     // The box says what the picture shows; the image element itself is decoration.
     <img
@@ -28,4 +29,4 @@ export function RemotePicture({ uri, onLoad, onError }: RemotePictureProps) {
       data-testid="remote-image"
     />
   );
-}
+} satisfies typeof Native.RemotePicture;

@@ -4,6 +4,7 @@
 import React from 'react';
 
 import type { ShimmerSweepProps } from './shimmerSweepProps';
+import type * as Native from './shimmerSweep';
 
 const BAND_CLASS = 'kelvora-shimmer-band';
 let isStyleAdded = false;
@@ -21,7 +22,11 @@ function addStyleOnce(durationMs: number): void {
   document.head.appendChild(style);
 }
 
-export function ShimmerSweep({ color, opacities, durationMs }: ShimmerSweepProps) {
+export const ShimmerSweep = function ShimmerSweep({
+  color,
+  opacities,
+  durationMs,
+}: ShimmerSweepProps) {
   addStyleOnce(durationMs);
   return (
     <div className={BAND_CLASS} aria-hidden>
@@ -30,4 +35,4 @@ export function ShimmerSweep({ color, opacities, durationMs }: ShimmerSweepProps
       ))}
     </div>
   );
-}
+} satisfies typeof Native.ShimmerSweep;

@@ -1,6 +1,7 @@
 // Protected key-value storage in the browser: values are sealed with AES-GCM under a
 // non-extractable WebCrypto key kept in IndexedDB, and only the sealed form reaches localStorage.
 import { SerialQueue } from '../../utils/serialQueue';
+import type * as Native from './secureStorage';
 
 const DB_NAME = 'kelvora-keys';
 const STORE = 'keys';
@@ -98,4 +99,4 @@ export const SecureStorage = {
     queue.run(() => store.setItem(key, value)),
   removeItem: (key: string): Promise<void> => queue.run(() => store.removeItem(key)),
   clear: (): Promise<void> => queue.run(() => store.clear()),
-};
+} satisfies typeof Native.SecureStorage;

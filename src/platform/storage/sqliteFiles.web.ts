@@ -2,6 +2,7 @@
 // holds each one locked while it runs. After a reload the worker of the page before can still hold
 // them for a moment; a new worker starting then takes none of them and opens no database (the
 // saved forms among them). The first open waits until the files can be locked again.
+import type * as Native from './sqliteFiles';
 
 /** The folder in which expo-sqlite's worker keeps its files. */
 const FOLDER = 'expo-sqlite';
@@ -47,7 +48,7 @@ function countLockedFiles(): Promise<number> {
   });
 }
 
-export async function waitUntilFilesAreFree(): Promise<void> {
+export const waitUntilFilesAreFree = async function waitUntilFilesAreFree(): Promise<void> {
   if (typeof Worker === 'undefined' || typeof navigator === 'undefined' || !navigator.storage) {
     return;
   }
@@ -55,4 +56,4 @@ export async function waitUntilFilesAreFree(): Promise<void> {
   while ((await countLockedFiles()) > 0 && Date.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
   }
-}
+} satisfies typeof Native.waitUntilFilesAreFree;

@@ -19,6 +19,7 @@ import { useBrandColor } from '../../theme/contrast_colors';
 import { Palette } from '../../theme/palette';
 import type { PullTexts, RefreshableListProps } from './refreshableListProps';
 import { useRefreshRun } from './useRefreshRun';
+import type * as Native from './RefreshableList';
 
 export type { RefreshableListProps } from './refreshableListProps';
 
@@ -48,7 +49,7 @@ const fullHeight: React.CSSProperties = {
   overscrollBehavior: 'contain',
 };
 
-export function RefreshableList<T>({
+export const RefreshableList = function RefreshableList<T>({
   onRefresh,
   indicatorBackground = Palette.white,
   pullTexts = REFRESH_TEXTS,
@@ -180,7 +181,7 @@ export function RefreshableList<T>({
       />
     </div>
   );
-}
+} satisfies typeof Native.RefreshableList;
 
 const styles = StyleSheet.create({
   bar: {

@@ -6,6 +6,7 @@ import React from 'react';
 
 import { Palette } from '../../theme/palette';
 import type { CardCoverProps } from './cardCoverProps';
+import type * as Native from './cardCover';
 
 const COVER_CLASS = 'kelvora-card-cover';
 let isStyleAdded = false;
@@ -22,7 +23,12 @@ function addStyleOnce(): void {
   document.head.appendChild(style);
 }
 
-export function CardCover({ onPress, accessibilityLabel, testID, radius }: CardCoverProps) {
+export const CardCover = function CardCover({
+  onPress,
+  accessibilityLabel,
+  testID,
+  radius,
+}: CardCoverProps) {
   addStyleOnce();
   // The hint has no place on a web button: the label and the role say what it does.
   return (
@@ -35,4 +41,4 @@ export function CardCover({ onPress, accessibilityLabel, testID, radius }: CardC
       onClick={onPress}
     />
   );
-}
+} satisfies typeof Native.CardCover;

@@ -3,6 +3,7 @@
 // toolkit's system font stack is not the canvas's: for those nothing is known. Each text's width is
 // kept per face, so a list opened again (or a label many cards share) is measured once.
 import type { LineFace } from './lineWidthTypes';
+import type * as Native from './lineWidth';
 
 export type { LineFace } from './lineWidthTypes';
 
@@ -26,7 +27,7 @@ let setSpacing = '';
 const KEPT_PER_FACE = 20000;
 const measured = new Map<string, Map<string, number>>();
 
-export function lineWidth(text: string, face: LineFace): number | null {
+export const lineWidth = function lineWidth(text: string, face: LineFace): number | null {
   const ctx = canvas();
   // Without a loaded family the page draws the toolkit's system font stack: not measured here.
   if (!ctx || !face.fontFamily) return null;
@@ -53,4 +54,4 @@ export function lineWidth(text: string, face: LineFace): number | null {
   }
   widths.set(text, width);
   return width;
-}
+} satisfies typeof Native.lineWidth;

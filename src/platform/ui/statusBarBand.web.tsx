@@ -1,4 +1,4 @@
 // A browser has no status bar of the app's: the page stays as it is.
-import type { StatusBarBandComponent } from './statusBarBandProps';
+import type * as Native from './statusBarBand';
 
-export const StatusBarBand: StatusBarBandComponent = () => null;
+export const StatusBarBand = ((_props) => null) satisfies typeof Native.StatusBarBand;

@@ -18,6 +18,7 @@ import { AppTheme } from '../../theme/app_theme';
 import { AppText } from '../../theme/AppText';
 import { useBrandColor } from '../../theme/contrast_colors';
 import { Palette } from '../../theme/palette';
+import { startUnwaited } from '../../utils/unwaited';
 
 type RegisterValues = {
   first_name: string;
@@ -151,7 +152,7 @@ export function RegisterScreen() {
           />
           <SubmitButton
             text="REGISTER"
-            onPress={() => void submit()}
+            onPress={() => startUnwaited(submit(), 'the registration')}
             isLoading={controller.loading}
             progressLabel="Creating your account"
           />

@@ -12,6 +12,7 @@ import { required } from '../../sections/validators';
 import { AppText } from '../../theme/AppText';
 import { Palette } from '../../theme/palette';
 import { AccountPage } from './account_page';
+import { startUnwaited } from '../../utils/unwaited';
 
 type LoginValues = { username: string; password: string };
 
@@ -61,7 +62,7 @@ export function LoginScreen() {
       />
       <SubmitButton
         text="LOGIN"
-        onPress={() => void submit()}
+        onPress={() => startUnwaited(submit(), 'the sign-in')}
         isLoading={controller.loading}
         progressLabel="Signing in"
       />

@@ -9,6 +9,7 @@ import { FormTextField, plainDecoration } from '../../sections/form_fields';
 import { required } from '../../sections/validators';
 import { AppTheme } from '../../theme/app_theme';
 import { AccountPage } from './account_page';
+import { startUnwaited } from '../../utils/unwaited';
 
 type ResetValues = { email: string };
 
@@ -38,7 +39,7 @@ export function ResetPasswordScreen() {
       />
       <SubmitButton
         text="Reset password"
-        onPress={() => void submit()}
+        onPress={() => startUnwaited(submit(), 'the password-reset request')}
         isLoading={controller.loading}
         progressLabel="Sending the password reset"
       />

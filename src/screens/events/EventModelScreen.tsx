@@ -6,11 +6,17 @@ import React, { useMemo } from 'react';
 import { Config } from '../../config';
 import type { Event } from '../../models/events';
 import type { RootStackParamList } from '../../navigation/routes';
-import type { DetailContent } from '../../sections/detail_content';
-import { ShowOnMapButton } from '../../sections/detail_buttons';
-import { DetailFrame, dialling } from '../../sections/detail_frame';
-import { Badge, DetailRows, DetailTitle, Gap, PictureBox } from '../../sections/detail_parts';
-import { placeOf } from '../../sections/map_place';
+import type { DetailContent } from '../../sections/detail/detail_content';
+import { ShowOnMapButton } from '../../sections/detail/detail_buttons';
+import { DetailFrame, dialling } from '../../sections/detail/detail_frame';
+import {
+  Badge,
+  DetailRows,
+  DetailTitle,
+  Gap,
+  PictureBox,
+} from '../../sections/detail/detail_parts';
+import { placeOf } from '../../sections/detail/map_place';
 import { RichText, strongOnlyTagsStyles } from '../../sections/rich_text';
 import { Utils } from '../../utils/Utils';
 import { pictureAddress } from '../../utils/pictureAddress';

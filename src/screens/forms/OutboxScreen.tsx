@@ -10,13 +10,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PWDDB } from '../../database/app_db';
 import { Navigator } from '../../navigation/navigation';
-import { useIsOnline } from '../../platform/network/useIsOnline';
+import { useIsOnline } from './useIsOnline';
 import { useRootPWDDB, useRootPwdUploader } from '../../root_objects';
 import { ProgressIndicator, RoundedButton } from '../../sections/buttons';
 import { TopBar } from '../../sections/top_bar';
 import { AppText } from '../../theme/AppText';
 import { Palette } from '../../theme/palette';
-import { Utils } from '../../utils/Utils';
 import {
   deleteQuestion,
   lastSentText,
@@ -26,14 +25,13 @@ import {
 } from './outbox_entries';
 import { useSignedInAccount } from './outbox_link';
 import { queueCountLabel } from './queue_bars';
+import { startUnwaited } from '../../utils/unwaited';
 
 export const SIGNED_OUT_TEXT = 'Sign in to see the registrations waiting on this phone.';
 
 export function otherAccountsText(count: number): string {
   return `${count} registrations saved by another account wait for it to sign in.`;
 }
-
-const logFailure = (what: string) => (error: unknown) => Utils.log(`${what}: ${String(error)}`);
 
 /** A refused registration's two ways on: into the form to mend it, or off the phone. */
 function RefusedActions({ entry, pwddb }: { entry: OutboxEntry; pwddb: PWDDB }) {
@@ -51,7 +49,7 @@ function RefusedActions({ entry, pwddb }: { entry: OutboxEntry; pwddb: PWDDB }) 
             color={Palette.errorRed}
             onPress={() => {
               setAsking(false);
-              pwddb.clearDb([entry.form_id]).catch(logFailure('deleting a registration'));
+              startUnwaited(pwddb.clearDb([entry.form_id]), 'deleting a registration');
             }}
           />
           <RoundedButton
@@ -125,8 +123,8 @@ export function OutboxScreen() {
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
-    pwddb.getSavedForms().catch(logFailure('loading the saved forms'));
-    pwddb.loadFormUploads().catch(logFailure('loading the upload notes'));
+    startUnwaited(pwddb.getSavedForms(), 'loading the saved forms');
+    startUnwaited(pwddb.loadFormUploads(), 'loading the upload notes');
   }, [pwddb]);
 
   const { savedForms, formOwners, formUploads, formRefusals, sendingIds } = pwddb;
@@ -159,7 +157,7 @@ export function OutboxScreen() {
   const lastSent = pwddb.lastSent.get(account);
   const nextTry = isOnline === true && hasSendable ? pwddb.nextTry : null;
   const sendNow = () => {
-    uploader.upload({ interactive: true }).catch(logFailure('the upload failed'));
+    startUnwaited(uploader.upload({ interactive: true }), 'the upload');
   };
   const header = (
     <View style={styles.header}>

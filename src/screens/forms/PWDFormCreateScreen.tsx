@@ -21,9 +21,10 @@ import { PWDFormBody } from './registration/pwd_form_body';
 import { editFormIdOf, signedInUser } from './registration/pwd_form_start';
 import { QueueCount } from './queue_bars';
 import { usePWDFormDraft } from './registration/use_pwd_form_draft';
-import { startUnwaited, usePWDFormOpening } from './registration/use_pwd_form_opening';
+import { usePWDFormOpening } from './registration/use_pwd_form_opening';
 import { usePWDFormState } from './registration/use_pwd_form_state';
 import { usePWDSubmit } from './registration/use_pwd_submit';
+import { startUnwaited } from '../../utils/unwaited';
 
 export { init } from './registration/use_pwd_form_opening';
 

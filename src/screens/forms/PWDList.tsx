@@ -15,10 +15,11 @@ import { useBrandColor } from '../../theme/contrast_colors';
 import { Palette } from '../../theme/palette';
 import { DirectoryListScreen, type DirectoryListConfig } from '../directory_list_screen';
 import { OutboxLink } from './outbox_link';
+import { startUnwaited } from '../../utils/unwaited';
 
 /** A pull: the next page is asked for and the indicator goes away at once. */
 function doRefresh(controller: ServiceController): void {
-  void loadNextPage(controller);
+  startUnwaited(loadNextPage(controller), 'the next page');
 }
 
 /** The next page; a failed one changes nothing here (the controller asks for it again later). */

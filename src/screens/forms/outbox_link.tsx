@@ -9,8 +9,8 @@ import { useListenable } from '../../notifier/useListenable';
 import { useRootPWDDB } from '../../root_objects';
 import { MIN_TOUCH } from '../../sections/buttons';
 import { AppText } from '../../theme/AppText';
-import { log } from '../../utils/log';
 import { queueCountLabel, QUEUE_GREEN } from './queue_bars';
+import { startUnwaited } from '../../utils/unwaited';
 
 export function outboxLinkText(count: number): string {
   return `Outbox: ${queueCountLabel(count)}`;
@@ -33,9 +33,7 @@ export function OutboxLink({ showsWhenEmpty = true }: { showsWhenEmpty?: boolean
   // A sign-out empties the queue as held in memory; whoever signs in next sees it read again.
   useEffect(() => {
     if (!signedIn) return;
-    pwddb
-      .getSavedForms()
-      .catch((error: unknown) => log(`loading the saved forms: ${String(error)}`));
+    startUnwaited(pwddb.getSavedForms(), 'loading the saved forms');
   }, [pwddb, signedIn]);
   // The registrations this account sends; another account's wait unseen for it.
   const count = account === null ? 0 : pwddb.formsOf(account).length;

@@ -11,8 +11,9 @@ import {
   type PictureSource,
 } from '../../platform/device/imagePicker';
 import { Palette } from '../../theme/palette';
-import { Utils } from '../../utils/Utils';
 import { CAMERA_ICON, PhotoPickerSheet } from './photo_picker_sheet';
+import { startUnwaited } from '../../utils/unwaited';
+import { MethodHelpers } from '../../helpers/helpers';
 
 function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -27,7 +28,7 @@ export async function takePhoto(
   try {
     picked = await pickPicture(source);
   } catch (error) {
-    Utils.toast('Failed to get photo because ' + reasonOf(error));
+    MethodHelpers.toast('Failed to get photo because ' + reasonOf(error));
     return;
   }
   if (picked === null) return;
@@ -82,7 +83,7 @@ export function PhotoArea({
         isVisible={isSheetOpen}
         onClose={() => setSheetOpen(false)}
         onPick={(source) => {
-          void takePhoto(source, onPhotoPath);
+          startUnwaited(takePhoto(source, onPhotoPath), 'taking a photo');
         }}
       />
     </View>

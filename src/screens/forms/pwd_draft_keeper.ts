@@ -5,7 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 
 import type { FormDrafts } from '../../database/form_drafts';
 import { onAppHidden } from '../../platform/lifecycle/appHidden';
-import { log } from '../../utils/log';
+import { startUnwaited } from '../../utils/unwaited';
 import { draftText, holdsWork, type PWDFormState } from './pwd_draft';
 import type { PWDFormValues } from './pwd_form_values';
 
@@ -63,7 +63,7 @@ export function useDraftKeeper({
     const job = holdsWork(state, latest.current.cleanValues())
       ? drafts.write(user, draftText(state), Date.now())
       : drafts.remove(user);
-    job.catch((error: unknown) => log(`keeping the draft failed: ${String(error)}`));
+    startUnwaited(job, 'keeping the draft');
   }, [drafts]);
 
   const noteChange = useCallback(() => {

@@ -9,11 +9,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MainController } from '../../controllers/MainController';
 import { UserController } from '../../controllers/user_controller';
-import { locator } from '../../injection_container';
 import { MenuItem } from '../../models/MenuItem';
 import { Navigator } from '../../navigation/navigation';
 import { RefreshableList } from '../../platform/ui/RefreshableList';
-import { useListenable } from '../../notifier/useListenable';
 import { HeroCarousel, type HeroEntry } from '../../sections/hero_carousel';
 import { TileGrid } from '../../sections/tile_grid';
 import { AppText } from '../../theme/AppText';
@@ -23,6 +21,8 @@ import { Palette } from '../../theme/palette';
 import { offerStoreUpdate } from './storeUpdateOffer';
 import { OutboxLink } from '../forms/outbox_link';
 import { myInit } from './my_init';
+import { startUnwaited } from '../../utils/unwaited';
+import { appUserController, useAppUserController } from '../../root_objects';
 
 const HERO_TITLE = 'Persons with disabilities';
 
@@ -66,28 +66,28 @@ const SECTIONS: readonly Section[] = ['header', 'carousel', 'title', 'grid', 'ba
 
 export function FullApp() {
   const [mainController] = useState(() => new MainController());
-  const userController = useListenable(locator.get(UserController));
+  const userController = useAppUserController();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const isFocused = useIsFocused();
   const [fabHeight, setFabHeight] = useState(0);
 
   const doRefresh = useCallback(async (): Promise<void> => {
     // The table refresh runs behind the screen: the pull ends at once and nothing shown changes.
-    myInit().catch(() => undefined);
+    startUnwaited(myInit(), "refreshing the home screen's tables");
     rebuild();
   }, []);
 
   useEffect(() => {
-    void locator.get(UserController).init();
-    void mainController.init();
-    void doRefresh();
+    startUnwaited(appUserController().init(), "the app's account controller's init");
+    startUnwaited(mainController.init(), 'the class records sync');
+    startUnwaited(doRefresh(), 'the first refresh');
     const frame = requestAnimationFrame(() => rebuild());
     return () => cancelAnimationFrame(frame);
   }, [mainController, doRefresh]);
 
   // The store's own dialog, over the home screen, when the store lists a newer version.
   useEffect(() => {
-    void offerStoreUpdate();
+    startUnwaited(offerStoreUpdate(), 'the store update offer');
   }, []);
 
   const name = userController.user?.name ?? '';

@@ -18,6 +18,8 @@ import { Palette } from '../../theme/palette';
 import { Utils } from '../../utils/Utils';
 import { myInit } from './my_init';
 import { sendWaiting, waitingCount, waitingText } from './sign_out_question';
+import { startUnwaited } from '../../utils/unwaited';
+import { MethodHelpers } from '../../helpers/helpers';
 
 function menuItems(signOut: () => void): MenuItem[] {
   return [
@@ -64,8 +66,8 @@ export function MoreServicesScreen() {
 
   const signOutNow = () => {
     setQuestion(null);
-    void userController.logOut();
-    Utils.toast('Logged out successfully');
+    startUnwaited(userController.logOut(), 'the sign-out');
+    MethodHelpers.toast('Logged out successfully');
   };
 
   // Registrations of this account still on the phone: asked first. Nothing waiting, or the
@@ -97,7 +99,13 @@ export function MoreServicesScreen() {
   const answers: Answer[] = question
     ? [
         ...(question.canSend
-          ? [{ text: 'SEND NOW', onPress: () => void sendNow(question.userId) }]
+          ? [
+              {
+                text: 'SEND NOW',
+                onPress: () =>
+                  startUnwaited(sendNow(question.userId), 'sending before the sign-out'),
+              },
+            ]
           : []),
         { text: 'SIGN OUT', onPress: signOutNow },
         { text: 'CANCEL', onPress: () => setQuestion(null) },
@@ -120,7 +128,9 @@ export function MoreServicesScreen() {
         <RefreshableList
           data={BODY}
           keyExtractor={(item) => item}
-          renderItem={() => <TileGrid items={menuItems(() => void signOut())} />}
+          renderItem={() => (
+            <TileGrid items={menuItems(() => startUnwaited(signOut(), 'the sign-out'))} />
+          )}
           ListHeaderComponent={<MenuTitle />}
           onRefresh={doRefresh}
           contentContainerStyle={styles.content}

@@ -6,7 +6,7 @@ import {
   storeListingAddress,
 } from '../../platform/device/storeUpdate';
 import { openAddress } from '../../utils/linkGate';
-import { Utils } from '../../utils/Utils';
+import { log } from '../../utils/log';
 
 export type StoreUpdateOutcome =
   /** No newer version, no store, or no answer from it: nothing was shown. */
@@ -21,21 +21,21 @@ let offer: Promise<StoreUpdateOutcome> | null = null;
 async function makeOffer(): Promise<StoreUpdateOutcome> {
   // No answer means no offer: the check is a courtesy, never an obstacle.
   const check = await checkStoreUpdate().catch((error: unknown) => {
-    Utils.log(`store update check failed: ${String(error)}`);
+    log(`store update check failed: ${String(error)}`);
     return { isOfferable: false };
   });
   if (!check.isOfferable) return 'none';
   try {
     return (await startStoreUpdate()) ? 'dialog' : 'none';
   } catch (error) {
-    Utils.log(`store update dialog failed: ${String(error)}`);
+    log(`store update dialog failed: ${String(error)}`);
   }
   const listing = storeListingAddress();
   if (listing === null) return 'none';
   return openAddress(listing, ['web']).then(
     () => 'store page' as const,
     (error: unknown) => {
-      Utils.log(`store page failed: ${String(error)}`);
+      log(`store page failed: ${String(error)}`);
       return 'none' as const;
     },
   );

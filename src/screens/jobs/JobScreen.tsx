@@ -7,8 +7,8 @@ import { Config } from '../../config';
 import type { Jobs } from '../../models/jobs';
 import type { RootStackParamList } from '../../navigation/routes';
 import { AppText } from '../../theme/AppText';
-import type { DetailContent } from '../../sections/detail_content';
-import { DetailFrame, dialling } from '../../sections/detail_frame';
+import type { DetailContent } from '../../sections/detail/detail_content';
+import { DetailFrame, dialling } from '../../sections/detail/detail_frame';
 import {
   Badge,
   BrandDivider,
@@ -16,7 +16,7 @@ import {
   DetailTitle,
   Gap,
   Heading,
-} from '../../sections/detail_parts';
+} from '../../sections/detail/detail_parts';
 import { RichText, blueGreyTagsStyles } from '../../sections/rich_text';
 import { roundedImage } from '../../sections/widgets';
 import { Utils } from '../../utils/Utils';

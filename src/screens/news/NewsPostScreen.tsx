@@ -4,14 +4,20 @@ import React, { useMemo } from 'react';
 
 import { Config } from '../../config';
 import type { RootStackParamList } from '../../navigation/routes';
-import type { DetailContent } from '../../sections/detail_content';
-import { DetailFrame } from '../../sections/detail_frame';
-import { Badge, DetailRows, DetailTitle, Gap, PictureBox } from '../../sections/detail_parts';
+import type { DetailContent } from '../../sections/detail/detail_content';
+import { DetailFrame } from '../../sections/detail/detail_frame';
+import {
+  Badge,
+  DetailRows,
+  DetailTitle,
+  Gap,
+  PictureBox,
+} from '../../sections/detail/detail_parts';
 import { RichText, greyTagsStyles } from '../../sections/rich_text';
 import { Utils } from '../../utils/Utils';
 import { pictureAddress } from '../../utils/pictureAddress';
 import type { News } from '../../models/news';
-import { sharing } from '../../sections/share_action';
+import { sharing } from '../../sections/detail/share_action';
 
 function newsContent(record: News): DetailContent {
   const posted = Utils.to_date_1(record.created_at);

@@ -5,9 +5,15 @@ import React, { useMemo } from 'react';
 import { Config } from '../../config';
 import type { Consellor } from '../../models/consellor';
 import type { RootStackParamList } from '../../navigation/routes';
-import type { DetailContent } from '../../sections/detail_content';
-import { DetailFrame, dialling } from '../../sections/detail_frame';
-import { Badge, DetailRows, DetailTitle, Gap, PictureBox } from '../../sections/detail_parts';
+import type { DetailContent } from '../../sections/detail/detail_content';
+import { DetailFrame, dialling } from '../../sections/detail/detail_frame';
+import {
+  Badge,
+  DetailRows,
+  DetailTitle,
+  Gap,
+  PictureBox,
+} from '../../sections/detail/detail_parts';
 import { RichText, strongOnlyTagsStyles } from '../../sections/rich_text';
 import { Utils } from '../../utils/Utils';
 import { pictureAddress } from '../../utils/pictureAddress';

@@ -8,11 +8,11 @@ import type { ServiceProvider } from '../../models/ServiceProvider';
 import type { RootStackParamList } from '../../navigation/routes';
 import { AppText } from '../../theme/AppText';
 import { useBrandColor } from '../../theme/contrast_colors';
-import { ShowOnMapButton, contactBlock } from '../../sections/detail_buttons';
-import type { DetailContent } from '../../sections/detail_content';
-import { DetailFrame, dialling } from '../../sections/detail_frame';
-import { BrandDivider, DetailTitle, Gap } from '../../sections/detail_parts';
-import { placeOf } from '../../sections/map_place';
+import { ShowOnMapButton, contactBlock } from '../../sections/detail/detail_buttons';
+import type { DetailContent } from '../../sections/detail/detail_content';
+import { DetailFrame, dialling } from '../../sections/detail/detail_frame';
+import { BrandDivider, DetailTitle, Gap } from '../../sections/detail/detail_parts';
+import { placeOf } from '../../sections/detail/map_place';
 import { singleWidget2 } from '../../sections/widgets';
 
 function providerContent(record: ServiceProvider): DetailContent {

@@ -22,6 +22,7 @@ import {
   type Choice,
   type SettingGroup,
 } from './accessibility_choices';
+import { startUnwaited } from '../../utils/unwaited';
 
 function ChoiceRow({
   choice,
@@ -70,7 +71,10 @@ function ChoiceRow({
 function Group({ group, settings }: { group: SettingGroup; settings: DisplaySettings }) {
   const chosen = settings[group.setting];
   const choose = (value: string) => {
-    void displaySettings.choose({ [group.setting]: value } as Partial<DisplaySettings>);
+    startUnwaited(
+      displaySettings.choose({ [group.setting]: value } as Partial<DisplaySettings>),
+      'keeping a display setting',
+    );
   };
   return (
     <View style={styles.group}>

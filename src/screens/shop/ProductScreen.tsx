@@ -5,8 +5,8 @@ import React, { useMemo } from 'react';
 import { Config } from '../../config';
 import type { Product } from '../../models/products';
 import type { RootStackParamList } from '../../navigation/routes';
-import type { DetailContent } from '../../sections/detail_content';
-import { DetailFrame, dialling } from '../../sections/detail_frame';
+import type { DetailContent } from '../../sections/detail/detail_content';
+import { DetailFrame, dialling } from '../../sections/detail/detail_frame';
 import {
   Badge,
   DetailRows,
@@ -14,7 +14,7 @@ import {
   Gap,
   Heading,
   PictureBox,
-} from '../../sections/detail_parts';
+} from '../../sections/detail/detail_parts';
 import { RichText, greyTagsStyles } from '../../sections/rich_text';
 import { priceText } from '../../sections/widgets';
 import { Utils } from '../../utils/Utils';

@@ -1,14 +1,12 @@
 // Where a registration form starts: the signed-in profiler, a clean form for the next person, and
 // the queued form a visit was opened to mend.
-import { UserController } from '../../../controllers/user_controller';
-import { locator } from '../../../injection_container';
 import { PersonLocal } from '../../../models/PersonLocal';
 import type { PWDFormState } from '../pwd_draft';
 import { startValues, type PWDFormValues } from '../pwd_form_values';
+import { appUserControllerIfRegistered } from '../../../root_objects';
 
 export function signedInUser() {
-  if (!locator.isRegistered(UserController)) return null;
-  return locator.get(UserController).user;
+  return appUserControllerIfRegistered()?.user ?? null;
 }
 
 export function organisationId(): number | null {

@@ -8,12 +8,13 @@ import type { PWDDB } from '../../../database/app_db';
 import type { FormDrafts } from '../../../database/form_drafts';
 import { MethodHelpers } from '../../../helpers/helpers';
 import { formatLocalMoment } from '../../../utils/conversions';
-import { Utils } from '../../../utils/Utils';
 import { continueQuestion } from '../draft_question';
 import { holdsWork, stateFromDraft, type PWDFormState } from '../pwd_draft';
 import { cleanValues } from './pwd_form_start';
 import { stateFromSavedForm } from '../pwd_saved_form';
 import { submissionsSettled } from '../submissions_in_flight';
+import { startUnwaited } from '../../../utils/unwaited';
+import { log } from '../../../utils/log';
 
 /** Completes at once; the body waits for it, as it always has. */
 export async function init(): Promise<string> {
@@ -28,10 +29,6 @@ export type Opening =
   | { kind: 'waiting' }
   | { kind: 'question'; question: string; state: PWDFormState }
   | { kind: 'form' };
-
-export function startUnwaited(job: Promise<unknown>, what: string): void {
-  job.catch((error: unknown) => Utils.log(`${what} failed: ${String(error)}`));
-}
 
 export function usePWDFormOpening({
   pwddb,
@@ -90,7 +87,7 @@ export function usePWDFormOpening({
     open()
       .catch((error: unknown) => {
         // The form still opens: a draft or a queued form that cannot be read is no reason to stop.
-        Utils.log(`opening the form's kept work failed: ${String(error)}`);
+        log(`opening the form's kept work failed: ${String(error)}`);
         return { kind: 'form' } as const;
       })
       .then((next) => {

@@ -6,7 +6,6 @@ import { AccessibilityInfo, type ScrollView } from 'react-native';
 import type { FieldErrors } from 'react-hook-form';
 
 import type { UserController } from '../../../controllers/user_controller';
-import { Utils } from '../../../utils/Utils';
 import { nextOfKinFailures } from '../next_of_kin';
 import type { DraftKeeper } from '../pwd_draft_keeper';
 import { cleanState, organisationId } from './pwd_form_start';
@@ -14,6 +13,7 @@ import { nextOfKinKeys, type PWDFormValues } from '../pwd_form_values';
 import { toAddNOK, toAddPeople } from '../pwd_submission';
 import { noteSubmission } from '../submissions_in_flight';
 import type { PWDFormStateHolder } from './use_pwd_form_state';
+import { log } from '../../../utils/log';
 
 export function usePWDSubmit({
   state,
@@ -110,7 +110,7 @@ export function usePWDSubmit({
     const release = keeper.holdForSubmission();
     const submission = form
       .handleSubmit(sendPerson, showFirstFailure)()
-      .catch((error: unknown) => Utils.log(`the registration failed: ${String(error)}`))
+      .catch((error: unknown) => log(`the registration failed: ${String(error)}`))
       .finally(() => {
         isSubmitting.current = false;
         release();

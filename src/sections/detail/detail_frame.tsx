@@ -5,16 +5,17 @@ import React, { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MethodHelpers } from '../helpers/helpers';
-import { AppText } from '../theme/AppText';
-import { useBrandColor } from '../theme/contrast_colors';
-import { Palette } from '../theme/palette';
-import { LinkRefusedError } from '../utils/linkGate';
-import { Utils } from '../utils/Utils';
+import { MethodHelpers } from '../../helpers/helpers';
+import { AppText } from '../../theme/AppText';
+import { useBrandColor } from '../../theme/contrast_colors';
+import { Palette } from '../../theme/palette';
+import { LinkRefusedError } from '../../utils/linkGate';
+import { Utils } from '../../utils/Utils';
 import { readingOf, type DetailContent } from './detail_content';
 import { ListenButton, ShareIconButton } from './detail_buttons';
 import { sharing } from './share_action';
-import { TopBar } from './top_bar';
+import { TopBar } from '../top_bar';
+import { log } from '../../utils/log';
 
 export type DetailAction = {
   title: string;
@@ -52,7 +53,7 @@ export function dialling(number: string | null): () => void {
   return () => {
     const dialled = number ?? '';
     Utils.launchPhone(dialled).catch((error: unknown) => {
-      Utils.log(error instanceof Error ? error.message : String(error));
+      log(error instanceof Error ? error.message : String(error));
       if (error instanceof LinkRefusedError) {
         MethodHelpers.showErrorBarWithNoActionButton(refusedNumberText(dialled));
       }

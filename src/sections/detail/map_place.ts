@@ -1,6 +1,6 @@
 // Where a record is, for its SHOW ON MAP button: its coordinates when both are numbers within
 // range, else its address, else nowhere.
-import type { MapPlace } from '../platform/device/mapLinkTypes';
+import type { MapPlace } from '../../platform/device/mapLinkTypes';
 
 /** A decimal number as records send coordinates: digits, an optional sign and fraction. */
 const DECIMAL = /^[-+]?[0-9]{1,3}(\.[0-9]+)?$/;

@@ -2,7 +2,7 @@
 // connected to a mobile-data or Wi-Fi connection counts.
 import NetInfo from '@react-native-community/netinfo';
 
-import { onConnectionRegained } from './connectivityEvents';
+import { onConnectionRegained } from './connectivity';
 
 type State = { type: string; isConnected: boolean | null };
 const state = (type: string, isConnected: boolean | null = type !== 'none'): State => ({

@@ -1,6 +1,6 @@
 // What a detail screen says, gathered once per screen: the texts its Share button hands on and its
 // LISTEN button reads, so both say what the screen shows.
-import { textOfMarkup } from '../utils/markupText';
+import { textOfMarkup } from '../../utils/markupText';
 
 export type DetailContent = {
   /** The record's title or name. */

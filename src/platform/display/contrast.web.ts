@@ -1,4 +1,6 @@
 // Whether the system asks for higher contrast: the browser's `prefers-contrast: more`.
+import type * as Native from './contrast';
+
 const QUERY = '(prefers-contrast: more)';
 
 const media = (): MediaQueryList | null =>
@@ -6,14 +8,16 @@ const media = (): MediaQueryList | null =>
     ? window.matchMedia(QUERY)
     : null;
 
-export async function isHighContrastRequested(): Promise<boolean> {
+export const isHighContrastRequested = async function isHighContrastRequested(): Promise<boolean> {
   return media()?.matches ?? false;
-}
+} satisfies typeof Native.isHighContrastRequested;
 
-export function onHighContrastChange(listener: (isRequested: boolean) => void): () => void {
+export const onHighContrastChange = function onHighContrastChange(
+  listener: (isRequested: boolean) => void,
+): () => void {
   const list = media();
   if (!list) return () => undefined;
   const handler = (event: MediaQueryListEvent) => listener(event.matches);
   list.addEventListener('change', handler);
   return () => list.removeEventListener('change', handler);
-}
+} satisfies typeof Native.onHighContrastChange;

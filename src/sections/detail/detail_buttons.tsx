@@ -4,17 +4,17 @@ import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MethodHelpers } from '../helpers/helpers';
-import { mapAddressOf } from '../platform/device/mapLink';
-import type { MapPlace } from '../platform/device/mapLinkTypes';
-import { AppText } from '../theme/AppText';
-import { useBrandColor } from '../theme/contrast_colors';
-import { Palette } from '../theme/palette';
-import { openAddress, refusalOf, type LinkUse } from '../utils/linkGate';
-import { Utils } from '../utils/Utils';
-import { MIN_TOUCH } from './buttons';
-import { useReadAloud } from '../read_aloud/read_aloud';
-import { RowLabel, singleWidget2 } from './widgets';
+import { MethodHelpers } from '../../helpers/helpers';
+import { mapAddressOf } from '../../platform/device/mapLink';
+import type { MapPlace } from '../../platform/device/mapLinkTypes';
+import { AppText } from '../../theme/AppText';
+import { useBrandColor } from '../../theme/contrast_colors';
+import { Palette } from '../../theme/palette';
+import { openAddress, refusalOf, type LinkUse } from '../../utils/linkGate';
+import { MIN_TOUCH } from '../buttons';
+import { useReadAloud } from '../../read_aloud/read_aloud';
+import { RowLabel, singleWidget2 } from '../widgets';
+import { log } from '../../utils/log';
 
 type IconName = React.ComponentProps<typeof Feather>['name'];
 
@@ -70,7 +70,7 @@ export const NO_MAP_TEXT = 'No map could be opened for this place.';
 function opening(address: string, uses: readonly LinkUse[], failure: string): () => void {
   return () => {
     openAddress(address, uses).catch((error: unknown) => {
-      Utils.log(error instanceof Error ? error.message : String(error));
+      log(error instanceof Error ? error.message : String(error));
       MethodHelpers.showErrorBarWithNoActionButton(failure);
     });
   };

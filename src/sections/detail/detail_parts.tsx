@@ -3,13 +3,13 @@
 import React from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { AppText } from '../theme/AppText';
-import { useBrandColor } from '../theme/contrast_colors';
-import type { TextRole } from '../theme/typography';
-import { Palette } from '../theme/palette';
+import { AppText } from '../../theme/AppText';
+import { useBrandColor } from '../../theme/contrast_colors';
+import type { TextRole } from '../../theme/typography';
+import { Palette } from '../../theme/palette';
 import type { DetailContent } from './detail_content';
-import { NetworkPicture } from './network_picture';
-import { singleWidget } from './widgets';
+import { NetworkPicture } from '../network_picture';
+import { singleWidget } from '../widgets';
 
 /** The brand colour at alpha 60 of 255, around a record's picture. */
 const PICTURE_WASH = Palette.brandWash;

@@ -5,6 +5,7 @@ import { readdirSync } from 'fs';
 import { join, relative } from 'path';
 
 import type { BackgroundUploadSeam } from './platform/background/backgroundUploadTypes';
+import type { WithBreakPoints } from './platform/ui/breakPointsTypes';
 
 /** Compiles only when `Web` offers every export of `Native` with a type that fits it. */
 // eslint-disable-next-line @typescript-eslint/no-unused-vars -- Web is the checked type itself
@@ -111,6 +112,11 @@ const HALVES = {
   'platform/ui/RefreshableList': agrees<
     typeof import('./platform/ui/RefreshableList'),
     typeof import('./platform/ui/RefreshableList.web')
+  >(),
+  // The phone's half gives the text itself (a string); the shared type allows the browser's nodes.
+  'platform/ui/breakPoints': agrees<
+    { withBreakPoints: WithBreakPoints },
+    typeof import('./platform/ui/breakPoints.web')
   >(),
   'platform/ui/cardCover': agrees<
     typeof import('./platform/ui/cardCover'),

@@ -2,9 +2,11 @@
 // 412 pixels wide: on each screen, read on the page's own geometry, no word is broken over two lines,
 // no text is cut short, no two controls cover each other (at the top of the screen and scrolled
 // to its end, where the floating button meets the last tile), every control can be scrolled into
-// the window and every target is at least 48 by 48.
+// the window and every target is at least 48 by 48. The accessibility audit of every screen
+// (axe-core's WCAG 2.2 A and AA rules, as e2e/accessibility.test.ts runs them) passes there too.
 import type { Page } from 'playwright-core';
 
+import { audit } from './support/axe_audit';
 import {
   screenGeometry,
   scrollEveryScrollerToEnd,
@@ -256,7 +258,8 @@ describe.each(WINDOWS)('every screen at "Largest", $width pixels wide', (window)
     const atEnd = await screenGeometry(page, { atEnd: true });
     const unreachable = await unreachableControls(page);
     await scrollEveryScrollerToStart(page);
-    expect({ screen, ...atStart, overlapsAtEnd: atEnd.overlaps, unreachable }).toEqual({
+    const { failures } = await audit(page, screen);
+    expect({ screen, ...atStart, overlapsAtEnd: atEnd.overlaps, unreachable, failures }).toEqual({
       screen,
       splitWords: [],
       cutTexts: [],
@@ -264,6 +267,7 @@ describe.each(WINDOWS)('every screen at "Largest", $width pixels wide', (window)
       smallTargets: [],
       overlapsAtEnd: [],
       unreachable: [],
+      failures: [],
     });
   });
 });

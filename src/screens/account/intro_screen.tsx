@@ -128,8 +128,13 @@ function Page({
         aria-hidden
         style={[styles.picture, { width: frame.width, height: screenHeight * page.heightShare }]}
       />
-      {/* Large system text may not fit under the picture: the words scroll, the buttons stay. */}
-      <ScrollView style={styles.wordsArea} contentContainerStyle={styles.words}>
+      {/* Large text may not fit under the picture: the words scroll, the buttons stay; a
+          keyboard reaches the words of the page shown, so they scroll without a pointer. */}
+      <ScrollView
+        focusable={isCurrent}
+        style={styles.wordsArea}
+        contentContainerStyle={styles.words}
+      >
         {page.title ? (
           <AppText
             variant="headlineMedium"

@@ -24,6 +24,7 @@ const steps: [title: string, file: string][] = [
   ["a week's queue after the connection is back, Node engine", 'bench/pwd_queue.bench.ts'],
   ["a week's queue after the connection is back, Chromium at 4x CPU", 'bench/pwd_queue_web.ts'],
   ['encrypted queue against plain', 'bench/cipher.ts'],
+  ['the look for the same person at 4x CPU', 'bench/duplicate_check.ts'],
   ['stand-in service: sign-ins at once', 'bench/sign_in_burst.ts'],
 ];
 

@@ -184,6 +184,8 @@ test('the registration of a person: Tab order of the first fields, messages tied
     Address: 'address is required.',
     Education: 'Select education is required.',
     'Profiler name': 'Profiler name is required.',
+    // The consent block's message is tied to its checkbox as a field's is.
+    'Consent given': 'Consent is required before registering.',
   };
   await page.getByText('Profiler name is required.').waitFor();
   expect(await describedMessages(page, Object.values(personMessages))).toEqual({

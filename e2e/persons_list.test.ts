@@ -111,3 +111,46 @@ test('text at 200 %: the "Registered" line wraps, so the list measures its cards
     expect(rects[i - 1]!.top - rects[i]!.bottom).toBeCloseTo(10, 0);
   }
 });
+
+test('the persons list says where it stands: every person listed at the end, and an empty service says so', async () => {
+  const { page } = await e2e.openApp();
+  await signIn(page);
+  await button(page, 'Persons with disabilities').click();
+  await countLine(page, 20).waitFor();
+  await page
+    .getByText('Pull or press Refresh to load the next 10 persons', { exact: true })
+    .waitFor();
+  expect(await page.getByText('No persons registered yet.', { exact: true }).count()).toBe(0);
+
+  // The demo service holds 35 persons: the fourth page is short, and the bar says so.
+  await button(page, 'Refresh').click();
+  await countLine(page, 30).waitFor();
+  await button(page, 'Refresh').click();
+  await countLine(page, 35).waitFor();
+  await page.getByText('All 35 persons are listed.', { exact: true }).waitFor();
+
+  // A pull still asks again: a person registered since then appears.
+  e2e.service.control.db
+    .prepare(
+      "INSERT INTO people (id, created_at, updated_at, name, sex, phone_number, organisation_id) VALUES (36, '2026-12-01T10:00:00.000000Z', '2026-12-01T10:00:00.000000Z', 'Achan Mary', 'Female', '0772999000', 1)",
+    )
+    .run();
+  await button(page, 'Refresh').click();
+  await countLine(page, 36).waitFor();
+  await page.getByText('All 36 persons are listed.', { exact: true }).waitFor();
+  await card(page, 'Achan Mary', '0772999000').waitFor();
+});
+
+test('a service without persons: "No persons registered yet." above the register button', async () => {
+  e2e.service.control.db.prepare('DELETE FROM people').run();
+  const { page } = await e2e.openApp();
+  await signIn(page);
+  await button(page, 'Persons with disabilities').click();
+  await countLine(page, 0).waitFor();
+  const empty = page.getByText('No persons registered yet.', { exact: true });
+  await empty.waitFor();
+  const register = await button(page, 'REGISTER A PERSON WITH DISABILITY').boundingBox();
+  const message = await empty.boundingBox();
+  expect(message !== null && register !== null && message.y < register.y).toBe(true);
+  await page.getByText('All 0 persons are listed.', { exact: true }).waitFor();
+});

@@ -3,6 +3,7 @@
 // app with the registration still queued, then upload the queue and find the person in the list.
 import type { Page } from 'playwright-core';
 
+import { giveConsent } from './support/registration_form';
 import { SPLASH_WAIT, waitUntil } from './support/waits';
 import { signInOnLoginScreen } from './support/sign_in';
 import { button, browserHarness } from './support/suite';
@@ -72,6 +73,7 @@ test('an offline registration waits in the queue across a restart and is uploade
   await field(page, 'Education Level').selectOption({ label: 'Diploma' });
   await field(page, 'Profiler name').fill('Grace Akello');
   expect(await page.getByText('Surname is required.').count()).toBe(0);
+  await giveConsent(page);
 
   await e2e.service.control.setHostDown('app', true);
   await button(page, 'SUBMIT').click();

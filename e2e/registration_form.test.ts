@@ -191,6 +191,10 @@ test('typed values: accepted ones are queued, refused ones show their message, f
       await field(page, label).fill('');
     } else {
       queued += 1;
+      // The cases register one person again and again: each repeat is asked about first.
+      const question = page.getByText(/^This person may already be registered:/);
+      await Promise.race([question.waitFor(), waiting(page, queued).waitFor()]);
+      if (await question.isVisible()) await button(page, 'REGISTER ANYWAY').click();
       await waiting(page, queued).waitFor();
       await formReady(page);
     }

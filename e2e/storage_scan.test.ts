@@ -4,6 +4,7 @@
 // token may be left at all, sealed or not.
 import type { Page } from 'playwright-core';
 
+import { giveConsent } from './support/registration_form';
 import { browserHarness } from './support/suite';
 import { PROFILER, resetService, signIn } from './support/sign_in';
 import { clearTextHits, readWebStores, type StoredEntry } from './support/web_stores';
@@ -32,6 +33,7 @@ async function registerOffline(page: Page): Promise<void> {
   await field(page, 'Address').fill('Pece village');
   await field(page, 'Education').selectOption({ label: 'No Education' });
   await field(page, 'Profiler name').fill('Grace Akello');
+  await giveConsent(page);
 
   await e2e.service.control.setHostDown('app', true);
   await button(page, 'SUBMIT').click();

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { giveConsent } from './support/registration_form';
 import { button, browserHarness } from './support/suite';
 import { signIn } from './support/sign_in';
 import {
@@ -202,6 +203,7 @@ async function queueOneRegistration(page: Page): Promise<void> {
   await field('Address').fill('Pece village');
   await field('Education').selectOption({ label: 'No Education' });
   await field('Profiler name').fill('Grace Akello');
+  await giveConsent(page);
   await e2e.service.control.setHostDown('app', true);
   await button(page, 'SUBMIT').click();
   await page.getByLabel('1 registration waiting to be sent', { exact: true }).waitFor();

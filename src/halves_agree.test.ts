@@ -37,6 +37,10 @@ const HALVES = {
     typeof import('./platform/device/imagePicker'),
     typeof import('./platform/device/imagePicker.web')
   >(),
+  'platform/device/pictureBytes': agrees<
+    typeof import('./platform/device/pictureBytes'),
+    typeof import('./platform/device/pictureBytes.web')
+  >(),
   'platform/display/layoutDirection': agrees<
     typeof import('./platform/display/layoutDirection'),
     typeof import('./platform/display/layoutDirection.web')

@@ -34,6 +34,14 @@ export async function fillRequired(page: Page, surname = 'Nabirye'): Promise<voi
   await field(page, 'Address').fill('Pece village');
   await field(page, 'Education').selectOption({ label: 'No Education' });
   await field(page, 'Profiler name').fill('Grace Akello');
+  await giveConsent(page);
+}
+
+/** Consent given by the person, ticked. */
+export async function giveConsent(page: Page): Promise<void> {
+  await button(page, 'Consent given by: The person').click();
+  const box = page.getByRole('checkbox', { name: 'Consent given', exact: true });
+  if (!(await box.isChecked())) await box.click();
 }
 
 /** The form, once ready, filled in for `surname`, a woman; `phone` tells the person apart. */
@@ -57,12 +65,22 @@ export async function registerWhileUnreachable(
   await fillRegistration(page, surname, phone);
   await cutOff();
   await button(page, 'SUBMIT').click();
+  // The bar may still be up from the registration before: the form, cleared for the next person,
+  // tells that this one is kept.
+  const cleared = page.waitForFunction(
+    () => document.querySelector<HTMLInputElement>('input[aria-label="Surname"]')?.value === '',
+  );
+  // Persons who share a phone (a family's, a neighbour's) are asked about first: registered anyway.
+  const question = page.getByText(/^This person may already be registered:/);
+  const asked = question.waitFor().then(
+    () => true,
+    () => false,
+  );
+  if (await Promise.race([cleared.then(() => false), asked])) {
+    await button(page, 'REGISTER ANYWAY').click();
+  }
+  await cleared;
   await page
     .getByText('PWD saved locally. Will be submitted you regain your internet connection')
     .waitFor();
-  // The bar may still be up from the registration before: the form, cleared for the next person,
-  // tells that this one is kept.
-  await page.waitForFunction(
-    () => document.querySelector<HTMLInputElement>('input[aria-label="Surname"]')?.value === '',
-  );
 }

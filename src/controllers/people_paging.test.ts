@@ -67,9 +67,11 @@ describe('ServiceController persons paging', () => {
       await controller.fetchMorePeople();
       expect(controller.peopleList).toHaveLength(expected);
     }
-    expect(askedPages()).toEqual([1, 2, 3, 4, 5]);
-    // An empty page leaves the counter where the pulls took it.
-    expect(controller.page).toBe(5);
+    // Page 4 came back short: the end is known, and the pull after it asks the first page again
+    // (where a person registered since would stand) instead of page 5.
+    expect(askedPages()).toEqual([1, 2, 3, 4, 1]);
+    expect(controller.peopleEnd).toBe(4);
+    expect(controller.page).toBe(4);
   });
 
   test("page 2's reply arriving before page 1's still lists page 1 first", async () => {

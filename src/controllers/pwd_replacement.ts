@@ -1,6 +1,7 @@
 // The mended version of a queued registration the service refused, handed over at SUBMIT: it takes
 // the refused one's place in one step, and is then sent as a registration of its own.
 import type { PWDDB } from '../database/app_db';
+import type { FormConsent } from '../database/form_consents';
 import { MethodHelpers } from '../helpers/helpers';
 import type { AddPeople } from '../models/add_people';
 import { randomUUID } from '../utils/randomId';
@@ -24,6 +25,8 @@ export type Replacement = {
   person: AddPeople;
   /** The queued form the service refused. */
   replaces: number;
+  /** The consent the form recorded, kept with the mended one on the phone (never sent). */
+  consent?: FormConsent;
   ownerId: number | null;
   /** POST "people" with the registration under `key`. */
   send: (key: string) => Promise<void>;
@@ -33,6 +36,7 @@ export async function replaceRegistration({
   pwddb,
   person,
   replaces,
+  consent,
   ownerId,
   send,
 }: Replacement): Promise<PWDReplaceResult> {
@@ -47,6 +51,7 @@ export async function replaceRegistration({
     const saved = await pwddb.saveForm({ ...person.toJson() }, Date.now() * 1000, ownerId, {
       personKey: key,
       replaces,
+      consent,
     });
     keptAs = saved.form_id;
   } catch (error) {

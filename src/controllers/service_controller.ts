@@ -8,9 +8,12 @@ import type { People } from '../models/people';
 import type { Product } from '../models/products';
 import type { ServiceProvider } from '../models/ServiceProvider';
 import { ChangeNotifier } from '../notifier/notifier';
-import { ServiceRepository } from '../Repositories/service_repository';
+import { PEOPLE_PER_PAGE, ServiceRepository } from '../Repositories/service_repository';
+import { keepFetchedPersons } from '../Repositories/fetched_persons';
 import { storedPersons } from '../Repositories/stored_persons';
 import { watchSession, type SessionWatch } from '../session/session_store';
+import { log } from '../utils/log';
+import { startUnwaited } from '../utils/unwaited';
 import { PageSequence } from './page_sequence';
 
 export class ServiceController extends ChangeNotifier {
@@ -102,6 +105,18 @@ export class ServiceController extends ChangeNotifier {
   }
 
   private readonly peoplePages = new PageSequence<People>();
+  /**
+   * The first page that came back with fewer than `PEOPLE_PER_PAGE` persons: the list's end, as
+   * far as the service said. Null until then. A pull then asks for the first page again (where a
+   * person registered since stands) instead of pages past the end.
+   */
+  peopleEnd: number | null = null;
+
+  /** Notes the end of the list when `page` came back short. */
+  private noteLength(page: number, length: number): void {
+    if (length >= PEOPLE_PER_PAGE) return;
+    this.peopleEnd = this.peopleEnd === null ? page : Math.min(this.peopleEnd, page);
+  }
 
   /**
    * Adds persons to the list, merged by id: a person already listed (pages shift when persons are
@@ -110,6 +125,8 @@ export class ServiceController extends ChangeNotifier {
    */
   private addPeople(persons: People[]): void {
     if (persons.length === 0) return;
+    // Kept on the phone for the registration form's look for the same person.
+    startUnwaited(keepFetchedPersons(persons), 'keeping the fetched persons');
     const list = [...this.peopleList];
     const placeOf = new Map<number, number>();
     list.forEach((person, index) => {
@@ -130,6 +147,7 @@ export class ServiceController extends ChangeNotifier {
   /** Drops the persons held and starts the pages again at 1 (the account signed out). */
   forgetPeople(): void {
     this.peoplePages.restart(1);
+    this.peopleEnd = null;
     this.peopleList = [];
     this.page = 1;
     this.notifyListeners();
@@ -151,6 +169,7 @@ export class ServiceController extends ChangeNotifier {
     }
     const page = this.page;
     const run = this.peoplePages.restart(page);
+    this.peopleEnd = null;
     let persons: People[] = [];
     let isIn = false;
     try {
@@ -164,6 +183,7 @@ export class ServiceController extends ChangeNotifier {
       if (run !== this.peoplePages.current) return;
       if (isIn) this.peopleList = [];
     }
+    if (isIn && run === this.peoplePages.current) this.noteLength(page, persons.length);
     this.addPeople(this.peoplePages.settle(run, page, persons));
     if (!keepShown) this.isLoading = false;
     this.notifyListeners();
@@ -191,16 +211,45 @@ export class ServiceController extends ChangeNotifier {
   /** Loads the next page; a failed one is asked for again by the next pull, so none is skipped. */
   async fetchMorePeople(session = watchSession()): Promise<void> {
     const run = this.peoplePages.current;
-    const page = this.peoplePages.takeRetry() ?? (this.page += 1);
+    const retry = this.peoplePages.takeRetry();
+    if (retry === null && this.peopleEnd !== null) {
+      await this.fetchEndAgain(run, session);
+      return;
+    }
+    const page = retry ?? (this.page += 1);
     try {
       const persons = await this.repository.fetchPeople(page, { session });
       if (!session.isCurrent()) return;
+      if (run === this.peoplePages.current) this.noteLength(page, persons.length);
       this.addPeople(this.peoplePages.settle(run, page, persons));
     } catch {
       if (run === this.peoplePages.current) {
         if (page === this.page) this.page -= 1;
         else this.peoplePages.retryLater(run, page);
       }
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * A pull once the end is known: the first page again, fresh from the service, where the persons
+   * registered since stand (the service lists the newest first). Those not listed yet join the
+   * list at its newest end; those listed take their newer copy where they stand.
+   */
+  private async fetchEndAgain(run: number, session: SessionWatch): Promise<void> {
+    try {
+      const persons = await this.repository.fetchPeople(1, { refresh: true, session });
+      if (!session.isCurrent() || run !== this.peoplePages.current) return;
+      const listed = new Set(this.peopleList.map((person) => person.id));
+      const isListed = (person: People) => person.id !== null && listed.has(person.id);
+      this.addPeople(persons.filter(isListed));
+      const newcomers = persons.filter((person) => !isListed(person));
+      if (newcomers.length > 0) {
+        startUnwaited(keepFetchedPersons(newcomers), 'keeping the fetched persons');
+        this.peopleList = [...newcomers, ...this.peopleList];
+      }
+    } catch {
+      // Nothing changes; the next pull asks again.
     }
     this.notifyListeners();
   }

@@ -12,6 +12,7 @@ import { Preferences } from '../platform/storage/preferences';
 import { randomUUID } from '../utils/randomId';
 import { SecureStorage } from '../platform/storage/secureStorage';
 import { PWDDB, type SavedForm } from '../database/app_db';
+import type { FormConsent } from '../database/form_consents';
 import { UserRepository } from '../Repositories/user_repository';
 import { locator } from '../service_locator';
 import { SESSION_KEY, sessionStore } from '../session/session_store';
@@ -181,7 +182,11 @@ export class UserController extends ChangeNotifier {
    * whose draft holds this registration; kept in the queue, the registration takes the draft's
    * place in one transaction.
    */
-  async savePWD(addPeople: AddPeople, draftOf?: number): Promise<PWDSaveOutcome> {
+  async savePWD(
+    addPeople: AddPeople,
+    draftOf?: number,
+    consent?: FormConsent,
+  ): Promise<PWDSaveOutcome> {
     this.beginLoading();
     let outcome: PWDSaveOutcome = 'not saved';
     const key = randomUUID();
@@ -192,7 +197,7 @@ export class UserController extends ChangeNotifier {
     const feedback = MethodHelpers.forSession();
     try {
       if (!(await Utils.is_connected())) {
-        if (await this.keepOnPhone(addPeople, ownerId, null, draftOf)) outcome = 'queued';
+        if (await this.keepOnPhone(addPeople, ownerId, null, draftOf, consent)) outcome = 'queued';
       } else {
         await this.repository.addPWD(addPeople, key);
         outcome = 'sent';
@@ -204,7 +209,7 @@ export class UserController extends ChangeNotifier {
       // The service refused nothing: the registration waits under its key, so a reply lost after it
       // was stored cannot store it twice.
       if (keepsRegistration(error)) {
-        if (await this.keepOnPhone(addPeople, ownerId, { key, error }, draftOf)) {
+        if (await this.keepOnPhone(addPeople, ownerId, { key, error }, draftOf, consent)) {
           outcome = 'queued';
         }
       } else {
@@ -224,6 +229,7 @@ export class UserController extends ChangeNotifier {
     ownerId: number | null,
     tried: FailedTry | null,
     draftOf: number | undefined,
+    consent: FormConsent | undefined,
   ): Promise<boolean> {
     const pwddb = locator.get(PWDDB);
     let saved: SavedForm;
@@ -232,6 +238,7 @@ export class UserController extends ChangeNotifier {
       saved = await pwddb.saveForm({ ...addPeople.toJson() }, Date.now() * 1000, ownerId, {
         personKey: tried?.key,
         draftOf,
+        consent,
       });
     } catch (error) {
       log(`keeping a registration on the phone failed: ${String(error)}`);
@@ -251,13 +258,18 @@ export class UserController extends ChangeNotifier {
    * too, it stays set aside in its place (`keptAs`, to be mended again) and the form keeps its
    * values.
    */
-  async replacePWD(addPeople: AddPeople, replaces: number): Promise<PWDReplaceResult> {
+  async replacePWD(
+    addPeople: AddPeople,
+    replaces: number,
+    consent?: FormConsent,
+  ): Promise<PWDReplaceResult> {
     this.beginLoading();
     try {
       return await replaceRegistration({
         pwddb: locator.get(PWDDB),
         person: addPeople,
         replaces,
+        consent,
         ownerId: this.user?.id ?? null,
         send: (key) => this.repository.addPWD(addPeople, key),
       });

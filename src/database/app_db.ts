@@ -30,7 +30,14 @@ import {
   readFormUploads,
   type FormUpload,
 } from './form_uploads';
-import { CREATE_FORM_DRAFTS, forgetDraft } from './form_drafts';
+import { CREATE_DRAFT_PHOTOS, CREATE_FORM_DRAFTS, forgetDraft } from './form_drafts';
+import {
+  CREATE_FORM_CONSENTS,
+  forgetFormConsents,
+  keepConsent,
+  readConsent,
+  type FormConsent,
+} from './form_consents';
 import { CREATE_LAST_SENT, noteSent, readLastSent } from './last_sent';
 import { startUnwaited } from '../utils/unwaited';
 
@@ -63,7 +70,13 @@ function asSavedForm(row: SqlRow): SavedForm {
 /** The uploader's next try, planned after a failed one: when, and whether that one got no reply. */
 export type NextTry = { at: number; afterNoReply: boolean };
 
-export type SaveFormOptions = { personKey?: string; draftOf?: number; replaces?: number };
+export type SaveFormOptions = {
+  personKey?: string;
+  draftOf?: number;
+  replaces?: number;
+  /** The consent the form recorded, kept with it on the phone (never sent). */
+  consent?: FormConsent;
+};
 
 /** Deletes these forms' rows from the queue with all their bookkeeping, inside `tx`. */
 async function forgetFormRows(tx: SqlExecutor, formIds: readonly number[]): Promise<void> {
@@ -72,6 +85,7 @@ async function forgetFormRows(tx: SqlExecutor, formIds: readonly number[]): Prom
   await forgetFormUploads(tx, ids);
   await forgetFormOwners(tx, ids);
   await forgetFormMarks(tx, ids);
+  await forgetFormConsents(tx, ids);
 }
 
 /** That `accountId`'s registrations reached the service at `at` (ms). */
@@ -119,6 +133,8 @@ export class PWDDB extends ChangeNotifier {
       await db.exec(CREATE_FORM_MARKS);
       await db.exec(CREATE_LAST_SENT);
       await db.exec(CREATE_FORM_DRAFTS);
+      await db.exec(CREATE_DRAFT_PHOTOS);
+      await db.exec(CREATE_FORM_CONSENTS);
       this.database = db;
       return db;
     })();
@@ -141,7 +157,7 @@ export class PWDDB extends ChangeNotifier {
     map: Record<string, unknown>,
     microseconds: number,
     ownerId: number | null,
-    { personKey, draftOf, replaces }: SaveFormOptions = {},
+    { personKey, draftOf, replaces, consent }: SaveFormOptions = {},
   ): Promise<SavedForm> {
     const db = await this.init();
     const form = JSON.stringify(map);
@@ -159,7 +175,9 @@ export class PWDDB extends ChangeNotifier {
       await forgetFormUploads(tx, [id]);
       await forgetFormOwners(tx, [id]);
       await forgetFormMarks(tx, [id]);
+      await forgetFormConsents(tx, [id]);
       if (ownerId !== null) await keepOwner(tx, id, ownerId);
+      if (consent !== undefined) await keepConsent(tx, id, consent);
       if (personKey !== undefined) await keepPersonKey(tx, id, personKey);
       if (draftOf !== undefined) await forgetDraft(tx, draftOf);
       return id;
@@ -223,6 +241,7 @@ export class PWDDB extends ChangeNotifier {
         await forgetFormUploads(tx);
         await forgetFormOwners(tx);
         await forgetFormMarks(tx);
+        await forgetFormConsents(tx);
       });
       this.savedForms = [];
       this.formUploads = new Map();
@@ -250,6 +269,11 @@ export class PWDDB extends ChangeNotifier {
     this.formOwners = kept(this.formOwners);
     this.formRefusals = kept(this.formRefusals);
     this.personKeys = kept(this.personKeys);
+  }
+
+  /** The consent kept with the queued form `formId`, or null. */
+  async consentOf(formId: number): Promise<FormConsent | null> {
+    return readConsent(await this.init(), formId);
   }
 
   /** Every queued form as the table holds it now, without touching `savedForms`. */

@@ -100,3 +100,53 @@ describe('FormDrafts', () => {
     }
   });
 });
+
+describe('the draft photo', () => {
+  const photo = (size: number, fill = 7) => ({
+    bytes: new Uint8Array(size).fill(fill),
+    type: 'image/jpeg',
+  });
+
+  test('its bytes are kept in "pwd.db" across a restart, one per draft, and go with the draft', async () => {
+    const store = drafts();
+    await store.write(7, '{"photo":true}', 1_000);
+    await store.writePhoto(7, photo(1000, 1));
+    // A second photo takes the first one's place.
+    await store.writePhoto(7, photo(1500, 2));
+    await store.writePhoto(8, photo(10, 3));
+    const db = await pwddb.init();
+    expect(await db.all('SELECT user_id FROM tbl_draft_photos ORDER BY user_id')).toEqual([
+      { user_id: 7 },
+      { user_id: 8 },
+    ]);
+
+    const back = await restartedDrafts().readPhoto(7);
+    expect(back?.type).toBe('image/jpeg');
+    expect(back?.bytes.length).toBe(1500);
+    expect(Array.from(back?.bytes.slice(0, 3) ?? [])).toEqual([2, 2, 2]);
+
+    await store.remove(7);
+    expect(await store.readPhoto(7)).toBeNull();
+    expect(await store.read(7)).toBeNull();
+    // Another account's draft photo is left alone.
+    expect((await store.readPhoto(8))?.bytes.length).toBe(10);
+  });
+
+  test('a draft that becomes a queued registration takes its photo with it', async () => {
+    const store = drafts();
+    await store.write(9, '{"photo":true}', 1_000);
+    await store.writePhoto(9, photo(100));
+    await pwddb.saveForm({ name: 'Okello' }, 1, 9, { draftOf: 9 });
+    expect(await store.read(9)).toBeNull();
+    expect(await store.readPhoto(9)).toBeNull();
+  });
+
+  test('a photo of more than 2 MiB is refused and nothing is kept', async () => {
+    const store = drafts();
+    await expect(store.writePhoto(10, photo(2 * 1024 * 1024 + 1))).rejects.toThrow(/2 MiB/);
+    expect(await store.readPhoto(10)).toBeNull();
+    await store.writePhoto(10, photo(2 * 1024 * 1024));
+    expect((await store.readPhoto(10))?.bytes.length).toBe(2 * 1024 * 1024);
+    await store.remove(10);
+  });
+});

@@ -38,14 +38,15 @@ export type DirectoryListConfig<T> = {
   /** Drawn from the bottom up: the first block at the bottom edge, the cards stacked above it. */
   inverted?: boolean;
   /** The list's first block in place of the count line block. */
-  firstBlock?: (count: number) => React.ReactElement;
+  firstBlock?: (count: number, controller: ServiceController) => React.ReactElement;
   /**
    * A paged list: a pull (or "Refresh") and reaching the end of the list load its next page, in
    * place of the table refresh and redraw. `pullTexts` tells so on the bar where there is one.
    */
   nextPage?: {
     load: (controller: ServiceController) => Promise<void>;
-    pullTexts: PullTexts;
+    /** The bar's words, which may follow the controller (a list that has reached its end). */
+    pullTexts: PullTexts | ((controller: ServiceController) => PullTexts);
   };
   /** Starts the list again, while the screen exists, each time `changes` notifies. */
   restartOn?: {

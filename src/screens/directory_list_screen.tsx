@@ -19,6 +19,7 @@ import { TopBar } from '../sections/top_bar';
 import { useFontScale, useIsTextEnlarged } from '../theme/display_settings';
 import { Palette } from '../theme/palette';
 import { DeferredCard } from './deferredCard';
+import type { PullTexts } from '../platform/ui/refreshableListProps';
 import type { DirectoryListConfig } from './directory_list_config';
 import { CountLine, EmptyMessage, LoadingBody } from './directory_list_parts';
 import { useDirectoryController } from './useDirectoryController';
@@ -135,6 +136,13 @@ export function DirectoryListScreen<T>({ config }: { config: DirectoryListConfig
   );
 }
 
+function pullTextsOf(
+  texts: PullTexts | ((controller: ServiceController) => PullTexts) | undefined,
+  controller: ServiceController,
+): PullTexts | undefined {
+  return typeof texts === 'function' ? texts(controller) : texts;
+}
+
 type DirectoryListProps<T> = {
   config: DirectoryListConfig<T>;
   controller: ServiceController;
@@ -221,7 +229,7 @@ function DirectoryListOf<T>({
         <>
           {header}
           {known.wrapFirstBlock(
-            config.firstBlock?.(records.length) ?? (
+            config.firstBlock?.(records.length, controller) ?? (
               <CountLine text={config.countLine(records.length)} gap={config.gapAfterDivider} />
             ),
           )}
@@ -230,7 +238,7 @@ function DirectoryListOf<T>({
       getItemLayout={known.getItemLayout}
       CellRendererComponent={known.CellRendererComponent}
       onRefresh={onRefresh}
-      pullTexts={config.nextPage?.pullTexts}
+      pullTexts={pullTextsOf(config.nextPage?.pullTexts, controller)}
       onEndReached={config.nextPage ? nextPage.onEndReached : undefined}
       onScroll={config.nextPage ? nextPage.onScroll : undefined}
       indicatorBackground={Palette.white}

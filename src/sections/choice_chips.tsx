@@ -34,6 +34,8 @@ export type FormChoiceChipsProps<T extends FieldValues> = {
   label: string;
   options: readonly ChipOption[];
   highlight: ChipHighlight;
+  /** Shown under the label, e.g. that the value stays on the phone. */
+  caption?: React.ReactNode;
 };
 
 function chipColors(highlight: ChipHighlight, value: string, isChosen: boolean) {
@@ -85,6 +87,7 @@ export function FormChoiceChips<T extends FieldValues>({
   label,
   options,
   highlight,
+  caption,
 }: FormChoiceChipsProps<T>) {
   const labelColor = useOnWhite(AppTheme.InputDecorationTheme1(label).labelStyle.color);
   return (
@@ -101,6 +104,7 @@ export function FormChoiceChips<T extends FieldValues>({
           >
             {label}
           </AppText>
+          {caption}
           <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={label}>
             {options.map((option) => (
               <ChoiceChip

@@ -8,7 +8,7 @@ import { log } from '../utils/log';
  * Keyed response cache entries that hold one account's data. The directory lists and the lookups
  * are the same for every account and stay, so the lists still open without a connection.
  */
-export const ACCOUNT_CACHE_KEYS: readonly string[] = ['fetchPeople3'];
+export const ACCOUNT_CACHE_KEYS: readonly string[] = ['fetchPeople3', 'fetchedPersons'];
 
 type Forgetter = () => void;
 

@@ -5,7 +5,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { refusedBase, serviceForFile } from '../../../test/service';
 import { signInProfilerForRequests } from '../../../test/signedIn';
@@ -19,6 +19,8 @@ import * as repositoryRequests from '../../requests/repository_request';
 import { RootObjects } from '../../root_objects';
 import { DARK_GREEN } from '../../sections/choice_chips';
 import { CustomTheme } from '../../theme/custom_theme';
+import { People } from '../../models/people';
+import { keepFetchedPersons } from '../../Repositories/fetched_persons';
 import { PWDFormCreateScreen } from './PWDFormCreateScreen';
 
 jest.setTimeout(30000);
@@ -51,7 +53,7 @@ const choose = (label: string, value: string | number) =>
   fireEvent(screen.getByLabelText(label), 'valueChange', String(value));
 const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-function fillRequired(): void {
+function fillRequired(withConsent = true): void {
   type('Surname', 'Okello');
   type('Age', '41');
   choose('Select district', 3);
@@ -62,6 +64,12 @@ function fillRequired(): void {
   type('Address', 'Plot 4, Kireka');
   choose('Education', 'No Education');
   type('Profiler name', 'Grace Akello');
+  if (withConsent) giveConsent();
+}
+
+function giveConsent(): void {
+  tap('Consent given by: The person');
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Consent given' }));
 }
 
 async function submitted(count: number): Promise<Record<string, unknown>> {
@@ -459,6 +467,8 @@ describe('mending a queued form', () => {
       },
       1,
       null,
+      // Kept with the queued registration on the phone; the edit shows it again.
+      { consent: { given_by: 'Parent or guardian', given_at: 1 } },
     );
     // A draft of another registration is left as it is by the mending.
     const userId = locator.get(UserController).user?.id ?? -1;
@@ -480,6 +490,13 @@ describe('mending a queued form', () => {
       'Disability: Speech impairment ',
       'Disability: Hearing impairment ',
     ]);
+    expect(
+      screen.getByRole('checkbox', { name: 'Consent given' }).props.accessibilityState,
+    ).toEqual(expect.objectContaining({ checked: true }));
+    expect(
+      screen.getByRole('button', { name: 'Consent given by: Parent or guardian' }).props
+        .accessibilityState,
+    ).toEqual(expect.objectContaining({ selected: true }));
 
     tap('SUBMIT');
     expect(await screen.findByText('Enter a phone number of 9 to 15 digits.')).toBeTruthy();
@@ -496,5 +513,157 @@ describe('mending a queued form', () => {
     });
     await waitFor(async () => expect(await root.pwddb.queuedForms()).toEqual([]));
     expect(await db.all('SELECT draft FROM tbl_form_drafts')).toEqual([{ draft: '{"kept":1}' }]);
+  });
+});
+
+describe('consent', () => {
+  const box = () => screen.getByRole('checkbox', { name: 'Consent given' });
+
+  test.each<[string, string, string | null, boolean, string]>([
+    ['nothing given', '41', null, false, 'Consent is required before registering.'],
+    ['the box left empty', '41', 'The person', false, 'Consent is required before registering.'],
+    ['nobody named as giving it', '41', null, true, 'Consent is required before registering.'],
+    [
+      'a person of 17 for themselves',
+      '17',
+      'The person',
+      true,
+      'A person under 18 needs the consent of a parent or guardian.',
+    ],
+  ])(
+    '%s: the message at the block, focused and announced; nothing sent or queued',
+    async (_case, age, givenBy, ticked, message) => {
+      const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      try {
+        const root = await openForm();
+        fillRequired(false);
+        type('Age', age);
+        if (givenBy !== null) tap(`Consent given by: ${givenBy}`);
+        if (ticked) fireEvent.press(box());
+        tap('SUBMIT');
+        expect(await screen.findByText(message)).toBeTruthy();
+        // The box carries the message as its description, as a text field does.
+        expect(box().props.accessibilityHint).toBe(message);
+        expect(announced).toHaveBeenCalledWith(message);
+        expect(posts('people')).toEqual([]);
+        expect(root.pwddb.savedForms).toEqual([]);
+        expect(await root.pwddb.queuedForms()).toEqual([]);
+      } finally {
+        announced.mockRestore();
+      }
+    },
+  );
+
+  test('a person of 17 with a guardian’s consent is registered; the consent is not sent', async () => {
+    await openForm();
+    fillRequired(false);
+    type('Age', '17');
+    tap('Consent given by: Parent or guardian');
+    fireEvent.press(box());
+    expect(box().props.accessibilityState).toEqual(expect.objectContaining({ checked: true }));
+    tap('SUBMIT');
+    const body = await submitted(1);
+    expect(body).toMatchObject({ name: 'Okello', age: '17' });
+    expect(Object.keys(body).filter((key) => /consent/i.test(key))).toEqual([]);
+    expect(JSON.stringify(body)).not.toMatch(/guardian|The person/i);
+  });
+
+  test('kept with a registration queued offline, and with the draft', async () => {
+    const root = await openForm();
+    fillRequired(false);
+    tap('Consent given by: Parent or guardian');
+    fireEvent.press(box());
+    await service.control.setHostDown('app', true);
+    try {
+      tap('SUBMIT');
+      await waitFor(async () => expect(await root.pwddb.queuedForms()).toHaveLength(1));
+    } finally {
+      await service.control.setHostDown('app', false);
+    }
+    const [queued] = await root.pwddb.queuedForms();
+    expect(JSON.parse(queued?.form ?? '{}')).not.toHaveProperty('consent_by');
+    expect(await root.pwddb.consentOf(queued?.form_id ?? -1)).toMatchObject({
+      given_by: 'Parent or guardian',
+    });
+    // Leaving the queue takes the consent with it.
+    await root.pwddb.clearDb([queued?.form_id ?? -1]);
+    expect(await root.pwddb.consentOf(queued?.form_id ?? -1)).toBeNull();
+  });
+});
+
+describe('the same person once', () => {
+  const question = () => screen.queryByText(/^This person may already be registered:/);
+
+  test.each<[string, (root: RootObjects) => Promise<void>, RegExp]>([
+    [
+      'a person fetched for the list, the phone written another way',
+      async () => {
+        const known = People.fromJson({
+          id: 7,
+          created_at: '2026-11-02T09:15:00.000000Z',
+          name: 'Someone Else',
+          dob: '01-01-1960',
+          sex: 'Female',
+          phone_number: '+256 772 123 456',
+        });
+        await keepFetchedPersons([known]);
+      },
+      /^Someone Else, Female, born 1960, \+256 772 123 456, registered 2 Nov, 2026$/m,
+    ],
+    [
+      'a registration waiting in the outbox, the names swapped with a typing error',
+      async (root) => {
+        const userId = locator.get(UserController).user?.id ?? null;
+        await root.pwddb.saveForm(
+          { name: 'Pter', other_names: 'Okelo', sex: 'Male', dob: '01-01-1985', phone_number: '' },
+          1,
+          userId,
+        );
+      },
+      /^Pter Okelo, Male, born 1985, no phone, waiting in the outbox$/m,
+    ],
+  ])(
+    '%s: asked first; GO BACK sends nothing, REGISTER ANYWAY sends it',
+    async (_case, seed, line) => {
+      const root = new RootObjects().register();
+      await seed(root);
+      render(<PWDFormCreateScreen />);
+      await lookupsLoaded();
+      fillRequired();
+      type('Other Names ', 'Peter');
+      tap('Sex: Male');
+      tap('SUBMIT');
+      await waitFor(() => expect(question()).toBeTruthy());
+      expect(question()?.props.children).toMatch(line);
+      tap('GO BACK');
+      await waitFor(() => expect(question()).toBeNull());
+      expect(posts('people')).toEqual([]);
+      expect(screen.getByLabelText('Surname').props.value).toBe('Okello');
+
+      tap('SUBMIT');
+      await waitFor(() => expect(question()).toBeTruthy());
+      tap('REGISTER ANYWAY');
+      const body = await submitted(1);
+      expect(body).toMatchObject({ name: 'Okello', other_names: 'Peter' });
+    },
+  );
+
+  test('no match: nothing is asked', async () => {
+    await keepFetchedPersons([
+      People.fromJson({
+        id: 8,
+        name: 'Okello Peter',
+        sex: 'Female',
+        dob: '1985-01-01',
+        phone_number: '0701000000',
+      }),
+    ]);
+    await openForm();
+    fillRequired();
+    type('Other Names ', 'Peter');
+    tap('Sex: Male');
+    tap('SUBMIT');
+    await submitted(1);
+    expect(question()).toBeNull();
   });
 });

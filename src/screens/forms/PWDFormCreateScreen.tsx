@@ -15,12 +15,14 @@ import { useRootPWDDB } from '../../root_objects';
 import { ProgressIndicator } from '../../sections/buttons';
 import { TopBar } from '../../sections/top_bar';
 import { Palette } from '../../theme/palette';
+import { QuestionDialog } from '../../sections/question_dialog';
 import { DraftQuestion } from './draft_question';
+import { useDuplicateQuestion } from './duplicates/use_duplicate_question';
 import { useSignedInAccount } from './outbox_link';
 import { PWDFormBody } from './registration/pwd_form_body';
 import { editFormIdOf, signedInUser } from './registration/pwd_form_start';
 import { QueueCount } from './queue_bars';
-import { usePWDFormDraft } from './registration/use_pwd_form_draft';
+import { keepDraftPhoto, usePWDFormDraft } from './registration/use_pwd_form_draft';
 import { usePWDFormOpening } from './registration/use_pwd_form_opening';
 import { usePWDFormState } from './registration/use_pwd_form_state';
 import { usePWDSubmit } from './registration/use_pwd_submit';
@@ -54,13 +56,10 @@ export function PWDFormCreateScreen() {
     applyState: state.applyState,
     onEditedFormGone: forgetEditedForm,
   });
-  const keeper = usePWDFormDraft({
-    drafts,
-    userId,
-    // A visit that mends a queued form keeps no draft, and leaves the account's own draft alone.
-    isKeeping: opening.kind === 'form' && editedAtOpening === null,
-    state,
-  });
+  // A visit that mends a queued form keeps no draft, and leaves the account's own draft alone.
+  const isKeeping = opening.kind === 'form' && editedAtOpening === null;
+  const keeper = usePWDFormDraft({ drafts, userId, isKeeping, state });
+  const duplicates = useDuplicateQuestion({ pwddb, drafts, userId, editingFormId });
   const onButton = usePWDSubmit({
     state,
     userController,
@@ -70,6 +69,7 @@ export function PWDFormCreateScreen() {
     setEditingFormId,
     setBusyWith,
     scroll,
+    confirmRegistration: duplicates.ask,
   });
 
   // What this account's sync bar would send; another account's registrations are not counted.
@@ -103,8 +103,10 @@ export function PWDFormCreateScreen() {
             startUnwaited(userController.saveBatchPwd(), 'the upload');
           }}
           onButton={onButton}
+          onPicture={(picture) => keepDraftPhoto(drafts, userId, isKeeping, picture)}
         />
       )}
+      <QuestionDialog text={duplicates.text} answers={duplicates.answers} />
     </View>
   );
 }

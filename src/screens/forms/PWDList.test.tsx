@@ -10,6 +10,7 @@ import { initializeDependencies } from '../../injection_container';
 import { MyApp } from '../../main';
 import { Navigator, navigationRef } from '../../navigation/navigation';
 import { ResponseCache } from '../../database/sqlite/responseCache';
+import { RefreshableList } from '../../platform/ui/RefreshableList';
 
 jest.setTimeout(30000);
 
@@ -117,6 +118,38 @@ describe('PWDList', () => {
     expect(await screen.findByText(count(0))).toBeTruthy();
     expect(screen.getByRole('button', { name: 'REGISTER A PERSON WITH DISABILITY' })).toBeTruthy();
     expect(screen.queryAllByLabelText(/^Name: /)).toEqual([]);
+    expect(screen.getByText('No persons registered yet.')).toBeTruthy();
+  });
+
+  test('the end: once a page comes back short the bar says all are listed, and a pull asks the first page again', async () => {
+    await openList();
+    expect(await screen.findByText(count(20))).toBeTruthy();
+    const pullTexts = () => screen.UNSAFE_getByType(RefreshableList).props.pullTexts;
+    expect(pullTexts().idle).toBe('Pull or press Refresh to load the next 10 persons');
+    expect(screen.queryByText('No persons registered yet.')).toBeNull();
+    const pull = () =>
+      act(async () => {
+        screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      });
+    await pull();
+    expect(await screen.findByText(count(30))).toBeTruthy();
+    await pull();
+    // The demo service holds 35 persons: page 4 brings the last five, and the end is known.
+    expect(await screen.findByText(count(35))).toBeTruthy();
+    await waitFor(() => expect(pullTexts().idle).toBe('All 35 persons are listed.'));
+
+    // A person registered since (the service lists the newest first): the next pull asks page 1
+    // again, not page 5, and lists them, first.
+    service.control.db
+      .prepare(
+        "INSERT INTO people (id, created_at, updated_at, name, sex, phone_number, organisation_id) VALUES (36, '2026-12-01T10:00:00.000000Z', '2026-12-01T10:00:00.000000Z', 'Achan Mary', 'Female', '0772999000', 1)",
+      )
+      .run();
+    await pull();
+    expect(await screen.findByText(count(36))).toBeTruthy();
+    expect(askedPages().slice(-2)).toEqual([4, 1]);
+    expect(screen.getByLabelText(/^Name: Achan Mary/)).toBeTruthy();
+    expect(pullTexts().idle).toBe('All 36 persons are listed.');
   });
 
   test.each([

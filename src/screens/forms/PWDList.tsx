@@ -34,14 +34,27 @@ export const nextPageTexts = {
   busy: 'Loading the next 10 persons',
 } as const;
 
+/** Once a page came back short: every person is listed, and a pull still asks again. */
+export function allListedTexts(count: number) {
+  const all = `All ${count} persons are listed.`;
+  return { idle: all, armed: all, busy: nextPageTexts.busy };
+}
+
+export const NO_PERSONS_TEXT = 'No persons registered yet.';
+
 export function countText(count: number): string {
   return `Recently fetched persons with disabilities (${count}).`;
 }
 
-function FirstBlock({ count }: { count: number }) {
+function FirstBlock({ count, hasEnded }: { count: number; hasEnded: boolean }) {
   const background = useBrandColor();
   return (
     <View style={styles.block}>
+      {count === 0 && hasEnded ? (
+        <AppText variant="bodyLarge" style={styles.empty} accessibilityLiveRegion="polite">
+          {NO_PERSONS_TEXT}
+        </AppText>
+      ) : null}
       <Pressable
         onPress={() => Navigator.push('PWDFormCreateScreen')}
         accessibilityRole="button"
@@ -80,7 +93,9 @@ const config: DirectoryListConfig<People> = {
   gapAfterDivider: 0,
   empty: { kind: 'countLine' },
   inverted: true,
-  firstBlock: (count) => <FirstBlock count={count} />,
+  firstBlock: (count, controller) => (
+    <FirstBlock count={count} hasEnded={controller.peopleEnd !== null} />
+  ),
   search: {
     label: 'Search persons with disabilities',
     note: 'Only the persons fetched so far are searched.',
@@ -90,7 +105,11 @@ const config: DirectoryListConfig<People> = {
     },
   },
   // Reaching the top of the drawn list, where the oldest listed person is, loads more as well.
-  nextPage: { load: loadNextPage, pullTexts: nextPageTexts },
+  nextPage: {
+    load: loadNextPage,
+    pullTexts: (controller) =>
+      controller.peopleEnd === null ? nextPageTexts : allListedTexts(controller.peopleList.length),
+  },
   // A registration or a batch reached the service (from the form above this list, or the upload
   // behind it): the list starts over from a fresh first page, and the next at once, as on opening;
   // the persons shown stay until the new first page is in.
@@ -122,4 +141,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   centred: { textAlign: 'center' },
   count: { marginTop: 10, paddingHorizontal: 5 },
+  empty: { marginBottom: 10, paddingHorizontal: 5, textAlign: 'center' },
 });

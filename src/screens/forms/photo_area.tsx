@@ -10,19 +10,29 @@ import {
   pictureFileExists,
   type PictureSource,
 } from '../../platform/device/imagePicker';
+import { MAX_DRAFT_PHOTO_BYTES } from '../../database/form_drafts';
+import { MethodHelpers } from '../../helpers/helpers';
+import { readPictureBytes, type PictureBytes } from '../../platform/device/pictureBytes';
 import { Palette } from '../../theme/palette';
 import { CAMERA_ICON, PhotoPickerSheet } from './photo_picker_sheet';
+import { log } from '../../utils/log';
 import { startUnwaited } from '../../utils/unwaited';
-import { MethodHelpers } from '../../helpers/helpers';
 
 function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Asks the picker for one picture; a picture whose file is not there changes nothing. */
+export const PHOTO_TOO_LARGE = 'This photo is too large to keep: at most 2 MiB.';
+
+/**
+ * Asks the picker for one picture; a picture whose file is not there changes nothing. The picture's
+ * bytes go to `onPicture` (the draft keeps them); one over 2 MiB is refused with a message. A
+ * picture whose bytes cannot be read is still shown, but not kept.
+ */
 export async function takePhoto(
   source: PictureSource,
   setPhotoPath: (path: string) => void,
+  onPicture?: (picture: PictureBytes) => void,
 ): Promise<void> {
   let picked;
   try {
@@ -33,15 +43,28 @@ export async function takePhoto(
   }
   if (picked === null) return;
   // displayPickedPhoto: only a file that exists is shown.
-  if (await pictureFileExists(picked.uri)) setPhotoPath(picked.uri);
+  if (!(await pictureFileExists(picked.uri))) return;
+  const picture = await readPictureBytes(picked.uri).catch((error: unknown) => {
+    log(`reading the photo's bytes failed: ${reasonOf(error)}`);
+    return null;
+  });
+  if (picture !== null && picture.bytes.length > MAX_DRAFT_PHOTO_BYTES) {
+    MethodHelpers.showErrorBarWithNoActionButton(PHOTO_TOO_LARGE);
+    return;
+  }
+  setPhotoPath(picked.uri);
+  if (picture !== null) onPicture?.(picture);
 }
 
 export function PhotoArea({
   photoPath,
   onPhotoPath,
+  onPicture,
 }: {
   photoPath: string;
   onPhotoPath: (path: string) => void;
+  /** The picked picture's bytes, to keep with the draft. */
+  onPicture?: (picture: PictureBytes) => void;
 }) {
   const { width } = useWindowDimensions();
   const [isSheetOpen, setSheetOpen] = useState(false);
@@ -83,7 +106,7 @@ export function PhotoArea({
         isVisible={isSheetOpen}
         onClose={() => setSheetOpen(false)}
         onPick={(source) => {
-          startUnwaited(takePhoto(source, onPhotoPath), 'taking a photo');
+          startUnwaited(takePhoto(source, onPhotoPath, onPicture), 'taking a photo');
         }}
       />
     </View>

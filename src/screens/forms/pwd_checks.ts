@@ -2,6 +2,7 @@
 // numbers, the e-mail address and the length of every text. Each check passes an empty field; the
 // required rule, run first, answers for those. Values are judged as they will be sent: trimmed.
 import { maxLength, type Validator } from '../../sections/validators';
+import { CONSENT_BY_PERSON } from './pwd_form_values';
 
 export const AGE_MESSAGE = 'Age must be a whole number from 0 to 120.';
 export const PHONE_MESSAGE = 'Enter a phone number of 9 to 15 digits.';
@@ -64,4 +65,31 @@ export function checksFor(kind: 'name' | 'number' | 'phone' | 'email' | 'multili
     case 'number':
       return [singleLineRule];
   }
+}
+
+export const CONSENT_MESSAGE = 'Consent is required before registering.';
+export const MINOR_CONSENT_MESSAGE = 'A person under 18 needs the consent of a parent or guardian.';
+
+/** The age from which a person gives consent for themselves. */
+export const AGE_OF_CONSENT = 18;
+
+/**
+ * What the consent block asks before a registration: who gave consent and that it was given; a
+ * person whose age is under 18 cannot give it for themselves.
+ */
+export function consentFailure(consent: {
+  consent_by: string;
+  consent_given: boolean;
+  age: string;
+}): string | undefined {
+  if (!consent.consent_given || consent.consent_by === '') return CONSENT_MESSAGE;
+  const age = consent.age.trim();
+  if (
+    consent.consent_by === CONSENT_BY_PERSON &&
+    /^\d+$/.test(age) &&
+    Number(age) < AGE_OF_CONSENT
+  ) {
+    return MINOR_CONSENT_MESSAGE;
+  }
+  return undefined;
 }

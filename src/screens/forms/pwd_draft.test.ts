@@ -12,7 +12,16 @@ function sample(): PWDFormState {
   kin.surname = 'Auma';
   kin.phone = '0772000111';
   return {
-    values: { ...blank, name: 'Okello', district: 3, disability: 2, sex: 'Male', skills: 'a\nb' },
+    values: {
+      ...blank,
+      name: 'Okello',
+      district: 3,
+      disability: 2,
+      sex: 'Male',
+      skills: 'a\nb',
+      consent_by: 'Parent or guardian',
+      consent_given: true,
+    },
     selectedDisabilities: [2, 5],
     nokEntries: [kin],
     photoPath: 'file:///photos/p1.jpg',
@@ -37,6 +46,10 @@ describe('form drafts', () => {
     ['another version', JSON.stringify({ ...good, version: 2 })],
     ['a number where text belongs', JSON.stringify({ ...good, values: { name: 5 } })],
     ['text where an id belongs', JSON.stringify({ ...good, values: { district: 'Gulu' } })],
+    [
+      'text where the consent box belongs',
+      JSON.stringify({ ...good, values: { consent_given: 'yes' } }),
+    ],
     ['disabilities that are not ids', JSON.stringify({ ...good, selectedDisabilities: ['x'] })],
     ['a next of kin that is no entry', JSON.stringify({ ...good, nokEntries: [{ phone: 7 }] })],
     ['no photo path', JSON.stringify({ ...good, photoPath: undefined })],
@@ -49,6 +62,7 @@ describe('form drafts', () => {
     ['blanks only', { name: '   ' }, false],
     ['a surname', { name: 'Okello' }, true],
     ['a chosen district', { district: 3 }, true],
+    ['consent given', { consent_given: true }, true],
     ['the profiler name changed', { profiler: 'Someone Else' }, true],
   ])('%s holds work: %s', (_case, values, expected) => {
     const state = { ...sample(), selectedDisabilities: [], nokEntries: [], photoPath: '' };

@@ -14,7 +14,20 @@ export type PWDFormState = {
 const DRAFT_VERSION = 1;
 
 export function draftText(state: PWDFormState): string {
-  return JSON.stringify({ version: DRAFT_VERSION, ...state });
+  // A photo read back from the draft's own store stands in the form as a data address: its bytes
+  // are kept beside the draft, not copied into its text at every change.
+  const photoPath = state.photoPath.startsWith('data:') ? '' : state.photoPath;
+  return JSON.stringify({ version: DRAFT_VERSION, ...state, photoPath });
+}
+
+/** A data address of a kept photo, for the form to show. */
+export function photoAddress(photo: { bytes: Uint8Array; type: string }): string {
+  let binary = '';
+  const CHUNK = 0x8000;
+  for (let start = 0; start < photo.bytes.length; start += CHUNK) {
+    binary += String.fromCharCode(...photo.bytes.subarray(start, start + CHUNK));
+  }
+  return `data:${photo.type};base64,${btoa(binary)}`;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -37,11 +50,14 @@ function readValues(stored: unknown, blank: PWDFormValues): PWDFormValues | null
   for (const [key, start] of Object.entries(blank)) {
     if (!(key in stored)) continue;
     const value = stored[key];
-    // Text fields hold text; the two id drop-downs hold a number or nothing.
+    // Text fields hold text, the consent box true or false; the two id drop-downs hold a number
+    // or nothing.
     const fits =
       typeof start === 'string'
         ? typeof value === 'string'
-        : value === null || (typeof value === 'number' && Number.isInteger(value));
+        : typeof start === 'boolean'
+          ? typeof value === 'boolean'
+          : value === null || (typeof value === 'number' && Number.isInteger(value));
     if (!fits) return null;
     values[key] = value;
   }

@@ -18,6 +18,7 @@ import {
   FORMAL_EDUCATION,
   INFORMAL_EDUCATION,
   educationLevels,
+  isSentToService,
   educationOptions,
   maritalOptions,
   membershipOptions,
@@ -25,6 +26,7 @@ import {
   type PWDFormValues,
 } from './pwd_form_values';
 import { PwdTextField, type TextKind } from './pwd_text_field';
+import { NotSentCaption } from './registration/not_sent';
 
 type FieldName = keyof PWDFormValues;
 
@@ -93,6 +95,7 @@ function textFieldMaker(
         hint={hint}
         validators={message === undefined ? own : [required(message), ...own]}
         onNext={next === undefined ? undefined : () => setFocus(next)}
+        caption={isSentToService(name) ? undefined : <NotSentCaption />}
       />
     );
   };
@@ -136,6 +139,7 @@ function BioDataFields({
         label="Marital status"
         options={maritalOptions}
         highlight={{ kind: 'label' }}
+        caption={<NotSentCaption />}
       />
       {text('age', 'Age', 'number', 'Age is required.', undefined, [ageRule])}
       <FormDropdown
@@ -222,6 +226,7 @@ function LaterFields({
         label="Membership"
         options={membershipOptions}
         highlight={{ kind: 'label' }}
+        caption={<NotSentCaption />}
       />
       {text('aspirations', 'Enter aspirations', 'multiline', undefined, 'Enter aspirations')}
 

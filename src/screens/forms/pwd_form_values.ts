@@ -26,6 +26,9 @@ export type PWDFormValues = {
   membership: string;
   aspirations: string;
   profiler: string;
+  // The consent block: who gave it, and that it was given. Kept on the phone, never sent.
+  consent_by: string;
+  consent_given: boolean;
   // The next-of-kin sub-form.
   name_next: string;
   other_names_next: string;
@@ -94,6 +97,8 @@ export function startValues(person: PersonLocal): PWDFormValues {
     membership: '',
     aspirations: '',
     profiler: '',
+    consent_by: '',
+    consent_given: false,
     name_next: '',
     other_names_next: '',
     gender: '',
@@ -133,3 +138,32 @@ export const membershipOptions = [
   { label: 'yes', value: 'Yes' },
   { label: 'No', value: 'No' },
 ] as const;
+
+export const CONSENT_BY_PERSON = 'The person';
+export const CONSENT_BY_GUARDIAN = 'Parent or guardian';
+
+export const consentByOptions = [
+  { label: CONSENT_BY_PERSON, value: CONSENT_BY_PERSON },
+  { label: CONSENT_BY_GUARDIAN, value: CONSENT_BY_GUARDIAN },
+] as const;
+
+/** The fields whose values the registration carries; every other field stays on the phone. */
+export const registrationKeys = [
+  'name',
+  'other_names',
+  'age',
+  'profiler',
+  'sex',
+  'phone_number',
+  'address',
+  'district',
+  'village',
+  'sub_county',
+  'is_formal_education',
+  'education_level',
+  'disability',
+] as const satisfies readonly (keyof PWDFormValues)[];
+
+export function isSentToService(name: keyof PWDFormValues): boolean {
+  return (registrationKeys as readonly string[]).includes(name);
+}

@@ -1,7 +1,14 @@
 // A registration waiting in the saved-forms queue, read back into the form so it can be mended and
 // sent again: the reverse of what a submit makes of the form. What a registration does not carry
-// (marital status, next of kin, the photo and the like) starts empty.
-import { FORMAL_EDUCATION, educationLevels, educationOptions } from './pwd_form_values';
+// (marital status, next of kin, the photo and the like) starts empty; the consent kept with it on
+// the phone is shown again.
+import type { FormConsent } from '../../database/form_consents';
+import {
+  FORMAL_EDUCATION,
+  consentByOptions,
+  educationLevels,
+  educationOptions,
+} from './pwd_form_values';
 import type { PWDFormValues } from './pwd_form_values';
 import type { PWDFormState } from './pwd_draft';
 
@@ -14,7 +21,11 @@ const id = (value: unknown): number | null => {
 };
 
 /** The form's state for a queued registration's JSON text; null when the text is no registration. */
-export function stateFromSavedForm(formText: string, blank: PWDFormValues): PWDFormState | null {
+export function stateFromSavedForm(
+  formText: string,
+  blank: PWDFormValues,
+  consent: FormConsent | null = null,
+): PWDFormState | null {
   let stored: unknown;
   try {
     stored = JSON.parse(formText);
@@ -50,6 +61,11 @@ export function stateFromSavedForm(formText: string, blank: PWDFormValues): PWDF
         : '',
     // The drop-down shows the last disability chosen, as it did when they were chosen in order.
     disability: disabilities[disabilities.length - 1] ?? null,
+    // The consent kept with the registration on the phone, as it was recorded.
+    consent_by: consentByOptions.some((o) => o.value === consent?.given_by)
+      ? (consent?.given_by ?? '')
+      : '',
+    consent_given: consent !== null,
   };
   return {
     values,

@@ -2,7 +2,7 @@
 // what the keyboard's action key does (the next field, or a new line), and the checks every value
 // of that kind passes after the field's own rules.
 import React from 'react';
-import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+import { View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import type { Control } from 'react-hook-form';
 
 import { FormTextField } from '../../sections/form_fields';
@@ -37,6 +37,8 @@ export type PwdTextFieldProps = {
   validators?: readonly Validator[];
   /** Moves on to the next field when the keyboard's action key is pressed. */
   onNext?: () => void;
+  /** Shown under the field, e.g. that the value stays on the phone. */
+  caption?: React.ReactNode;
 };
 
 export function PwdTextField({
@@ -47,10 +49,11 @@ export function PwdTextField({
   hint,
   validators = [],
   onNext,
+  caption,
 }: PwdTextFieldProps) {
   const settings = kinds[kind];
   const isMultiline = kind === 'multiline';
-  return (
+  const field = (
     <FormTextField
       control={control}
       name={name}
@@ -64,5 +67,13 @@ export function PwdTextField({
       onSubmitEditing={isMultiline ? undefined : onNext}
       lines={isMultiline ? { min: 4, max: 8 } : undefined}
     />
+  );
+  return caption === undefined ? (
+    field
+  ) : (
+    <View>
+      {field}
+      {caption}
+    </View>
   );
 }

@@ -6,6 +6,7 @@ import { useWatch } from 'react-hook-form';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UserController } from '../../../controllers/user_controller';
+import type { PictureBytes } from '../../../platform/device/pictureBytes';
 import { ProgressIndicator } from '../../../sections/buttons';
 import { title_widget_2 } from '../../../sections/widgets';
 import { AppText } from '../../../theme/AppText';
@@ -13,6 +14,8 @@ import { AddNewButton, NextOfKinCards, NextOfKinForm } from '../next_of_kin';
 import { PhotoArea } from '../photo_area';
 import { PWDFormFields } from '../pwd_form_fields';
 import { SyncBar } from '../queue_bars';
+import { ConsentBlock } from './consent_block';
+import { NotSentCaption, NotSentNote } from './not_sent';
 import { SubmitButton } from './submit_button';
 import type { PWDFormStateHolder } from './use_pwd_form_state';
 
@@ -24,8 +27,11 @@ export function PWDFormBody({
   syncCount,
   onSync,
   onButton,
+  onPicture,
 }: {
   state: PWDFormStateHolder;
+  /** A picked photo's bytes, to keep with the draft. */
+  onPicture: (picture: PictureBytes) => void;
   userController: UserController;
   scroll: RefObject<ScrollView | null>;
   /** What the busy flag stands for at the moment, so the progress indicators can say it. */
@@ -54,10 +60,16 @@ export function PWDFormBody({
       {isLoading ? <ProgressIndicator label={busyWith} /> : null}
 
       {title_widget_2('BIO DATA')}
+      <NotSentNote />
       <AppText variant="bodyLarge" weight={700} style={styles.photoTitle}>
         Photo of a person with disability
       </AppText>
-      <PhotoArea photoPath={state.photoPath} onPhotoPath={state.setPhotoPath} />
+      <NotSentCaption />
+      <PhotoArea
+        photoPath={state.photoPath}
+        onPhotoPath={state.setPhotoPath}
+        onPicture={onPicture}
+      />
 
       <PWDFormFields
         control={form.control}
@@ -72,12 +84,17 @@ export function PWDFormBody({
         }
       />
 
+      <AppText variant="bodyLarge" weight={700} style={styles.photoTitle}>
+        Next of kin entries
+      </AppText>
+      <NotSentCaption />
       <NextOfKinCards
         entries={state.nokEntries}
         onRemove={(index) => setNokEntries((entries) => entries.filter((_, i) => i !== index))}
       />
       <AddNewButton isOpen={showNokForm} onPress={() => setShowNokForm((open) => !open)} />
       {showNokForm ? <NextOfKinForm control={form.control} /> : null}
+      <ConsentBlock control={form.control} />
 
       {isLoading ? (
         <ProgressIndicator label={busyWith} />

@@ -2,7 +2,8 @@
 // chosen disabilities, of the next-of-kin entries and of the photo is noted for the keeper.
 import { useEffect } from 'react';
 
-import type { FormDrafts } from '../../../database/form_drafts';
+import type { DraftPhoto, FormDrafts } from '../../../database/form_drafts';
+import { startUnwaited } from '../../../utils/unwaited';
 import { cleanValues } from './pwd_form_start';
 import { useDraftKeeper, type DraftKeeper } from '../pwd_draft_keeper';
 import type { PWDFormStateHolder } from './use_pwd_form_state';
@@ -39,4 +40,18 @@ export function usePWDFormDraft({
   }, [keeper, selectedDisabilities, nokEntries, photoPath, showNokForm]);
 
   return keeper;
+}
+
+/**
+ * Keeps a picked photo's bytes with the account's draft, in place of any photo before; not while
+ * the form must not write (a queued form is being mended).
+ */
+export function keepDraftPhoto(
+  drafts: FormDrafts,
+  userId: number | null,
+  isKeeping: boolean,
+  picture: DraftPhoto,
+): void {
+  if (userId === null || !isKeeping) return;
+  startUnwaited(drafts.writePhoto(userId, picture), "keeping the draft's photo");
 }

@@ -9,7 +9,7 @@ import type { FormDrafts } from '../../../database/form_drafts';
 import { MethodHelpers } from '../../../helpers/helpers';
 import { formatLocalMoment } from '../../../utils/conversions';
 import { continueQuestion } from '../draft_question';
-import { holdsWork, stateFromDraft, type PWDFormState } from '../pwd_draft';
+import { holdsWork, photoAddress, stateFromDraft, type PWDFormState } from '../pwd_draft';
 import { cleanValues } from './pwd_form_start';
 import { stateFromSavedForm } from '../pwd_saved_form';
 import { submissionsSettled } from '../submissions_in_flight';
@@ -60,7 +60,9 @@ export function usePWDFormOpening({
       await init();
       if (editedAtOpening !== null) {
         const saved = (await pwddb.queuedForms()).find((f) => f.form_id === editedAtOpening);
-        const state = saved === undefined ? null : stateFromSavedForm(saved.form, cleanValues());
+        const consent = saved === undefined ? null : await pwddb.consentOf(saved.form_id);
+        const state =
+          saved === undefined ? null : stateFromSavedForm(saved.form, cleanValues(), consent);
         if (!isOpen) return { kind: 'form' };
         if (state === null) {
           MethodHelpers.showErrorBarWithNoActionButton(EDITED_FORM_GONE);
@@ -74,12 +76,15 @@ export function usePWDFormOpening({
       await submissionsSettled();
       const stored = await drafts.read(userId);
       if (stored === null) return { kind: 'form' };
-      const state = stateFromDraft(stored.draft, cleanValues());
-      if (state === null) {
+      const read = stateFromDraft(stored.draft, cleanValues());
+      if (read === null) {
         await drafts.remove(userId);
         MethodHelpers.showErrorBarWithNoActionButton(UNREADABLE_DRAFT);
         return { kind: 'form' };
       }
+      // The photo comes back from its bytes: a picked file's address may not outlive the app.
+      const photo = await drafts.readPhoto(userId);
+      const state = photo === null ? read : { ...read, photoPath: photoAddress(photo) };
       if (!holdsWork(state, cleanValues())) return { kind: 'form' };
       const started = formatLocalMoment(new Date(stored.started_at));
       return { kind: 'question', question: continueQuestion(state.values.name, started), state };

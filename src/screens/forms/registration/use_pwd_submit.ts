@@ -24,6 +24,7 @@ export function usePWDSubmit({
   setEditingFormId,
   setBusyWith,
   scroll,
+  confirmRegistration,
 }: {
   state: PWDFormStateHolder;
   userController: UserController;
@@ -34,6 +35,8 @@ export function usePWDSubmit({
   setEditingFormId: (id: number | null) => void;
   setBusyWith: (what: string) => void;
   scroll: RefObject<ScrollView | null>;
+  /** Asked once the form is valid, before anything is sent or queued: false goes back. */
+  confirmRegistration: (values: PWDFormValues) => Promise<boolean>;
 }): () => void {
   const { form, selectedDisabilities, showNokForm, setNokEntries, setShowNokForm } = state;
   // Set from the tap until the registration has ended: a second tap meanwhile does nothing.
@@ -77,11 +80,18 @@ export function usePWDSubmit({
   };
 
   const sendPerson = async (values: PWDFormValues) => {
+    if (!(await confirmRegistration(values))) return;
     const addPeople = toAddPeople(values, selectedDisabilities, organisationId());
+    // Kept with the registration on the phone while it waits; never sent.
+    const consent = { given_by: values.consent_by, given_at: Date.now() };
     setBusyWith('Sending the registration');
     if (editingFormId !== null) {
       // The mended form takes the refused one's place in one step, then goes as a new one.
-      const { outcome, keptAs } = await userController.replacePWD(addPeople, editingFormId);
+      const { outcome, keptAs } = await userController.replacePWD(
+        addPeople,
+        editingFormId,
+        consent,
+      );
       if (outcome === 'not saved') {
         // Refused again: the mended one is set aside in its place, and is what a next SUBMIT mends.
         if (keptAs !== null) setEditingFormId(keptAs);
@@ -93,7 +103,7 @@ export function usePWDSubmit({
     }
     // Kept in the queue, the registration takes its draft's place in the same transaction.
     const draftOf = userId !== null ? userId : undefined;
-    const outcome = await userController.savePWD(addPeople, draftOf);
+    const outcome = await userController.savePWD(addPeople, draftOf, consent);
     if (outcome === 'not saved') return;
     startCleanForm();
     // The draft was this registration's: it is sent or queued now.

@@ -147,6 +147,18 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: DATE_FNS_PATHS }] },
   },
+  {
+    // Short functions: a component or function that grows past this is split into hooks and
+    // parts named for what they are. Every line counts, blank lines and comments included.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'max-lines-per-function': [
+        'error',
+        { max: 120, skipBlankLines: false, skipComments: false, IIFEs: true },
+      ],
+    },
+  },
   // Each rule below names one way of doing a thing. ESLint keeps only the last block's options for
   // a rule, so every block lists all the selectors and imports that apply to its files.
   ...restrictedIn(['src/**'], ['unwaited', 'logging'], { ignores: ['src/platform/**'] }),

@@ -130,6 +130,114 @@ export function inputFont(fixedScale: number | null = null): TextStyle {
     : { fontFamily: fontFamilyFor('bodyLarge', defaults.weights.bodyLarge), ...size };
 }
 
+/**
+ * How the field looks in its state: the border (the error's red, the focus colour or the resting
+ * one), the margin that gives back what a thicker border takes, and the label's and hint's colours.
+ */
+function useFieldColours(decoration: InputDecoration, isFocused: boolean, error: string | null) {
+  const border =
+    error !== null
+      ? { color: ERROR_COLOR, width: isFocused ? 2 : 1, radius: decoration.border.radius }
+      : isFocused
+        ? decoration.focusedBorder
+        : decoration.enabledBorder;
+  const restingLabelColor = useOnWhite(decoration.labelStyle.color);
+  const hintColor = useOnWhite(decoration.hintStyle.color);
+  const labelColor = error !== null ? ERROR_COLOR : isFocused ? border.color : restingLabelColor;
+  // A thicker border would shift the text; the padding gives back what the border takes.
+  return { border, inset: 1 - border.width, hintColor, labelColor };
+}
+
+type TypingProps = Pick<
+  DecoratedTextInputProps,
+  | 'keyboardType'
+  | 'autoCapitalize'
+  | 'autoCorrect'
+  | 'autoComplete'
+  | 'returnKeyType'
+  | 'secureTextEntry'
+  | 'onSubmitEditing'
+  | 'lines'
+>;
+
+/** The keyboard and the action key a field asks for. */
+function keyboardProps(input: TypingProps): TextInputProps {
+  return {
+    keyboardType:
+      // Android drops the secure entry under its visible-password keyboard and shows the
+      // text: that keyboard is only for a password that is shown anyway.
+      input.secureTextEntry && input.keyboardType === 'visible-password'
+        ? 'default'
+        : input.keyboardType,
+    autoCapitalize: input.autoCapitalize ?? 'none',
+    autoCorrect: input.autoCorrect,
+    autoComplete: input.autoComplete,
+    returnKeyType: input.returnKeyType,
+    secureTextEntry: input.secureTextEntry,
+    onSubmitEditing: input.onSubmitEditing,
+    submitBehavior: input.lines
+      ? 'newline'
+      : input.returnKeyType === 'next'
+        ? 'submit'
+        : 'blurAndSubmit',
+    multiline: input.lines !== undefined,
+    numberOfLines: input.lines?.min,
+  };
+}
+
+/** A multi-line field's height, `min` to `max` lines of the input's size (scaled in the app). */
+function multilineHeight(lines: { min: number; max: number }, fixedScale: number | null) {
+  const lineHeight = MULTILINE_LINE_HEIGHT * (fixedScale ?? 1);
+  return {
+    minHeight: lines.min * lineHeight + 16,
+    maxHeight: lines.max * lineHeight + 16,
+    textAlignVertical: 'top' as const,
+  };
+}
+
+/**
+ * The label drawn over the field, resting inside it or floating on its edge; left out of touch
+ * and of the accessibility tree: the field itself carries the label.
+ */
+function FloatingLabel({
+  label,
+  look,
+  isFloating,
+  weight,
+  restingSize,
+  color,
+}: {
+  label: string;
+  look: FieldLook;
+  isFloating: boolean;
+  weight: InputDecoration['labelStyle']['fontWeight'];
+  restingSize: number;
+  color: string;
+}) {
+  return (
+    <View
+      pointerEvents="none"
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      style={[
+        styles.labelSpot,
+        look === 'outlined' ? styles.outlinedLabel : styles.underlinedLabel,
+        isFloating && (look === 'outlined' ? styles.outlinedFloating : styles.underlinedFloating),
+      ]}
+    >
+      <AppText
+        weight={weight}
+        color={color}
+        numberOfLines={1}
+        style={{ fontSize: isFloating ? 12 : restingSize }}
+      >
+        {label}
+      </AppText>
+    </View>
+  );
+}
+
 function DecoratedTextInput({
   decoration,
   look = 'outlined',
@@ -143,23 +251,12 @@ function DecoratedTextInput({
   const [isFocused, setFocused] = useState(false);
   const messageId = useId();
   const fixedScale = useFixedTextScale();
-  const lineHeight = MULTILINE_LINE_HEIGHT * (fixedScale ?? 1);
   const label = decoration.labelText;
   // The label rests inside an empty field and moves up once there is text or focus; the hint
   // shows only then, so the two never overlap.
   const isFloating = label === null || isFocused || value !== '';
-  const border =
-    error !== null
-      ? { color: ERROR_COLOR, width: isFocused ? 2 : 1, radius: decoration.border.radius }
-      : isFocused
-        ? decoration.focusedBorder
-        : decoration.enabledBorder;
-  // A thicker border would shift the text; the padding gives back what the border takes.
-  const inset = 1 - border.width;
+  const { border, inset, hintColor, labelColor } = useFieldColours(decoration, isFocused, error);
   const scheme = AppTheme.theme.colorScheme;
-  const restingLabelColor = useOnWhite(decoration.labelStyle.color);
-  const hintColor = useOnWhite(decoration.hintStyle.color);
-  const labelColor = error !== null ? ERROR_COLOR : isFocused ? border.color : restingLabelColor;
 
   return (
     <View style={styles.field}>
@@ -183,33 +280,12 @@ function DecoratedTextInput({
           accessibilityLabel={label ?? decoration.hintText ?? undefined}
           placeholder={isFloating && decoration.hintText !== null ? decoration.hintText : undefined}
           placeholderTextColor={hintColor}
-          keyboardType={
-            // Android drops the secure entry under its visible-password keyboard and shows the
-            // text: that keyboard is only for a password that is shown anyway.
-            input.secureTextEntry && input.keyboardType === 'visible-password'
-              ? 'default'
-              : input.keyboardType
-          }
-          autoCapitalize={input.autoCapitalize ?? 'none'}
-          autoCorrect={input.autoCorrect}
-          autoComplete={input.autoComplete}
-          returnKeyType={input.returnKeyType}
-          secureTextEntry={input.secureTextEntry}
-          onSubmitEditing={input.onSubmitEditing}
-          submitBehavior={
-            input.lines ? 'newline' : input.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'
-          }
-          multiline={input.lines !== undefined}
-          numberOfLines={input.lines?.min}
+          {...keyboardProps(input)}
           allowFontScaling={fixedScale === null}
           style={[
             styles.input,
             decoration.dense && styles.dense,
-            input.lines && {
-              minHeight: input.lines.min * lineHeight + 16,
-              maxHeight: input.lines.max * lineHeight + 16,
-              textAlignVertical: 'top',
-            },
+            input.lines && multilineHeight(input.lines, fixedScale),
             look === 'underlined' && label !== null && styles.underlinedInput,
             { color: scheme.onSurface },
             inputFont(fixedScale),
@@ -219,29 +295,14 @@ function DecoratedTextInput({
         {decoration.suffix !== null ? <View style={styles.suffix}>{decoration.suffix}</View> : null}
       </View>
       {label !== null ? (
-        // Drawn over the field and left out of touch and of the accessibility tree: the field
-        // itself carries the label.
-        <View
-          pointerEvents="none"
-          accessible={false}
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-          style={[
-            styles.labelSpot,
-            look === 'outlined' ? styles.outlinedLabel : styles.underlinedLabel,
-            isFloating &&
-              (look === 'outlined' ? styles.outlinedFloating : styles.underlinedFloating),
-          ]}
-        >
-          <AppText
-            weight={decoration.labelStyle.fontWeight}
-            color={labelColor}
-            numberOfLines={1}
-            style={{ fontSize: isFloating ? 12 : decoration.labelStyle.fontSize }}
-          >
-            {label}
-          </AppText>
-        </View>
+        <FloatingLabel
+          label={label}
+          look={look}
+          isFloating={isFloating}
+          weight={decoration.labelStyle.fontWeight}
+          restingSize={decoration.labelStyle.fontSize}
+          color={labelColor}
+        />
       ) : null}
       {error !== null ? (
         <AppText

@@ -49,28 +49,53 @@ const fullHeight: React.CSSProperties = {
   overscrollBehavior: 'contain',
 };
 
-export const RefreshableList = function RefreshableList<T>({
-  onRefresh,
-  indicatorBackground = Palette.white,
-  pullTexts = REFRESH_TEXTS,
-  inverted,
-  onScroll,
-  onLayout,
-  onContentSizeChange,
-  ...list
-}: RefreshableListProps<T>) {
-  const { isRefreshing, refresh } = useRefreshRun(onRefresh);
-  const brand = useBrandColor();
-  const [pull, setPull] = useState<PullState>('idle');
-  const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
-  const wheel = useRef({ travel: 0, at: 0 });
-  const touchStart = useRef<number | null>(null);
+type ListMetrics = { offset: number; content: number; viewport: number };
+
+/** What the list reports of its scroll position and size, kept for the pull's "at the top" test. */
+function useListMetrics<T>(
+  inverted: boolean | null | undefined,
+  {
+    onScroll,
+    onLayout,
+    onContentSizeChange,
+  }: Pick<RefreshableListProps<T>, 'onScroll' | 'onLayout' | 'onContentSizeChange'>,
+) {
+  const metrics = useRef<ListMetrics>({ offset: 0, content: 0, viewport: 0 });
 
   // The visual top: an inverted list is drawn flipped, so its top is the end of its scroll range.
   const isAtTop = (): boolean => {
     const { offset, content, viewport } = metrics.current;
     return inverted ? offset >= content - viewport - 1 : offset <= 0;
   };
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    metrics.current = {
+      offset: contentOffset.y,
+      content: contentSize.height,
+      viewport: layoutMeasurement.height,
+    };
+    onScroll?.(event);
+  };
+
+  const handleLayout = (event: LayoutChangeEvent) => {
+    metrics.current.viewport = event.nativeEvent.layout.height;
+    onLayout?.(event);
+  };
+
+  const handleContentSize = (width: number, height: number) => {
+    metrics.current.content = height;
+    onContentSizeChange?.(width, height);
+  };
+
+  return { isAtTop, listHandlers: { handleScroll, handleLayout, handleContentSize } };
+}
+
+/** The pull itself: wheel travel or a touch drag at the top edge, ending in `refresh`. */
+function usePullGesture(isRefreshing: boolean, isAtTop: () => boolean, refresh: () => void) {
+  const [pull, setPull] = useState<PullState>('idle');
+  const wheel = useRef({ travel: 0, at: 0 });
+  const touchStart = useRef<number | null>(null);
 
   const startRefresh = () => {
     setPull('idle');
@@ -108,26 +133,33 @@ export const RefreshableList = function RefreshableList<T>({
     else setPull('idle');
   };
 
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    metrics.current = {
-      offset: contentOffset.y,
-      content: contentSize.height,
-      viewport: layoutMeasurement.height,
-    };
-    onScroll?.(event);
+  return {
+    pull,
+    pullHandlers: {
+      onWheel: handleWheel,
+      onTouchStart: handleTouchStart,
+      onTouchMove: handleTouchMove,
+      onTouchEnd: handleTouchEnd,
+      onTouchCancel: handleTouchEnd,
+    },
   };
+}
 
-  const handleLayout = (event: LayoutChangeEvent) => {
-    metrics.current.viewport = event.nativeEvent.layout.height;
-    onLayout?.(event);
-  };
-
-  const handleContentSize = (width: number, height: number) => {
-    metrics.current.content = height;
-    onContentSizeChange?.(width, height);
-  };
-
+/** The bar above the list: the indicator's disc, the spoken status and the "Refresh" button. */
+function RefreshBar({
+  isRefreshing,
+  pull,
+  pullTexts,
+  indicatorBackground,
+  onRefresh,
+}: {
+  isRefreshing: boolean;
+  pull: PullState;
+  pullTexts: PullTexts;
+  indicatorBackground: string;
+  onRefresh: () => void;
+}) {
+  const brand = useBrandColor();
   const status = isRefreshing
     ? pullTexts.busy
     : pull === 'armed'
@@ -135,49 +167,71 @@ export const RefreshableList = function RefreshableList<T>({
       : pullTexts.idle;
 
   return (
-    <div
-      style={fullHeight}
-      onWheel={handleWheel}
-      onTouchStart={handleTouchStart}
-      onTouchMove={handleTouchMove}
-      onTouchEnd={handleTouchEnd}
-      onTouchCancel={handleTouchEnd}
-    >
-      <View style={styles.bar}>
-        <View style={[styles.disc, { backgroundColor: indicatorBackground }]}>
-          {isRefreshing ? (
-            <ActivityIndicator color={brand} size="small" accessibilityLabel={pullTexts.busy} />
-          ) : (
-            <AppText variant="titleMedium" color={brand} aria-hidden>
-              ↓
-            </AppText>
-          )}
-        </View>
-        <View style={styles.status} accessibilityLiveRegion="polite">
-          <AppText variant="bodyMedium" color={brand}>
-            {status}
+    <View style={styles.bar}>
+      <View style={[styles.disc, { backgroundColor: indicatorBackground }]}>
+        {isRefreshing ? (
+          <ActivityIndicator color={brand} size="small" accessibilityLabel={pullTexts.busy} />
+        ) : (
+          <AppText variant="titleMedium" color={brand} aria-hidden>
+            ↓
           </AppText>
-        </View>
-        <Pressable
-          onPress={refresh}
-          disabled={isRefreshing}
-          accessibilityRole="button"
-          accessibilityLabel="Refresh"
-          accessibilityState={{ disabled: isRefreshing, busy: isRefreshing }}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <AppText variant="labelLarge" weight={700} color={brand}>
-            Refresh
-          </AppText>
-        </Pressable>
+        )}
       </View>
+      <View style={styles.status} accessibilityLiveRegion="polite">
+        <AppText variant="bodyMedium" color={brand}>
+          {status}
+        </AppText>
+      </View>
+      <Pressable
+        onPress={onRefresh}
+        disabled={isRefreshing}
+        accessibilityRole="button"
+        accessibilityLabel="Refresh"
+        accessibilityState={{ disabled: isRefreshing, busy: isRefreshing }}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <AppText variant="labelLarge" weight={700} color={brand}>
+          Refresh
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+export const RefreshableList = function RefreshableList<T>({
+  onRefresh,
+  indicatorBackground = Palette.white,
+  pullTexts = REFRESH_TEXTS,
+  inverted,
+  onScroll,
+  onLayout,
+  onContentSizeChange,
+  ...list
+}: RefreshableListProps<T>) {
+  const { isRefreshing, refresh } = useRefreshRun(onRefresh);
+  const { isAtTop, listHandlers } = useListMetrics<T>(inverted, {
+    onScroll,
+    onLayout,
+    onContentSizeChange,
+  });
+  const { pull, pullHandlers } = usePullGesture(isRefreshing, isAtTop, refresh);
+
+  return (
+    <div style={fullHeight} {...pullHandlers}>
+      <RefreshBar
+        isRefreshing={isRefreshing}
+        pull={pull}
+        pullTexts={pullTexts}
+        indicatorBackground={indicatorBackground}
+        onRefresh={refresh}
+      />
       <FlatList
         {...list}
         inverted={inverted}
-        onScroll={handleScroll}
+        onScroll={listHandlers.handleScroll}
         scrollEventThrottle={list.scrollEventThrottle ?? 16}
-        onLayout={handleLayout}
-        onContentSizeChange={handleContentSize}
+        onLayout={listHandlers.handleLayout}
+        onContentSizeChange={listHandlers.handleContentSize}
       />
     </div>
   );

@@ -40,29 +40,21 @@ export const registrationRules = {
   password_2: [required('Password required.')],
 } as const;
 
-export function RegisterScreen() {
+const EMPTY_REGISTRATION: RegisterValues = {
+  first_name: '',
+  last_name: '',
+  phone_number: '',
+  password: '',
+  password_2: '',
+};
+
+/** The form, its controller and its submit: the passwords compared, then the account created. */
+function useRegistration() {
   const [controller] = useState(() => new UserController());
   useListenable(controller);
-  // One flag for both password fields: either eye shows or hides the two together.
-  const [isPasswordHidden, setPasswordHidden] = useState(true);
-  const brand = useBrandColor();
-  const insets = useSafeAreaInsets();
   const { control, handleSubmit, setFocus } = useForm<RegisterValues>({
-    defaultValues: {
-      first_name: '',
-      last_name: '',
-      phone_number: '',
-      password: '',
-      password_2: '',
-    },
+    defaultValues: EMPTY_REGISTRATION,
   });
-
-  const toggle = (
-    <PasswordToggle
-      isHidden={isPasswordHidden}
-      onToggle={() => setPasswordHidden((hidden) => !hidden)}
-    />
-  );
 
   const submit = handleSubmit(async (values) => {
     // Compared exactly: a difference in case alone is a different password.
@@ -76,15 +68,104 @@ export function RegisterScreen() {
     );
   });
 
+  return { control, setFocus, submit, isLoading: controller.loading };
+}
+
+type RegisterForm = ReturnType<typeof useRegistration>;
+
+/** The brand-coloured header with the way back and the screen's name. */
+function RegisterHeader() {
+  const brand = useBrandColor();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { backgroundColor: brand }]}>
+      <BackArrowIfAny color={Palette.white} style={[styles.back, { top: 8 + insets.top }]} />
+      <AppText variant="titleLarge" color={Palette.white} accessibilityRole="header">
+        Creating new account
+      </AppText>
+    </View>
+  );
+}
+
+/** Name and phone number, each field's action key moving on to the next. */
+function PersonFields({ control, setFocus }: Pick<RegisterForm, 'control' | 'setFocus'>) {
+  return (
+    <>
+      <FormTextField
+        control={control}
+        name="first_name"
+        decoration={AppTheme.InputDecorationTheme1('First name')}
+        validators={registrationRules.first_name}
+        autoCapitalize="words"
+        autoComplete="given-name"
+        returnKeyType="next"
+        onSubmitEditing={() => setFocus('last_name')}
+      />
+      <FormTextField
+        control={control}
+        name="last_name"
+        decoration={AppTheme.InputDecorationTheme1('Last name')}
+        validators={registrationRules.last_name}
+        autoCapitalize="words"
+        autoComplete="family-name"
+        returnKeyType="next"
+        onSubmitEditing={() => setFocus('phone_number')}
+      />
+      <FormTextField
+        control={control}
+        name="phone_number"
+        decoration={AppTheme.InputDecorationTheme1('Phone number')}
+        validators={registrationRules.phone_number}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        returnKeyType="done"
+      />
+    </>
+  );
+}
+
+/** The password typed twice; either eye shows or hides the two together. */
+function PasswordFields({ control, setFocus }: Pick<RegisterForm, 'control' | 'setFocus'>) {
+  const [isPasswordHidden, setPasswordHidden] = useState(true);
+  const toggle = (
+    <PasswordToggle
+      isHidden={isPasswordHidden}
+      onToggle={() => setPasswordHidden((hidden) => !hidden)}
+    />
+  );
+  return (
+    <>
+      <FormTextField
+        control={control}
+        name="password"
+        decoration={AppTheme.InputDecorationTheme1('Password', { suffix: toggle })}
+        validators={registrationRules.password}
+        keyboardType="visible-password"
+        autoComplete="new-password"
+        returnKeyType="next"
+        secureTextEntry={isPasswordHidden}
+        onSubmitEditing={() => setFocus('password_2')}
+      />
+      <FormTextField
+        control={control}
+        name="password_2"
+        decoration={AppTheme.InputDecorationTheme1('Re-enter Password', { suffix: toggle })}
+        validators={registrationRules.password_2}
+        keyboardType="visible-password"
+        autoComplete="new-password"
+        secureTextEntry={isPasswordHidden}
+      />
+    </>
+  );
+}
+
+export function RegisterScreen() {
+  const { control, setFocus, submit, isLoading } = useRegistration();
+
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={[styles.header, { backgroundColor: brand }]}>
-          <BackArrowIfAny color={Palette.white} style={[styles.back, { top: 8 + insets.top }]} />
-          <AppText variant="titleLarge" color={Palette.white} accessibilityRole="header">
-            Creating new account
-          </AppText>
-        </View>
+        <RegisterHeader />
         <View style={styles.form}>
           {/* The header names the screen; the logo adds nothing for a screen reader. */}
           <Image
@@ -95,55 +176,8 @@ export function RegisterScreen() {
             aria-hidden
             style={styles.logo}
           />
-          <FormTextField
-            control={control}
-            name="first_name"
-            decoration={AppTheme.InputDecorationTheme1('First name')}
-            validators={registrationRules.first_name}
-            autoCapitalize="words"
-            autoComplete="given-name"
-            returnKeyType="next"
-            onSubmitEditing={() => setFocus('last_name')}
-          />
-          <FormTextField
-            control={control}
-            name="last_name"
-            decoration={AppTheme.InputDecorationTheme1('Last name')}
-            validators={registrationRules.last_name}
-            autoCapitalize="words"
-            autoComplete="family-name"
-            returnKeyType="next"
-            onSubmitEditing={() => setFocus('phone_number')}
-          />
-          <FormTextField
-            control={control}
-            name="phone_number"
-            decoration={AppTheme.InputDecorationTheme1('Phone number')}
-            validators={registrationRules.phone_number}
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            returnKeyType="done"
-          />
-          <FormTextField
-            control={control}
-            name="password"
-            decoration={AppTheme.InputDecorationTheme1('Password', { suffix: toggle })}
-            validators={registrationRules.password}
-            keyboardType="visible-password"
-            autoComplete="new-password"
-            returnKeyType="next"
-            secureTextEntry={isPasswordHidden}
-            onSubmitEditing={() => setFocus('password_2')}
-          />
-          <FormTextField
-            control={control}
-            name="password_2"
-            decoration={AppTheme.InputDecorationTheme1('Re-enter Password', { suffix: toggle })}
-            validators={registrationRules.password_2}
-            keyboardType="visible-password"
-            autoComplete="new-password"
-            secureTextEntry={isPasswordHidden}
-          />
+          <PersonFields control={control} setFocus={setFocus} />
+          <PasswordFields control={control} setFocus={setFocus} />
           <View
             style={styles.emptyBox}
             accessible={false}
@@ -153,7 +187,7 @@ export function RegisterScreen() {
           <SubmitButton
             text="REGISTER"
             onPress={() => startUnwaited(submit(), 'the registration')}
-            isLoading={controller.loading}
+            isLoading={isLoading}
             progressLabel="Creating your account"
           />
           <AppText variant="titleMedium" style={styles.centred}>

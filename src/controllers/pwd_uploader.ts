@@ -7,8 +7,12 @@
 // account's token, at most 50 forms and 512 KiB. A batch the service refuses is sent again one
 // form at a time, so only the forms it refuses are set aside and the others go up.
 import type { PWDDB, SavedForm } from '../database/app_db';
-import { bodyBytes, DEFAULT_BATCH_LIMITS, type BatchLimits } from '../database/batch_size';
-import { nextBatch } from '../database/form_uploads';
+import {
+  bodyBytes,
+  DEFAULT_BATCH_LIMITS,
+  nextBatch,
+  type BatchLimits,
+} from '../database/upload_bookkeeping';
 import { randomUUID } from '../utils/randomId';
 import { UserRepository } from '../Repositories/user_repository';
 import { sessionStore } from '../session/session_store';

@@ -4,32 +4,10 @@
 import { ChangeNotifier } from '../notifier/notifier';
 import { isServiceReachable } from '../requests/reachability';
 import { openDatabase, type Database, type SqlExecutor, type SqlRow } from './sqlite/sqlite';
-import {
-  CREATE_FORM_OWNERS,
-  forgetFormOwners,
-  isSentBy,
-  keepOwner,
-  OTHER_ACCOUNTS_CONDITION,
-  readFormOwners,
-  SENT_BY_CONDITION,
-} from './form_owners';
-import {
-  CREATE_FORM_MARKS,
-  forgetFormMarks,
-  keepPersonKey,
-  markRefused,
-  readFormMarks,
-  type FormRefusal,
-} from './form_marks';
+import { CREATE_FORM_OWNERS } from './form_owners';
+import { CREATE_FORM_MARKS } from './form_marks';
 import { forgetForms } from './form_rows';
-import {
-  CREATE_FORM_UPLOADS,
-  forgetFormUploads,
-  keepBatchKey,
-  noteAttempt,
-  readFormUploads,
-  type FormUpload,
-} from './form_uploads';
+import { CREATE_FORM_UPLOADS } from './form_uploads';
 import { CREATE_DRAFT_PHOTOS, CREATE_FORM_DRAFTS, forgetDraft } from './form_drafts';
 import {
   CREATE_FORM_CONSENTS,
@@ -38,7 +16,23 @@ import {
   readConsent,
   type FormConsent,
 } from './form_consents';
-import { CREATE_LAST_SENT, noteSent, readLastSent } from './last_sent';
+import { CREATE_LAST_SENT } from './last_sent';
+import {
+  forgetUploadBookkeeping,
+  isSentBy,
+  keepBatchKey,
+  keepOwner,
+  keepPersonKey,
+  markRefused,
+  noteAttempt,
+  noteSent,
+  OTHER_ACCOUNTS_CONDITION,
+  readFormOwners,
+  readUploadBookkeeping,
+  SENT_BY_CONDITION,
+  type FormRefusal,
+  type FormUpload,
+} from './upload_bookkeeping';
 import { startUnwaited } from '../utils/unwaited';
 
 export const PWD_DB_NAME = 'pwd.db';
@@ -82,9 +76,7 @@ export type SaveFormOptions = {
 async function forgetFormRows(tx: SqlExecutor, formIds: readonly number[]): Promise<void> {
   const ids = [...new Set(formIds)];
   await forgetForms(tx, SAVED_FORMS_TABLE, ids);
-  await forgetFormUploads(tx, ids);
-  await forgetFormOwners(tx, ids);
-  await forgetFormMarks(tx, ids);
+  await forgetUploadBookkeeping(tx, ids);
   await forgetFormConsents(tx, ids);
 }
 
@@ -172,9 +164,7 @@ export class PWDDB extends ChangeNotifier {
       );
       const id = result.lastInsertRowId;
       // A recreated table numbers its rows anew: notes left by an earlier form of this id go.
-      await forgetFormUploads(tx, [id]);
-      await forgetFormOwners(tx, [id]);
-      await forgetFormMarks(tx, [id]);
+      await forgetUploadBookkeeping(tx, [id]);
       await forgetFormConsents(tx, [id]);
       if (ownerId !== null) await keepOwner(tx, id, ownerId);
       if (consent !== undefined) await keepConsent(tx, id, consent);
@@ -238,9 +228,7 @@ export class PWDDB extends ChangeNotifier {
     if (formIds === undefined) {
       await db.transaction(async (tx) => {
         await tx.run(`DELETE FROM ${SAVED_FORMS_TABLE}`);
-        await forgetFormUploads(tx);
-        await forgetFormOwners(tx);
-        await forgetFormMarks(tx);
+        await forgetUploadBookkeeping(tx);
         await forgetFormConsents(tx);
       });
       this.savedForms = [];
@@ -293,13 +281,12 @@ export class PWDDB extends ChangeNotifier {
 
   /** Reloads the upload bookkeeping (notes, owners, refusals, keys, last sends) from the tables. */
   async loadFormUploads(): Promise<ReadonlyMap<number, FormUpload>> {
-    const db = await this.init();
-    this.formUploads = await readFormUploads(db);
-    this.formOwners = await readFormOwners(db);
-    const marks = await readFormMarks(db);
-    this.formRefusals = marks.refusals;
-    this.personKeys = marks.personKeys;
-    this.lastSent = await readLastSent(db);
+    const kept = await readUploadBookkeeping(await this.init());
+    this.formUploads = kept.uploads;
+    this.formOwners = kept.owners;
+    this.formRefusals = kept.refusals;
+    this.personKeys = kept.personKeys;
+    this.lastSent = kept.lastSent;
     this.notifyListeners();
     return this.formUploads;
   }

@@ -19,14 +19,14 @@ import { SPLASH_WAIT } from './support/waits';
 
 const e2e = browserHarness({ resetEachTest: false });
 
-const WINDOWS = [
-  { width: 360, height: 780 },
-  { width: 412, height: 915 },
-];
+const PHONE_WIDE = { width: 412, height: 915 };
+const WINDOWS = [{ width: 360, height: 780 }, PHONE_WIDE];
 
-// The phone's display settings as the Accessibility screen keeps them: the largest text, and the
+// The phone's display settings as the Accessibility screen keeps them: a chosen text size, and the
 // carousel standing still so that each screen is read as it stands.
-const LARGEST = JSON.stringify({ textSize: 'largest', highContrast: 'phone', reduceMotion: 'on' });
+const settingsAt = (textSize: 'large' | 'larger' | 'largest') =>
+  JSON.stringify({ textSize, highContrast: 'phone', reduceMotion: 'on' });
+const LARGEST = settingsAt('largest');
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -228,23 +228,26 @@ const stops: Stop[] = [
   },
 ];
 
+/** A fresh phone-sized page whose display settings are in place before the app's first start. */
+async function startWith(window: (typeof WINDOWS)[number], settings: string): Promise<Page> {
+  await resetService(e2e.service.control);
+  const context = await e2e.browser.newContext({ viewport: window, baseURL: e2e.service.mainUrl });
+  // Set once, before the app's first start, as the Accessibility screen would have left it.
+  await context.addInitScript((stored) => {
+    if (localStorage.getItem('kelvora.device.display') === null) {
+      localStorage.setItem('kelvora.device.display', stored);
+    }
+  }, settings);
+  const page = await context.newPage();
+  await page.goto('/');
+  return page;
+}
+
 describe.each(WINDOWS)('every screen at "Largest", $width pixels wide', (window) => {
   let page: Page;
 
   beforeAll(async () => {
-    await resetService(e2e.service.control);
-    const context = await e2e.browser.newContext({
-      viewport: window,
-      baseURL: e2e.service.mainUrl,
-    });
-    // Set once, before the app's first start, as the Accessibility screen would have left it.
-    await context.addInitScript((settings) => {
-      if (localStorage.getItem('kelvora.device.display') === null) {
-        localStorage.setItem('kelvora.device.display', settings);
-      }
-    }, LARGEST);
-    page = await context.newPage();
-    await page.goto('/');
+    page = await startWith(window, LARGEST);
   });
 
   afterAll(async () => {
@@ -269,5 +272,28 @@ describe.each(WINDOWS)('every screen at "Largest", $width pixels wide', (window)
       unreachable: [],
       failures: [],
     });
+  });
+});
+
+// The two sizes between the phone's and the largest: the same walk, with the accessibility audit on
+// every screen (the geometry above is checked where the text is largest).
+describe.each([
+  { size: 'Large', stored: settingsAt('large') },
+  { size: 'Larger', stored: settingsAt('larger') },
+])('the audit of every screen at "$size", 412 pixels wide', ({ size, stored }) => {
+  let page: Page;
+
+  beforeAll(async () => {
+    page = await startWith(PHONE_WIDE, stored);
+  });
+
+  afterAll(async () => {
+    await page?.context().close();
+  });
+
+  test.each(stops)('$screen passes', async ({ screen, go }) => {
+    await go(page);
+    const { failures } = await audit(page, `${screen} at ${size}`);
+    expect({ screen, failures }).toEqual({ screen, failures: [] });
   });
 });

@@ -243,6 +243,29 @@ async function startWith(window: (typeof WINDOWS)[number], settings: string): Pr
   return page;
 }
 
+// The splash leaves after 3 seconds: the page's clock stands still from the start, so the splash
+// stays while its geometry is read (no timer of the app fires meanwhile).
+test.each(WINDOWS)('the splash at "Largest", $width pixels wide, is whole', async (window) => {
+  const context = await e2e.browser.newContext({ viewport: window, baseURL: e2e.service.mainUrl });
+  try {
+    await context.addInitScript((stored) => {
+      localStorage.setItem('kelvora.device.display', stored);
+    }, LARGEST);
+    const page = await context.newPage();
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
+    await page.goto('/');
+    await page.getByText('⌛ Loading...').waitFor();
+    const geometry = await screenGeometry(page);
+    expect(geometry).toEqual({ splitWords: [], cutTexts: [], overlaps: [], smallTargets: [] });
+    // Still the splash: what was read is the splash's own geometry.
+    expect(await page.getByText('⌛ Loading...').isVisible()).toBe(true);
+  } finally {
+    await context.close();
+  }
+});
+
 describe.each(WINDOWS)('every screen at "Largest", $width pixels wide', (window) => {
   let page: Page;
 

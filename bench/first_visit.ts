@@ -3,7 +3,8 @@
 // Expo app built in the same run and served the same way (its one text standing for the intro).
 // Also when the app's service worker was registered: its precache of the whole build must come
 // after the intro.
-// Expects dist-e2e (bench/run.ts builds it). BENCH_QUICK=1: one visit each instead of three.
+// Expects the browser tests' first build, dist-e2e/1 (bench/run.ts builds it). BENCH_QUICK=1: one
+// visit each instead of three.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { serveAppAndBare } from './support/app_and_bare';

@@ -1,7 +1,7 @@
 // Bundle sizes against their goals: the web entry (every script index.html loads, so anything the
 // page fetches before the splash's first frame), the app root's lazily loaded bundle with the
 // screens, the SQLite worker and wasm, all web JavaScript, and the Android bundle. Expects
-// dist-e2e and dist-android to exist (bench/run.ts builds them).
+// dist-e2e/1 (the first browser-test build) and dist-android to exist (bench/run.ts builds them).
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -37,7 +37,7 @@ const against = (size: number, goal: number) =>
   `${kib(size)} (goal at most ${kib(goal)}: ${size <= goal ? 'met' : 'missed'})`;
 
 export function measureSizes(
-  webDir = 'dist-e2e',
+  webDir = 'dist-e2e/1',
   androidDir = 'dist-android',
 ): Record<string, number> {
   const webRoot = path.join(ROOT, webDir);

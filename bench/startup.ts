@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
+import { E2E_WEB_ROOT } from '../e2e/support/ports';
 import { serveAppAndBare } from './support/app_and_bare';
 import { ROOT } from './support/builds';
 import { kib, line, median, ratio } from './support/figures';
@@ -117,7 +118,7 @@ async function interleaved(browser: Browser, appUrl: string, bareUrl: string, cp
 }
 
 export async function measureStartup() {
-  const appDir = path.join(ROOT, 'dist-e2e');
+  const appDir = E2E_WEB_ROOT;
   const bareDir = path.join(ROOT, 'dist-bench-bare');
   const sites = await serveAppAndBare();
   const { browser } = sites;

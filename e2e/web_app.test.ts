@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { E2E_WEB_ROOT } from './support/ports';
 import { giveConsent } from './support/registration_form';
 import { button, browserHarness } from './support/suite';
 import { signIn } from './support/sign_in';
@@ -258,11 +259,11 @@ test('with the service worker, a reload without any connection opens the home sc
   await context.setOffline(false);
 });
 
-const WEB_ROOT = path.resolve(__dirname, '../dist-e2e');
+const WEB_ROOT = E2E_WEB_ROOT;
 const INDEX = path.join(WEB_ROOT, 'index.html');
 const NEXT_BUILD_MARK = '<meta name="kelvora-build" content="next" />';
 
-/** Writes the manifest and service worker for the build in dist-e2e, as the export does. */
+/** Writes the manifest and service worker for this worker's test build, as the export does. */
 function writeAppShell(): void {
   const shell = path.resolve(__dirname, '../scripts/web-app-shell.mjs');
   const run = spawnSync(process.execPath, [shell, WEB_ROOT], { encoding: 'utf8' });

@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startService, type ServiceHandle } from '../../service/server';
 import { launchChromium } from './chromium';
 import { PAGE_WAIT_MS } from './waits';
-import { E2E_APP_PORT, E2E_MAIN_PORT, E2E_WEB_ROOT as WEB_ROOT } from './ports';
+import { E2E_APP_PORT, E2E_MAIN_PORT, E2E_WEB_ROOT as WEB_ROOT, E2E_WORKER } from './ports';
 
 export type E2E = {
   service: ServiceHandle;
@@ -52,7 +52,7 @@ function isPortFree(port: number): Promise<boolean> {
   });
 }
 
-/** How long a port may stay taken while the previous test file's service finishes closing. */
+/** How long a port may stay taken while the worker's previous file's service finishes closing. */
 const PORT_GRACE_MS = 3000;
 
 // The web build knows its service by the ports it was made with. A port that stays taken belongs
@@ -65,7 +65,7 @@ export async function ensurePortsFree(): Promise<void> {
       if (Date.now() > deadline) {
         throw new Error(
           `port ${port} on 127.0.0.1 is taken, and the browser-test build talks to it. Run ` +
-            '`npm run build:e2e` again (it picks a free pair) or set E2E_MAIN_PORT to a free port ' +
+            '`npm run build:e2e` again (it picks free pairs) or set E2E_MAIN_PORT to a free port ' +
             'for both the build and the run.',
         );
       }
@@ -76,7 +76,10 @@ export async function ensurePortsFree(): Promise<void> {
 
 export async function startE2E(): Promise<E2E> {
   if (!fs.existsSync(path.join(WEB_ROOT, 'index.html'))) {
-    throw new Error('dist-e2e is missing: run `npm run build:e2e` first');
+    throw new Error(
+      `dist-e2e/${E2E_WORKER} (Jest worker ${E2E_WORKER}'s build) is missing: run ` +
+        '`npm run build:e2e` first, with E2E_WORKERS at least as many as the Jest workers',
+    );
   }
   await ensurePortsFree();
   const service = await startService({

@@ -1,11 +1,15 @@
-// The stand-in service's ports for browser tests: the ones the test build (dist-e2e) was made
-// against, which `npm run build:e2e` writes beside it. E2E_MAIN_PORT, when set, must name the same
-// main port: a build that talks to other ports than its service fails every test, so that is
-// refused at once.
+// The stand-in service's ports for browser tests. Jest runs the files in several workers at once,
+// each with a test build of its own (dist-e2e/<n>/ for worker n, made by `npm run build:e2e`), on
+// the ports that build was made against, which it writes beside itself. Outside Jest (the
+// benchmarks) it is the first build. E2E_MAIN_PORT, when set, names the first build's main port
+// (build n's is 2 (n - 1) further on) and must match the builds: a build that talks to other ports
+// than its service fails every test, so that is refused at once.
 import fs from 'node:fs';
 import path from 'node:path';
 
-export const E2E_WEB_ROOT = path.resolve(__dirname, '../../dist-e2e');
+/** This Jest worker's number (1 when the files run one at a time or outside Jest). */
+export const E2E_WORKER = Number(process.env.JEST_WORKER_ID ?? '1');
+export const E2E_WEB_ROOT = path.resolve(__dirname, '../../dist-e2e', String(E2E_WORKER));
 const PORTS_FILE = path.join(E2E_WEB_ROOT, 'e2e-ports.json');
 
 function builtMainPort(): number | undefined {
@@ -19,17 +23,18 @@ function builtMainPort(): number | undefined {
 function e2eMainPort(): number {
   const built = builtMainPort();
   const text = process.env.E2E_MAIN_PORT;
-  const chosen = text ? Number(text) : undefined;
-  if (chosen !== undefined && !Number.isInteger(chosen)) {
+  const first = text ? Number(text) : undefined;
+  if (first !== undefined && !Number.isInteger(first)) {
     throw new Error(`E2E_MAIN_PORT must be a port number, got "${text}"`);
   }
+  const chosen = first === undefined ? undefined : first + 2 * (E2E_WORKER - 1);
   if (chosen !== undefined && built !== undefined && chosen !== built) {
     throw new Error(
-      `dist-e2e was built for port ${built}, but E2E_MAIN_PORT is ${chosen}: ` +
-        `run \`E2E_MAIN_PORT=${chosen} npm run build:e2e\` or unset E2E_MAIN_PORT`,
+      `dist-e2e/${E2E_WORKER} was built for port ${built}, but E2E_MAIN_PORT=${text} gives it ` +
+        `${chosen}: run \`E2E_MAIN_PORT=${text} npm run build:e2e\` or unset E2E_MAIN_PORT`,
     );
   }
-  return chosen ?? built ?? 18700;
+  return chosen ?? built ?? 18700 + 2 * (E2E_WORKER - 1);
 }
 
 export const E2E_MAIN_PORT = e2eMainPort();

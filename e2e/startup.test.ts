@@ -15,3 +15,135 @@ test('a first start shows the splash for three seconds, then the intro', async (
   await page.getByText('Kelvora', { exact: true }).waitFor();
   await loading.waitFor({ state: 'detached' });
 });
+
+// The page itself draws the splash with its first response, before any of the app's scripts has
+// arrived; the app's splash then takes its place and counts its three seconds from that drawing.
+const SPLASH_NAME = 'Kelvora is loading. Tap to try again.';
+
+/** Notes, on the page's clock, when the app's splash took over and when the intro was drawn. */
+const WATCH_TAKEOVER = `
+  window.__seen = {};
+  const box = (element) => {
+    const r = element.getBoundingClientRect();
+    return [r.x, r.y, r.width, r.height].map(Math.round).join(',');
+  };
+  new MutationObserver(() => {
+    const root = document.getElementById('root');
+    if (!root) return;
+    const seen = window.__seen;
+    const copy = root.querySelector('.page-splash');
+    if (copy && !seen.copy) {
+      seen.copy = {
+        logo: box(copy.querySelector('img')),
+        text: box(copy.querySelector('.page-splash-text')),
+      };
+    }
+    const app = [...root.querySelectorAll('[role="button"], button')].find(
+      (element) =>
+        !element.closest('.page-splash') &&
+        element.getAttribute('aria-label') === ${JSON.stringify(SPLASH_NAME)},
+    );
+    if (app && !seen.app) {
+      const logo = [...app.querySelectorAll('div')].find((d) => d.style.backgroundImage);
+      const text = [...app.querySelectorAll('div')].find(
+        (d) => d.textContent === '⌛ Loading...' && d.children.length === 0,
+      );
+      seen.app = {
+        at: performance.now(),
+        copyLeft: copy !== null,
+        logo: logo ? box(logo) : null,
+        picture: logo ? logo.style.backgroundImage : null,
+        text: text ? box(text) : null,
+      };
+    }
+    if (!seen.introAt && /(^|\\n)Kelvora(\\n|$)/.test(root.innerText)) {
+      seen.introAt = performance.now();
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+`;
+
+type Seen = {
+  copy?: { logo: string; text: string };
+  app?: {
+    at: number;
+    copyLeft: boolean;
+    logo: string | null;
+    picture: string | null;
+    text: string | null;
+  };
+  introAt?: number;
+};
+
+/** A first visit whose scripts are held back until `release` is called. */
+async function openWithScriptsHeld(options: { clock: boolean }) {
+  const context = await e2e.browser.newContext({
+    viewport: { width: 412, height: 915 },
+    baseURL: e2e.service.mainUrl,
+  });
+  const page = await context.newPage();
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.addInitScript(WATCH_TAKEOVER);
+  if (options.clock) await page.clock.install();
+  await page.goto('/', { waitUntil: 'commit' });
+  const seen = async () => (await page.evaluate('window.__seen')) as Seen;
+  return { context, page, release, seen };
+}
+
+test('the page draws the splash before any script, and the app’s splash takes its place unchanged', async () => {
+  const { context, page, release, seen } = await openWithScriptsHeld({ clock: false });
+  try {
+    const copy = page.getByRole('button', { name: SPLASH_NAME, exact: true });
+    await copy.waitFor();
+    await page.getByText('⌛ Loading...', { exact: true }).waitFor();
+    const logo = page.locator('.page-splash img');
+    await page.waitForFunction(
+      () => document.querySelector<HTMLImageElement>('.page-splash img')?.complete,
+    );
+    expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const address = await logo.getAttribute('src');
+    expect(address).toMatch(/^\/assets\/assets\/images\/logo\.[0-9a-f]{32}\.png$/);
+
+    release();
+    await page.waitForFunction(() => (window as { __seen?: Seen }).__seen?.app);
+    const { copy: drawn, app } = await seen();
+    // In the frame the app's splash first appears, the page's copy is gone and the logo and the
+    // text stand where the copy drew them, the same picture already on screen.
+    expect(app).toEqual({
+      at: expect.any(Number),
+      copyLeft: false,
+      logo: drawn?.logo,
+      picture: `url("${address}")`,
+      text: drawn?.text,
+    });
+    // One splash for a screen reader, not two.
+    await page.getByText('Kelvora', { exact: true }).waitFor();
+    expect(await page.locator('.page-splash').count()).toBe(0);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the three seconds count from the page’s drawing of the splash, not from the app’s', async () => {
+  const { context, page, release, seen } = await openWithScriptsHeld({ clock: true });
+  try {
+    await page.getByRole('button', { name: SPLASH_NAME, exact: true }).waitFor();
+    const paintedAt = (await page.evaluate('window.__kelvoraSplashPaintedAt')) as number;
+    // The scripts are slow to come: 2.5 s of the wait pass before the app runs at all.
+    await page.clock.fastForward(2500);
+    release();
+    await page.getByText('Kelvora', { exact: true }).waitFor();
+    const { app, introAt } = await seen();
+    if (!app || introAt === undefined) throw new Error('the takeover or the intro went unseen');
+    expect(app.at - paintedAt).toBeGreaterThanOrEqual(2500);
+    expect(introAt - paintedAt).toBeGreaterThanOrEqual(3000);
+    // A wait counted from the app's own splash would have kept it up 3 s from its drawing.
+    expect(introAt - app.at).toBeLessThan(3000);
+  } finally {
+    await context.close();
+  }
+});

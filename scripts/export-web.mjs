@@ -1,8 +1,9 @@
 // Exports the web build into `outDir` with the given settings, moves the modules the lazy files
-// share out of the page's start (lazy-common-chunk.mjs), then adds the web app's manifest and
-// service worker (web-app-shell.mjs). Metro caches EXPO_PUBLIC_* values
-// in its transform cache under the system temp folder, shared by every copy of the project, so the
-// export always runs with --clear and with a temp folder of its own per checkout and output.
+// share out of the page's start (lazy-common-chunk.mjs), fills in the page's own splash
+// (page-splash.mjs), then adds the web app's manifest and service worker (web-app-shell.mjs).
+// Metro caches EXPO_PUBLIC_* values in its transform cache under the system temp folder, shared by
+// every copy of the project, so the export always runs with --clear and with a temp folder of its
+// own per checkout and output.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -11,6 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { loadCommonModulesLazily } from './lazy-common-chunk.mjs';
+import { drawSplashWithPage } from './page-splash.mjs';
 
 const SHELL_SCRIPT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'web-app-shell.mjs');
 
@@ -33,6 +35,7 @@ export function exportWeb(outDir, settings = {}) {
     throw new Error(`web export failed (exit ${result.status})`);
   }
   loadCommonModulesLazily(outDir);
+  drawSplashWithPage(outDir);
   const shell = spawnSync(process.execPath, [SHELL_SCRIPT, outDir], { stdio: 'inherit' });
   if (shell.status !== 0) {
     throw new Error(`adding the manifest and service worker failed (exit ${shell.status})`);
@@ -66,6 +69,7 @@ export async function exportWebLogged(outDir, settings, logFile) {
   const status = await runLogged('npx', args, env, logFile);
   if (status !== 0) fail('web export', status);
   loadCommonModulesLazily(outDir);
+  drawSplashWithPage(outDir);
   const shell = await runLogged(process.execPath, [SHELL_SCRIPT, outDir], process.env, logFile);
   if (shell !== 0) fail('adding the manifest and service worker', shell);
 }

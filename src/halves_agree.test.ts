@@ -81,6 +81,10 @@ const HALVES = {
     typeof import('./platform/lifecycle/offlineStart'),
     typeof import('./platform/lifecycle/offlineStart.web')
   >(),
+  'platform/lifecycle/pageSplash': agrees<
+    typeof import('./platform/lifecycle/pageSplash'),
+    typeof import('./platform/lifecycle/pageSplash.web')
+  >(),
   'platform/lifecycle/oneTab': agrees<
     typeof import('./platform/lifecycle/oneTab'),
     typeof import('./platform/lifecycle/oneTab.web')

@@ -15,6 +15,7 @@ import {
 import { afterFirstFrame, firstFrameCommitted } from './first_frame';
 import { keepLeftToRight } from './platform/display/layoutDirection';
 import { registerOfflineStart } from './platform/lifecycle/offlineStart';
+import { earlierSplash } from './platform/lifecycle/pageSplash';
 import { oneTabAtATime } from './platform/lifecycle/oneTab';
 import { SplashBody } from './screens/splash_body';
 import { SplashWait, StartupSplashWait } from './screens/splash_wait';
@@ -73,7 +74,8 @@ export function MyApp() {
   const [root, setRoot] = useState<AppRootModule | null>(null);
 
   useEffect(() => {
-    startUnwaited(splashWait.begin(), 'the splash wait');
+    // In a browser the page drew the splash first: the wait counts from that drawing.
+    startUnwaited(splashWait.begin(earlierSplash()), 'the splash wait');
     firstFrameCommitted();
     let isMounted = true;
     afterFirstFrame(() => {

@@ -7,6 +7,8 @@ import { StatusBarBand } from '../platform/ui/statusBarBand';
 import { AppText } from '../theme/AppText';
 import { Palette } from '../theme/palette';
 
+const LOGO = require('../../assets/images/logo.png') as number;
+
 export function SplashBody({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.page}>
@@ -17,8 +19,11 @@ export function SplashBody({ onPress }: { onPress: () => void }) {
         accessibilityLabel="Kelvora is loading. Tap to try again."
         style={styles.column}
       >
+        {/* Drawn at once where it is already loaded (a browser's page drew it first), rather
+            than a frame later. */}
         <Image
-          source={require('../../assets/images/logo.png')}
+          source={LOGO}
+          defaultSource={LOGO}
           style={styles.logo}
           resizeMode="cover"
           accessibilityIgnoresInvertColors

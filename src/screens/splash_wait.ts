@@ -1,8 +1,11 @@
 // The splash's waits. They belong to the splash, not to one drawing of it: at start-up the splash
 // is drawn first on its own, before the navigator exists, and again as the navigator's first
 // route, and its three seconds count from the first drawing. A wait that ends before the app can
-// open the next screen leaves the splash as soon as it can.
+// open the next screen leaves the splash as soon as it can. In a browser the page draws a copy of
+// the splash before the app runs; the start-up splash then counts from that drawing.
 import { createContext } from 'react';
+
+import type { EarlierSplash } from '../platform/lifecycle/pageSplash';
 
 export const SPLASH_MS = 3000;
 
@@ -14,19 +17,31 @@ export class SplashWait {
   private pendingHolds = 0;
   private leave: (() => void) | null = null;
 
-  /** The first set-up of the splash: starts its first wait unless an earlier drawing did. */
-  begin(): Promise<string> {
-    this.futureInit ??= this.my_init();
+  /**
+   * The first set-up of the splash: starts its first wait unless an earlier drawing did. Given
+   * a drawing from before the app ran, the wait counts from when that was on screen.
+   */
+  begin(earlier: EarlierSplash | null = null): Promise<string> {
+    if (this.futureInit) return this.futureInit;
+    this.endIn(SPLASH_MS - (earlier?.shownForMs ?? 0));
+    this.futureInit = Promise.resolve('Done');
     return this.futureInit;
   }
 
   /** Starts one further 3-second wait and completes at once with "Done". */
   my_init(): Promise<string> {
-    setTimeout(() => {
-      this.hasEnded = true;
-      this.leaveIfAble();
-    }, SPLASH_MS);
+    this.endIn(SPLASH_MS);
     return Promise.resolve('Done');
+  }
+
+  private endIn(ms: number): void {
+    setTimeout(
+      () => {
+        this.hasEnded = true;
+        this.leaveIfAble();
+      },
+      Math.max(0, ms),
+    );
   }
 
   /** A tap: a further wait; earlier waits are not cancelled, the first to end decides. */

@@ -13,7 +13,8 @@ import { useOnWhite } from '../theme/contrast_colors';
 import { useFixedTextScale } from '../theme/display_settings';
 import { Palette } from '../theme/palette';
 import { MIN_TOUCH } from './buttons';
-import { FIELD_ERROR_COLOR, inputFont } from './form_fields';
+import { FIELD_ERROR_COLOR, FieldMessage } from './FieldMessage';
+import { inputFont } from './form_fields';
 import { firstFailure, type Validator } from './validators';
 
 export type DropdownItem<V extends string | number> = { label: string; value: V };
@@ -107,16 +108,7 @@ export function FormDropdown<T extends FieldValues, V extends string | number>({
                 ))}
               </Picker>
             </View>
-            {error !== null ? (
-              <AppText
-                nativeID={messageId}
-                variant="bodySmall"
-                color={FIELD_ERROR_COLOR}
-                style={styles.message}
-              >
-                {error}
-              </AppText>
-            ) : null}
+            <FieldMessage id={messageId} message={error} />
           </View>
         );
       }}
@@ -139,5 +131,4 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     backgroundColor: Palette.transparent,
   },
-  message: { marginTop: 4, marginHorizontal: 12 },
 });

@@ -23,15 +23,12 @@ import { useFixedTextScale } from '../theme/display_settings';
 import { fontFamilyFor } from '../theme/typography';
 import { Palette } from '../theme/palette';
 import { MIN_TOUCH } from './buttons';
+import { FIELD_ERROR_COLOR, FieldMessage } from './FieldMessage';
 import { firstFailure, type Validator } from './validators';
 
 /** Outlined: a box with the label on its upper edge. Underlined: a line under the text. */
 export type FieldLook = 'outlined' | 'underlined';
 
-// The theme's error red reaches only 4.0:1 on white; a message in small text needs 4.5:1.
-const ERROR_COLOR = Palette.errorRed;
-/** The colour of a field's validation message, for the form pieces drawn outside this file. */
-export const FIELD_ERROR_COLOR = ERROR_COLOR;
 const PLAIN_LINE = Palette.fieldOutline;
 /** One line of a multi-line field at the input's size 16. */
 const MULTILINE_LINE_HEIGHT = 22;
@@ -137,13 +134,14 @@ export function inputFont(fixedScale: number | null = null): TextStyle {
 function useFieldColours(decoration: InputDecoration, isFocused: boolean, error: string | null) {
   const border =
     error !== null
-      ? { color: ERROR_COLOR, width: isFocused ? 2 : 1, radius: decoration.border.radius }
+      ? { color: FIELD_ERROR_COLOR, width: isFocused ? 2 : 1, radius: decoration.border.radius }
       : isFocused
         ? decoration.focusedBorder
         : decoration.enabledBorder;
   const restingLabelColor = useOnWhite(decoration.labelStyle.color);
   const hintColor = useOnWhite(decoration.hintStyle.color);
-  const labelColor = error !== null ? ERROR_COLOR : isFocused ? border.color : restingLabelColor;
+  const labelColor =
+    error !== null ? FIELD_ERROR_COLOR : isFocused ? border.color : restingLabelColor;
   // A thicker border would shift the text; the padding gives back what the border takes.
   return { border, inset: 1 - border.width, hintColor, labelColor };
 }
@@ -304,16 +302,7 @@ function DecoratedTextInput({
           color={labelColor}
         />
       ) : null}
-      {error !== null ? (
-        <AppText
-          nativeID={messageId}
-          variant="bodySmall"
-          color={ERROR_COLOR}
-          style={styles.message}
-        >
-          {error}
-        </AppText>
-      ) : null}
+      <FieldMessage id={messageId} message={error} />
     </View>
   );
 }
@@ -374,7 +363,6 @@ const styles = StyleSheet.create({
   outlinedFloating: { left: 8, top: -9, paddingHorizontal: 4, backgroundColor: Palette.white },
   underlinedLabel: { left: 0, top: 22 },
   underlinedFloating: { top: 0 },
-  message: { marginTop: 4, marginHorizontal: 12 },
   toggle: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });

@@ -7,7 +7,7 @@ import { Controller, type Control, type FieldValues, type Path } from 'react-hoo
 
 import { fieldDescription } from '../../../platform/ui/fieldDescription';
 import { MIN_TOUCH } from '../../../sections/buttons';
-import { FIELD_ERROR_COLOR } from '../../../sections/form_fields';
+import { FIELD_ERROR_COLOR, FieldMessage } from '../../../sections/FieldMessage';
 import type { Validator } from '../../../sections/validators';
 import { AppText } from '../../../theme/AppText';
 import { useBrandColor } from '../../../theme/contrast_colors';
@@ -63,16 +63,7 @@ export function FormCheckbox<T extends FieldValues>({
                 {label}
               </AppText>
             </Pressable>
-            {error !== null ? (
-              <AppText
-                nativeID={messageId}
-                variant="bodySmall"
-                color={FIELD_ERROR_COLOR}
-                style={styles.message}
-              >
-                {error}
-              </AppText>
-            ) : null}
+            <FieldMessage id={messageId} message={error} />
           </View>
         );
       }}
@@ -84,5 +75,4 @@ const styles = StyleSheet.create({
   field: { marginVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: MIN_TOUCH },
   pressed: { opacity: 0.7 },
-  message: { marginTop: 4, marginHorizontal: 12 },
 });

@@ -1,14 +1,11 @@
 // One job advert in full, with a button that calls the contact number.
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useMemo } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Config } from '../../config';
-import type { Jobs } from '../../models/jobs';
-import type { RootStackParamList } from '../../navigation/routes';
 import { AppText } from '../../theme/AppText';
-import type { DetailContent } from '../../sections/detail/detail_content';
-import { DetailFrame, dialling } from '../../sections/detail/detail_frame';
+import { useDetailRecord } from '../../sections/detail/useDetailRecord';
+import { DetailFrame, callAction } from '../../sections/detail/detail_frame';
 import {
   Badge,
   BrandDivider,
@@ -19,37 +16,15 @@ import {
 } from '../../sections/detail/detail_parts';
 import { RichText, blueGreyTagsStyles } from '../../sections/rich_text';
 import { roundedImage } from '../../sections/widgets';
-import { Utils } from '../../utils/Utils';
 import { pictureAddress } from '../../utils/pictureAddress';
 
-function jobContent(record: Jobs): DetailContent {
-  return {
-    title: record.title ?? '',
-    mainLine: record.type ?? '',
-    rows: [
-      ['ACADEMICS', record.minimum_academic_qualification],
-      ['Experience', record.required_experience],
-      ['JOB NATURE', (record.type ?? '').toUpperCase()],
-      ['WORK STATION', (record.location ?? '').toUpperCase()],
-      ['POSTED', Utils.to_date_1(record.created_at)],
-      ['deadline', Utils.to_date_1(record.deadline)],
-    ],
-    body: record.description,
-  };
-}
-
 export function JobScreen() {
-  const { record } = useRoute<RouteProp<RootStackParamList, 'JobScreen'>>().params;
-  const content = useMemo(() => jobContent(record), [record]);
+  const { record, content } = useDetailRecord('JobScreen');
   return (
     <DetailFrame
       title="Job  details"
       content={content}
-      action={{
-        title: 'CONTACT EMPLOYEE',
-        onPress: dialling(Config.contactPhone),
-        hint: 'Opens the phone dialler',
-      }}
+      action={callAction('CONTACT EMPLOYEE', Config.contactPhone)}
     >
       <Gap size={15} />
       <DetailTitle text={record.title} style={styles.title} />

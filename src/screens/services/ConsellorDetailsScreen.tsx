@@ -1,58 +1,32 @@
 // One counselling centre in full, with a button that calls the centre.
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useMemo } from 'react';
+import React from 'react';
 
 import { Config } from '../../config';
-import type { Consellor } from '../../models/consellor';
-import type { RootStackParamList } from '../../navigation/routes';
-import type { DetailContent } from '../../sections/detail/detail_content';
-import { DetailFrame, dialling } from '../../sections/detail/detail_frame';
-import {
-  Badge,
-  DetailRows,
-  DetailTitle,
-  Gap,
-  PictureBox,
-} from '../../sections/detail/detail_parts';
-import { RichText, strongOnlyTagsStyles } from '../../sections/rich_text';
-import { Utils } from '../../utils/Utils';
+import { DetailFrame, callAction } from '../../sections/detail/detail_frame';
+import { PictureDetail } from '../../sections/detail/PictureDetail';
+import { useDetailRecord } from '../../sections/detail/useDetailRecord';
+import { strongOnlyTagsStyles } from '../../sections/rich_text';
 import { pictureAddress } from '../../utils/pictureAddress';
 
-function counsellorContent(record: Consellor): DetailContent {
-  const created = Utils.to_date_1(record.created_at);
-  return {
-    title: record.name ?? '',
-    mainLine: created,
-    rows: [['Creation Date', created]],
-    body: record.about,
-  };
-}
-
 export function ConsellorDetailsScreen() {
-  const { record } = useRoute<RouteProp<RootStackParamList, 'ConsellorDetailsScreen'>>().params;
-  const content = useMemo(() => counsellorContent(record), [record]);
+  const { record, content } = useDetailRecord('ConsellorDetailsScreen');
   return (
     <DetailFrame
       title="Counsellor details"
       content={content}
-      action={{
-        title: 'CONTACT COUNSELLOR',
-        onPress: dialling(record.phone_number),
-        hint: 'Opens the phone dialler',
-      }}
+      action={callAction('CONTACT COUNSELLOR', record.phone_number)}
     >
-      <Gap size={15} />
-      <DetailTitle text={record.name} />
-      <Gap size={20} />
-      <PictureBox
-        url={pictureAddress(Config.storageBase, record.photo)}
-        label={record.name ?? 'Counselling centre picture'}
+      <PictureDetail
+        title={record.name}
+        picture={{
+          url: pictureAddress(Config.storageBase, record.photo),
+          label: record.name ?? 'Counselling centre picture',
+        }}
+        badge={record.created_at ?? ''}
+        rows={content.rows}
+        html={record.about}
+        tagsStyles={strongOnlyTagsStyles}
       />
-      <Gap size={20} />
-      <Badge text={(record.created_at ?? '') + ' '} />
-      <Gap size={10} />
-      <DetailRows rows={content.rows} />
-      <RichText html={record.about} tagsStyles={strongOnlyTagsStyles} />
     </DetailFrame>
   );
 }

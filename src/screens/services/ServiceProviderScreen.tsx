@@ -1,53 +1,27 @@
 // One service provider in full: its mission and contact blocks (the telephone and e-mail ones call
 // and write), where it is on a map, and a button that calls it.
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ServiceProvider } from '../../models/ServiceProvider';
-import type { RootStackParamList } from '../../navigation/routes';
 import { AppText } from '../../theme/AppText';
 import { useBrandColor } from '../../theme/contrast_colors';
 import { ShowOnMapButton, contactBlock } from '../../sections/detail/detail_buttons';
-import type { DetailContent } from '../../sections/detail/detail_content';
-import { DetailFrame, dialling } from '../../sections/detail/detail_frame';
+import { useDetailRecord } from '../../sections/detail/useDetailRecord';
+import { DetailFrame, callAction } from '../../sections/detail/detail_frame';
 import { BrandDivider, DetailTitle, Gap } from '../../sections/detail/detail_parts';
 import { placeOf } from '../../sections/detail/map_place';
 import { singleWidget2 } from '../../sections/widgets';
 
-function providerContent(record: ServiceProvider): DetailContent {
-  return {
-    title: record.name,
-    mainLine: record.physical_address,
-    rows: [
-      ['MISSION', record.mission],
-      ['PHYSICAL ADDRESS', record.physical_address],
-      ['POSTAL ADDRESS', record.postal_address],
-      ['EMAIL ADDRESS', record.email],
-      ['TELEPHONE', record.telephone],
-      ['SERVICES OFFERED', record.services_offered],
-      ['TARGET & DISABILITIES', record.target_group.trim()],
-      ['AFFILIATED ORGANISATIONS', record.affiliated_organizations.trim()],
-    ],
-    body: null,
-  };
-}
-
 export function ServiceProviderScreen() {
-  const { record } = useRoute<RouteProp<RootStackParamList, 'ServiceProviderScreen'>>().params;
+  const { record, content } = useDetailRecord('ServiceProviderScreen');
   const brand = useBrandColor();
-  const content = useMemo(() => providerContent(record), [record]);
   const place = useMemo(() => placeOf({ address: record.physical_address }), [record]);
   return (
     <DetailFrame
       title="Service Provider  details"
       sideSpacing={10}
       content={content}
-      action={{
-        title: 'CONTACT SERVICE PROVIDER',
-        onPress: dialling(record.telephone),
-        hint: 'Opens the phone dialler',
-      }}
+      action={callAction('CONTACT SERVICE PROVIDER', record.telephone)}
     >
       <DetailTitle text={record.name} style={styles.name} />
       <BrandDivider />

@@ -61,6 +61,11 @@ export function dialling(number: string | null): () => void {
   };
 }
 
+/** The bottom button that calls `number`: `title`, and the hint that the dialler opens. */
+export function callAction(title: string, number: string | null): DetailAction {
+  return { title, onPress: dialling(number), hint: 'Opens the phone dialler' };
+}
+
 /** The brand colour at alpha 20 of 255, under the bottom button. */
 const PALE_WASH = Palette.paleBrandWash;
 

@@ -1,7 +1,8 @@
 // The registration form's look for the same person, as a cheap phone runs it: the module the form
 // uses, bundled for the browser and run in Chromium with the CPU slowed down 4x, over the most
 // persons it reads (2,000 fetched for the persons list, as stored: JSON text read back), 100
-// registrations waiting in the outbox and a draft. Times one whole check (reading the stored text,
+// registrations waiting in the outbox and a draft, the persons made as the stand-in service seeds
+// them. Times one whole check (reading the stored text,
 // a key per person, the comparison) and the comparison alone, for a person that matches nobody
 // (every candidate compared to the end) and one that matches by phone. Goal: at most 50 ms.
 import path from 'node:path';
@@ -9,6 +10,8 @@ import path from 'node:path';
 import { build } from 'esbuild';
 
 import { launchChromium } from '../e2e/support/chromium';
+import type { Row } from '../service/db';
+import { peopleRecords } from '../service/data/people';
 import { line, median } from './support/figures';
 import { quickOr } from './support/quick';
 
@@ -20,7 +23,14 @@ export const GOAL_MS = 50;
 
 async function bundle(): Promise<string> {
   const result = await build({
-    entryPoints: [path.join(__dirname, '../src/screens/forms/duplicates/duplicate_finder.ts')],
+    stdin: {
+      contents: [
+        "export { candidateOf, findDuplicates } from './duplicate_finder';",
+        "export { birthYearOf } from './duplicate_rule';",
+      ].join('\n'),
+      resolveDir: path.join(__dirname, '../src/screens/forms/duplicates'),
+      loader: 'ts',
+    },
     bundle: true,
     format: 'iife',
     globalName: 'duplicates',
@@ -32,6 +42,14 @@ async function bundle(): Promise<string> {
 
 type Figures = { wholeMs: number[]; compareMs: number[]; matches: number[] };
 
+/** The stand-in's persons: the first `FETCHED` as the persons list keeps them, then the outbox's. */
+function persons(): { stored: string; queued: Row[]; lastPhone: string } {
+  const all = peopleRecords(FETCHED + OUTBOX);
+  const fetched = all.slice(0, FETCHED);
+  const lastPhone = String(fetched[fetched.length - 1]?.phone_number ?? '');
+  return { stored: JSON.stringify(fetched), queued: all.slice(FETCHED), lastPhone };
+}
+
 async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
@@ -40,72 +58,29 @@ async function main(): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
     const figures = (await page.evaluate(
-      ({ fetched, outbox, rounds }) => {
+      ({ stored, queued, lastPhone, rounds }) => {
         type Facts = {
           names: string;
           sex: string | null;
           birthYear: number | null;
           phone: string | null;
         };
+        type Person = { name: string; sex: string; dob: string | null; phone_number: string };
         const api = (
           window as unknown as {
             duplicates: {
               candidateOf: (facts: Facts, where: string) => unknown;
               findDuplicates: (person: Facts, candidates: readonly unknown[]) => unknown[];
+              birthYearOf: (dob: string | null) => number | null;
             };
           }
         ).duplicates;
-        const surnames = [
-          'Okello',
-          'Nakato',
-          'Mugisha',
-          'Achieng',
-          'Ssemakula',
-          'Atim',
-          'Opio',
-          'Nabirye',
-          'Tumusiime',
-          'Akello',
-          'Kato',
-          'Nansubuga',
-        ];
-        const given = [
-          'Joseph',
-          'Sarah',
-          'Brian',
-          'Esther',
-          'David',
-          'Florence',
-          'Isaac',
-          'Ruth',
-          'Samuel',
-          'Agnes',
-        ];
-        const persons = Array.from({ length: fetched }, (_, i) => ({
-          id: i + 1,
-          created_at: '2026-11-02T09:15:00.000000Z',
-          name: `${surnames[i % surnames.length]} ${given[(i * 7) % given.length]} ${i}`,
-          dob: `01-01-${1950 + (i % 60)}`,
-          sex: i % 2 === 0 ? 'Male' : 'Female',
-          phone_number: `07${String(10000000 + i * 37).slice(-8)}`,
-        }));
-        const stored = JSON.stringify(persons);
-        const queued = Array.from({ length: outbox }, (_, i) => ({
-          names: `${surnames[(i + 3) % surnames.length]} ${given[i % given.length]}`,
-          sex: 'Female',
-          birthYear: 1980 + (i % 20),
-          phone: `+256 78${String(1000000 + i).slice(-7)}`,
-        }));
         const probes: Facts[] = [
-          // Compared with every candidate to the end, names and all.
-          { names: 'Okello Joseph', sex: 'Male', birthYear: 1990, phone: '0700000001' },
+          // Compared with every candidate to the end, names and all: a surname one letter off
+          // and a given name too far off.
+          { names: 'Okelo Josephine', sex: 'Male', birthYear: 1990, phone: '0700000001' },
           // The phone of the last person stored, written another way.
-          {
-            names: 'Someone',
-            sex: 'Male',
-            birthYear: 1990,
-            phone: '+256 ' + persons[fetched - 1]!.phone_number.slice(1),
-          },
+          { names: 'Someone', sex: 'Male', birthYear: 1990, phone: '+256 ' + lastPhone.slice(1) },
         ];
         const wholeMs: number[] = [];
         const compareMs: number[] = [];
@@ -113,19 +88,23 @@ async function main(): Promise<void> {
         for (let round = 0; round < rounds; round += 1) {
           for (const probe of probes) {
             const start = performance.now();
-            const read = JSON.parse(stored) as typeof persons;
-            const candidates = read.map((p) =>
-              api.candidateOf(
-                {
+            const read = JSON.parse(stored) as Person[];
+            const candidates: unknown[] = [];
+            const lists = [
+              [read, 'registered'],
+              [queued as unknown as Person[], 'waiting in the outbox'],
+            ] as const;
+            for (const [list, where] of lists) {
+              for (const p of list) {
+                const facts = {
                   names: p.name,
                   sex: p.sex,
-                  birthYear: Number(/(\d{4})/.exec(p.dob)?.[1] ?? NaN),
+                  birthYear: api.birthYearOf(p.dob),
                   phone: p.phone_number,
-                },
-                'registered',
-              ),
-            );
-            for (const q of queued) candidates.push(api.candidateOf(q, 'waiting in the outbox'));
+                };
+                candidates.push(api.candidateOf(facts, where));
+              }
+            }
             candidates.push(
               api.candidateOf(
                 { names: 'Kato Ruth', sex: 'Female', birthYear: 2001, phone: null },
@@ -142,7 +121,7 @@ async function main(): Promise<void> {
         }
         return { wholeMs, compareMs, matches };
       },
-      { fetched: FETCHED, outbox: OUTBOX, rounds: ROUNDS },
+      { ...persons(), rounds: ROUNDS },
     )) as Figures;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const worst = Math.max(...figures.wholeMs);

@@ -50,8 +50,9 @@ const givenNames = [
 
 export const SEEDED_PEOPLE = 35;
 
-export function peopleRecords(): Row[] {
-  return Array.from({ length: SEEDED_PEOPLE }, (_, index) => {
+/** The seeded persons; `count` more or fewer for a bench that wants a longer list. */
+export function peopleRecords(count: number = SEEDED_PEOPLE): Row[] {
+  return Array.from({ length: count }, (_, index) => {
     const isFemale = index % 2 === 1;
     const given = cycle(givenNames, index);
     const name = `${cycle(surnames, index * 7)} ${given}`;

@@ -62,10 +62,13 @@ export async function cachedList<T>(options: CachedListOptions<T>): Promise<T[]>
   }
   const body = await options.request();
   const list = readList(body, options);
-  if (options.session && !options.session.isCurrent()) return list;
-  // Stored only once every item was read; the caller does not wait for the write.
+  const session = options.session;
+  const isCurrent = () => session === undefined || session.isCurrent();
+  if (!isCurrent()) return list;
+  // Stored only once every item was read; the caller does not wait for the write, which is
+  // dropped if the session ends while it waits its turn.
   startUnwaited(
-    ResponseCache.put(options.key, encodeUtf8(JSON.stringify(body))),
+    ResponseCache.put(options.key, encodeUtf8(JSON.stringify(body)), isCurrent),
     `keeping the reply of ${options.key}`,
   );
   return list;

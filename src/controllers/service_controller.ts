@@ -123,10 +123,10 @@ export class ServiceController extends ChangeNotifier {
    * added meanwhile) takes the newer copy where it stands, so nobody is listed twice. A new list
    * each time, so the list screen sees the change.
    */
-  private addPeople(persons: People[]): void {
+  private addPeople(persons: People[], session: SessionWatch): void {
     if (persons.length === 0) return;
     // Kept on the phone for the registration form's look for the same person.
-    startUnwaited(keepFetchedPersons(persons), 'keeping the fetched persons');
+    startUnwaited(keepFetchedPersons(persons, session), 'keeping the fetched persons');
     const list = [...this.peopleList];
     const placeOf = new Map<number, number>();
     list.forEach((person, index) => {
@@ -184,7 +184,7 @@ export class ServiceController extends ChangeNotifier {
       if (isIn) this.peopleList = [];
     }
     if (isIn && run === this.peoplePages.current) this.noteLength(page, persons.length);
-    this.addPeople(this.peoplePages.settle(run, page, persons));
+    this.addPeople(this.peoplePages.settle(run, page, persons), session);
     if (!keepShown) this.isLoading = false;
     this.notifyListeners();
   }
@@ -221,7 +221,7 @@ export class ServiceController extends ChangeNotifier {
       const persons = await this.repository.fetchPeople(page, { session });
       if (!session.isCurrent()) return;
       if (run === this.peoplePages.current) this.noteLength(page, persons.length);
-      this.addPeople(this.peoplePages.settle(run, page, persons));
+      this.addPeople(this.peoplePages.settle(run, page, persons), session);
     } catch {
       if (run === this.peoplePages.current) {
         if (page === this.page) this.page -= 1;
@@ -242,10 +242,10 @@ export class ServiceController extends ChangeNotifier {
       if (!session.isCurrent() || run !== this.peoplePages.current) return;
       const listed = new Set(this.peopleList.map((person) => person.id));
       const isListed = (person: People) => person.id !== null && listed.has(person.id);
-      this.addPeople(persons.filter(isListed));
+      this.addPeople(persons.filter(isListed), session);
       const newcomers = persons.filter((person) => !isListed(person));
       if (newcomers.length > 0) {
-        startUnwaited(keepFetchedPersons(newcomers), 'keeping the fetched persons');
+        startUnwaited(keepFetchedPersons(newcomers, session), 'keeping the fetched persons');
         this.peopleList = [...newcomers, ...this.peopleList];
       }
     } catch {

@@ -29,6 +29,19 @@ describe('ResponseCache', () => {
     expect(fileHolds('Weaverbirdkeeper')).toBe(false);
   });
 
+  test('a write asks whether it is still wanted when its turn comes, not when it is asked for', async () => {
+    let isWanted = true;
+    const dropped = ResponseCache.put('fetchPeople3', bytes('first'), () => isWanted);
+    // Changed after the write was asked for, before it reached the connection.
+    isWanted = false;
+    expect(await dropped).toBe(false);
+    expect(await ResponseCache.get('fetchPeople3')).toBeNull();
+
+    isWanted = true;
+    expect(await ResponseCache.put('fetchPeople3', bytes('second'), () => isWanted)).toBe(true);
+    expect(text(await ResponseCache.get('fetchPeople3'))).toBe('second');
+  });
+
   test('entries survive a restart of the app', async () => {
     await ResponseCache.put('getEvents', bytes('kept'));
     // A fresh module graph opens its own connection to the same file, as a new process would.

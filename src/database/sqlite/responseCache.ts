@@ -26,6 +26,8 @@ function cacheDb(): Promise<Database> {
   return ready;
 }
 
+const always = (): boolean => true;
+
 function asBytes(value: unknown): Uint8Array | null {
   if (value instanceof Uint8Array) return value;
   if (value instanceof ArrayBuffer) return new Uint8Array(value);
@@ -39,9 +41,16 @@ export const ResponseCache = {
     return asBytes(rows[0]?.bytes);
   },
 
-  async put(key: string, bytes: Uint8Array): Promise<void> {
+  /**
+   * Stores `bytes` under `key`. `isWanted` is asked once the write's turn on the connection has
+   * come, after every call queued before it: when it says no, nothing is written. Work that holds
+   * one account's data passes its session's check, so a write that waited behind a sign-out's
+   * removal never lands after it. Gives whether the bytes were written.
+   */
+  async put(key: string, bytes: Uint8Array, isWanted: () => boolean = always): Promise<boolean> {
     const db = await cacheDb();
-    await db.transaction(async (tx) => {
+    return db.transaction(async (tx) => {
+      if (!isWanted()) return false;
       await tx.run(`INSERT OR REPLACE INTO ${TABLE} (key, bytes, size) VALUES (?, ?, ?)`, [
         key,
         bytes,
@@ -60,6 +69,7 @@ export const ResponseCache = {
          )`,
         [MAX_BYTES],
       );
+      return true;
     });
   },
 

@@ -21,6 +21,7 @@ import { DARK_GREEN } from '../../sections/choice_chips';
 import { CustomTheme } from '../../theme/custom_theme';
 import { People } from '../../models/people';
 import { keepFetchedPersons } from '../../Repositories/fetched_persons';
+import { watchSession } from '../../session/session_store';
 import { PWDFormCreateScreen } from './PWDFormCreateScreen';
 
 jest.setTimeout(30000);
@@ -606,7 +607,7 @@ describe('the same person once', () => {
           sex: 'Female',
           phone_number: '+256 772 123 456',
         });
-        await keepFetchedPersons([known]);
+        await keepFetchedPersons([known], watchSession());
       },
       /^Someone Else, Female, born 1960, \+256 772 123 456, registered 2 Nov, 2026$/m,
     ],
@@ -649,15 +650,18 @@ describe('the same person once', () => {
   );
 
   test('no match: nothing is asked', async () => {
-    await keepFetchedPersons([
-      People.fromJson({
-        id: 8,
-        name: 'Okello Peter',
-        sex: 'Female',
-        dob: '1985-01-01',
-        phone_number: '0701000000',
-      }),
-    ]);
+    await keepFetchedPersons(
+      [
+        People.fromJson({
+          id: 8,
+          name: 'Okello Peter',
+          sex: 'Female',
+          dob: '1985-01-01',
+          phone_number: '0701000000',
+        }),
+      ],
+      watchSession(),
+    );
     await openForm();
     fillRequired();
     type('Other Names ', 'Peter');

@@ -47,6 +47,8 @@ export type DirectoryListConfig<T> = {
     load: (controller: ServiceController) => Promise<void>;
     /** The bar's words, which may follow the controller (a list that has reached its end). */
     pullTexts: PullTexts | ((controller: ServiceController) => PullTexts);
+    /** Once the list has come to its end, the words that say so; null until then. */
+    endText?: (controller: ServiceController) => string | null;
   };
   /** Starts the list again, while the screen exists, each time `changes` notifies. */
   restartOn?: {

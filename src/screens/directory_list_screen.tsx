@@ -239,6 +239,7 @@ function DirectoryListOf<T>({
       CellRendererComponent={known.CellRendererComponent}
       onRefresh={onRefresh}
       pullTexts={pullTextsOf(config.nextPage?.pullTexts, controller)}
+      endText={config.nextPage?.endText?.(controller) ?? null}
       onEndReached={config.nextPage ? nextPage.onEndReached : undefined}
       onScroll={config.nextPage ? nextPage.onScroll : undefined}
       indicatorBackground={Palette.white}

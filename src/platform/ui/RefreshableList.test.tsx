@@ -1,6 +1,6 @@
 // The pull-to-refresh list on the phone: the platform's refresh control in brand blue, showing
-// for as long as the refresh action runs, and one action at a time.
-import { act, render, screen } from '@testing-library/react-native';
+// for as long as the refresh action runs, and one action at a time; a paged list's end in words.
+import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl, Text } from 'react-native';
 
@@ -57,5 +57,28 @@ describe('RefreshableList', () => {
     await act(async () => control().props.onRefresh());
     expect(control().props.refreshing).toBe(false);
     expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  test('the end of a paged list is said after its last item, and only once it is known', () => {
+    const texts = () => screen.UNSAFE_getAllByType(Text).map((text) => text.props.children);
+    const list = (endText?: string | null) => (
+      <RefreshableList
+        data={['a', 'b']}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        onRefresh={() => undefined}
+        ListFooterComponent={<Text>footer</Text>}
+        endText={endText}
+      />
+    );
+    render(list());
+    expect(texts()).toEqual(['a', 'b', 'footer']);
+    screen.rerender(list(null));
+    expect(texts()).toEqual(['a', 'b', 'footer']);
+
+    screen.rerender(list('All 2 persons are listed.'));
+    expect(texts()).toEqual(['a', 'b', 'All 2 persons are listed.']);
+    // Spoken when it appears: the pull that found the end hears it.
+    const [region] = screen.UNSAFE_getAllByProps({ accessibilityLiveRegion: 'polite' });
+    expect(within(region!).getByText('All 2 persons are listed.')).toBeTruthy();
   });
 });

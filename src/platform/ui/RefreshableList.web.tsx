@@ -202,6 +202,8 @@ export const RefreshableList = function RefreshableList<T>({
   onRefresh,
   indicatorBackground = Palette.white,
   pullTexts = REFRESH_TEXTS,
+  // The bar says the end in its pull texts.
+  endText: _endText,
   inverted,
   onScroll,
   onLayout,

@@ -16,5 +16,11 @@ export type RefreshableListProps<T> = Omit<
   indicatorBackground?: string;
   /** What a pull does, in the bar's words; "Pull to refresh" and the like unless given. */
   pullTexts?: PullTexts;
+  /**
+   * Where a paged list has come to its end, the words that say so, or null. The browser's bar
+   * says them in its pull texts; Android's refresh control draws no words, so there the list
+   * draws them after its last item (in place of `ListFooterComponent`).
+   */
+  endText?: string | null;
   ref?: React.Ref<FlatList<T>>;
 };

@@ -127,6 +127,8 @@ describe('PWDList', () => {
     const pullTexts = () => screen.UNSAFE_getByType(RefreshableList).props.pullTexts;
     expect(pullTexts().idle).toBe('Pull or press Refresh to load the next 10 persons');
     expect(screen.queryByText('No persons registered yet.')).toBeNull();
+    // Android's refresh control draws no words: the list's end says it, once it is known.
+    expect(screen.queryByText(/persons are listed/)).toBeNull();
     const pull = () =>
       act(async () => {
         screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
@@ -137,6 +139,7 @@ describe('PWDList', () => {
     // The demo service holds 35 persons: page 4 brings the last five, and the end is known.
     expect(await screen.findByText(count(35))).toBeTruthy();
     await waitFor(() => expect(pullTexts().idle).toBe('All 35 persons are listed.'));
+    expect(screen.getByText('All 35 persons are listed.')).toBeTruthy();
 
     // A person registered since (the service lists the newest first): the next pull asks page 1
     // again, not page 5, and lists them, first.
@@ -150,6 +153,8 @@ describe('PWDList', () => {
     expect(askedPages().slice(-2)).toEqual([4, 1]);
     expect(screen.getByLabelText(/^Name: Achan Mary/)).toBeTruthy();
     expect(pullTexts().idle).toBe('All 36 persons are listed.');
+    expect(screen.getByText('All 36 persons are listed.')).toBeTruthy();
+    expect(screen.queryByText('All 35 persons are listed.')).toBeNull();
   });
 
   test.each([

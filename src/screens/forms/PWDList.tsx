@@ -34,10 +34,17 @@ export const nextPageTexts = {
   busy: 'Loading the next 10 persons',
 } as const;
 
-/** Once a page came back short: every person is listed, and a pull still asks again. */
-export function allListedTexts(count: number) {
-  const all = `All ${count} persons are listed.`;
-  return { idle: all, armed: all, busy: nextPageTexts.busy };
+/** Once a page came back short, the words that say every person is listed; null until then. */
+export function endTextOf(controller: ServiceController): string | null {
+  return controller.peopleEnd === null
+    ? null
+    : `All ${controller.peopleList.length} persons are listed.`;
+}
+
+/** The bar's words: the next page until the end is known, then the end (a pull still asks). */
+function pullTextsOf(controller: ServiceController) {
+  const end = endTextOf(controller);
+  return end === null ? nextPageTexts : { idle: end, armed: end, busy: nextPageTexts.busy };
 }
 
 export const NO_PERSONS_TEXT = 'No persons registered yet.';
@@ -107,8 +114,8 @@ const config: DirectoryListConfig<People> = {
   // Reaching the top of the drawn list, where the oldest listed person is, loads more as well.
   nextPage: {
     load: loadNextPage,
-    pullTexts: (controller) =>
-      controller.peopleEnd === null ? nextPageTexts : allListedTexts(controller.peopleList.length),
+    pullTexts: pullTextsOf,
+    endText: endTextOf,
   },
   // A registration or a batch reached the service (from the form above this list, or the upload
   // behind it): the list starts over from a fresh first page, and the next at once, as on opening;

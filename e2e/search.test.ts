@@ -212,3 +212,80 @@ test('the service providers list: a district and a disability chip with a search
   await line(page, '2 of 5 match "Visual"');
   await expectCards(page, ['Hope Counselling Centre', 'Gulu Braille Press']);
 });
+
+/** The list's scroller: the nearest box above the cards that scrolls. */
+const LIST_SCROLLER = `(() => {
+  let box = document.querySelector('[data-testid="directory-card"]');
+  while (box && !(box.scrollHeight > box.clientHeight + 1 && getComputedStyle(box).overflowY !== 'visible'))
+    box = box.parentElement;
+  return box;
+})()`;
+
+/**
+ * Waits, frame by frame, for the line `text`; then tells where the list is scrolled, the cards
+ * it draws and how many boxes still waiting for their card lie on the screen, in that frame.
+ */
+function atLine(page: Page, text: string) {
+  return page
+    .waitForFunction(
+      ({ text, scroller }) => {
+        const shown = Array.from(document.querySelectorAll('[data-testid="search-result"]')).some(
+          (line) => line.textContent === text,
+        );
+        if (!shown) return null;
+        const list = (0, eval)(scroller) as HTMLElement | null;
+        const onScreen = (box: Element) => {
+          const rect = box.getBoundingClientRect();
+          return rect.bottom > 0 && rect.top < window.innerHeight;
+        };
+        return {
+          scrollTop: list?.scrollTop ?? -1,
+          first: document
+            .querySelector('[data-testid="directory-card"]')
+            ?.getAttribute('aria-label'),
+          waitingOnScreen: Array.from(
+            document.querySelectorAll('[data-testid="card-on-its-way"]'),
+          ).filter(onScreen).length,
+          cardsOnScreen: Array.from(
+            document.querySelectorAll('[data-testid="directory-card"]'),
+          ).filter(onScreen).length,
+        };
+      },
+      { text, scroller: LIST_SCROLLER },
+      { polling: 'raf' },
+    )
+    .then((handle) => handle.jsonValue());
+}
+
+test('a long list searched: another query shows its matches from their start, every card on the screen drawn in the frame of the line', async () => {
+  const many = Array.from({ length: 30 }, (_, at) =>
+    job(
+      100 + at,
+      `Wheelchair mechanic ${at + 1}`,
+      'Contract',
+      at % 2 ? 'Lira' : 'Gulu',
+      '<p>Repairs.</p>',
+    ),
+  );
+  e2e.service.control.setFault('jobs', { json: { code: 1, message: 'Jobs', data: many } });
+  const { page } = await e2e.openApp();
+  await signIn(page);
+  await button(page, 'Jobs').click();
+  await line(page, 'Recently posted 30 jobs');
+  const field = page.getByRole('searchbox', { name: 'Search jobs', exact: true });
+  await field.fill('wheelchair');
+  await line(page, '30 of 30 match "wheelchair"');
+  await page.evaluate(`${LIST_SCROLLER}.scrollTop = 100000`);
+  await page.waitForFunction(`${LIST_SCROLLER}.scrollTop > 1000`);
+
+  await field.press('End');
+  await page.keyboard.type(' g');
+  const state = await atLine(page, '15 of 30 match "wheelchair g"');
+  expect(state).toEqual({
+    scrollTop: 0,
+    first: 'Wheelchair mechanic 1',
+    waitingOnScreen: 0,
+    cardsOnScreen: expect.any(Number),
+  });
+  expect(state?.cardsOnScreen).toBeGreaterThanOrEqual(3);
+});

@@ -1,13 +1,24 @@
 // The one list screen of the directory: its own controller, a fetch on first showing, "⌛ Loading..."
 // while busy, then a count line and the cards in a virtualised pull-to-refresh list. Each of the
 // seven lists is a configuration of it.
-import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   StyleSheet,
   View,
   useWindowDimensions,
   type FlatList,
+  type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,7 +34,12 @@ import type { PullTexts } from '../platform/ui/refreshableListProps';
 import type { DirectoryListConfig } from './directory_list_config';
 import { CountLine, EmptyMessage, LoadingBody } from './directory_list_parts';
 import { useDirectoryController } from './useDirectoryController';
-import { useKnownItemLengths, type ItemLength } from './useKnownItemLengths';
+import {
+  useKnownItemLengths,
+  type ItemLength,
+  type ItemMetrics,
+  type KnownItemLengths,
+} from './useKnownItemLengths';
 import { useListSearch } from './useListSearch';
 
 export type { DirectoryListConfig, EmptyState } from './directory_list_config';
@@ -62,6 +78,8 @@ function recordKeys<T>(records: readonly T[]): (record: T, index: number) => str
   return (record, index) => keys.get(record) ?? `at:${index}`;
 }
 
+const placeKey = (_record: unknown, index: number) => `at:${index}`;
+
 /**
  * `itemLength` kept per record for the screen's metrics: a search shows the records again in
  * other places, whose heights are then looked up rather than worked out again.
@@ -69,10 +87,18 @@ function recordKeys<T>(records: readonly T[]): (record: T, index: number) => str
 function heldItemLength<T>(itemLength: ItemLength<T> | undefined): ItemLength<T> | undefined {
   if (itemLength === undefined) return undefined;
   const held = new Map<string, WeakMap<object, number | null>>();
-  return (record, metrics) => {
+  // The table of the metrics asked last: a run of records is worked out under the same ones.
+  let last: { metrics: ItemMetrics; lengths: WeakMap<object, number | null> } | null = null;
+  const lengthsFor = (metrics: ItemMetrics) => {
+    if (last?.metrics === metrics) return last.lengths;
     const key = `${metrics.screenWidth}x${metrics.fontScale}`;
     let lengths = held.get(key);
     if (lengths === undefined) held.set(key, (lengths = new WeakMap()));
+    last = { metrics, lengths };
+    return lengths;
+  };
+  return (record, metrics) => {
+    const lengths = lengthsFor(metrics);
     const known = lengths.get(record as object);
     if (known !== undefined) return known;
     const length = itemLength(record, metrics);
@@ -163,6 +189,54 @@ type DirectoryListProps<T> = {
 // Drawn again only when what it shows changes, not for each keystroke in the field above it.
 const DirectoryList = memo(DirectoryListOf) as typeof DirectoryListOf;
 
+/**
+ * How far the list drawn under `listKey` is scrolled, as its scroll events tell (a list drawn anew
+ * starts at 0), with `onScroll` passed the events too.
+ */
+function useScrollOffset(
+  listKey: string,
+  onScroll: ((event: NativeSyntheticEvent<NativeScrollEvent>) => void) | undefined,
+) {
+  const scrollOffset = useRef(0);
+  // Before the effects that read it.
+  useLayoutEffect(() => {
+    scrollOffset.current = 0;
+  }, [listKey]);
+  const onListScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollOffset.current = event.nativeEvent.contentOffset.y;
+      onScroll?.(event);
+    },
+    [onScroll],
+  );
+  return { scrollOffset, onScroll: onListScroll };
+}
+
+/**
+ * How many cards start within the list's first screen, from their known places and the list's
+ * drawn height; the first INITIAL_CARDS while either is not known.
+ */
+function useFirstScreenCards<T>(
+  getItemLayout: KnownItemLengths<T>['getItemLayout'],
+  count: number,
+): { count: number; onLayout: (event: LayoutChangeEvent) => void } {
+  const [height, setHeight] = useState<number | null>(null);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  if (getItemLayout === undefined || height === null) return { count: INITIAL_CARDS, onLayout };
+  // The first card that starts below the screen, by halving.
+  let low = 0;
+  let high = count;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (getItemLayout(null, middle).offset < height) low = middle + 1;
+    else high = middle;
+  }
+  return { count: low, onLayout };
+}
+
 function DirectoryListOf<T>({
   config,
   controller,
@@ -192,10 +266,18 @@ function DirectoryListOf<T>({
   });
   const { lengthAt } = known;
 
-  // Another query or chip: the matches are read from their start.
+  const listKey = `${known.listKey}|${isNarrowed ? 'narrowed' : 'whole'}`;
+  const { scrollOffset, onScroll } = useScrollOffset(
+    listKey,
+    config.nextPage ? nextPage.onScroll : undefined,
+  );
+  // Another query or chip: the matches are read from their start. A list still at its start, or
+  // drawn anew, is not asked to scroll: the browser would lay its new cards out there and then,
+  // ahead of the frame that lays them out anyway.
   useEffect(() => {
+    if (scrollOffset.current === 0) return;
     list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [selection]);
+  }, [selection, scrollOffset]);
 
   // One function for as long as the screen keeps its width and its cards' heights: the list
   // redraws no card for it. The first cards are drawn at once. Where the cards' heights are known,
@@ -203,14 +285,18 @@ function DirectoryListOf<T>({
   // (DeferredCard); where they are not, a card is drawn with its cell, since a box that grew when
   // its card came would move every card below it (measured: a frame's painting then took longer
   // than the card's making saved).
+  // "At once" is the cards of the list's first screen where their places are known (a keystroke's
+  // matches are drawn in the frame that shows them, the ones below the fold a moment later).
+  const firstScreen = useFirstScreenCards(known.getItemLayout, shown.length);
+  const drawnAtOnce = firstScreen.count;
   const renderItem: ListRenderItem<T> = useCallback(
     ({ item, index }) => {
       const card = config.card(item, { screenWidth: width });
       const length = lengthAt(index);
-      if (index < INITIAL_CARDS || length === undefined) return card;
+      if (index < drawnAtOnce || length === undefined) return card;
       return <DeferredCard length={length}>{card}</DeferredCard>;
     },
-    [config, width, lengthAt],
+    [config, width, lengthAt, drawnAtOnce],
   );
 
   return known.wrapList(
@@ -219,10 +305,10 @@ function DirectoryListOf<T>({
       // A list narrowed by a search is drawn anew with a window of its own, a screen each way:
       // the whole list's window, grown to ten screens each way, would be drawn at once for the
       // matches of each keystroke. Within a search the cards of the records still matched stay.
-      key={`${known.listKey}|${isNarrowed ? 'narrowed' : 'whole'}`}
+      key={listKey}
       data={shown}
       renderItem={renderItem}
-      keyExtractor={keyOf}
+      keyExtractor={isNarrowed ? placeKey : keyOf}
       extraData={version}
       inverted={config.inverted}
       ListHeaderComponent={
@@ -241,7 +327,8 @@ function DirectoryListOf<T>({
       pullTexts={pullTextsOf(config.nextPage?.pullTexts, controller)}
       endText={config.nextPage?.endText?.(controller) ?? null}
       onEndReached={config.nextPage ? nextPage.onEndReached : undefined}
-      onScroll={config.nextPage ? nextPage.onScroll : undefined}
+      onScroll={onScroll}
+      onLayout={firstScreen.onLayout}
       indicatorBackground={Palette.white}
       style={styles.list}
       alwaysBounceVertical

@@ -2,7 +2,7 @@
 // order, the words and letters it treats alike, and an index built in slices or grown later.
 import { RecordIndex, type SearchFields } from './record_index';
 import { markupWords } from './markup_words';
-import { foldByTable, foldText, isOneEditApart, splitWords } from './search_words';
+import { foldByTable, foldText, isOneEditApart, splitWords, withoutAccents } from './search_words';
 
 type Advert = { id: number; title: string; type: string; location: string; body: string };
 
@@ -148,6 +148,17 @@ describe('words and letters', () => {
   });
 
   test.each([
+    ['Crème Brûlée', 'Creme Brulee'],
+    ['ÉCOLE', 'ECOLE'],
+    ['e\u0301cole', 'ecole'],
+    ['Straße', 'Strasse'],
+    ['Łódź', 'Lodz'],
+    ['Лира, Kampala', 'Лира, Kampala'],
+  ])('%j without its accents is %j, its case kept', (text, plain) => {
+    expect(withoutAccents(text)).toBe(plain);
+  });
+
+  test.each([
     ['wheelchiar', 'wheelchair', true],
     ['wheelchar', 'wheelchair', true],
     ['wheelchairr', 'wheelchair', true],
@@ -171,6 +182,10 @@ describe('the words of a record’s markup', () => {
     ['<p>Shown</p><script>hidden()</script><style>p{}</style><!-- note -->', ['Shown']],
     ['plain text without tags', ['plain', 'text', 'without', 'tags']],
     ['a<br>b', ['a', 'b']],
+    // Read as the screens draw it: a word split by inline tags is one word, a form's text unshown.
+    ['<p><b>Wheel</b>chair <i>repairs</i></p>', ['Wheelchair', 'repairs']],
+    ['<p>Open</p><form><button>Send</button><input value="x"></form>', ['Open']],
+    ['<a title="a > b">Gulu</a> &hellip; M&Eacute;ZI &ndash; 5', ['Gulu', 'MEZI', '5']],
   ])('%j gives the words %j', (markup, words) => {
     expect(splitWords(markupWords(markup))).toEqual(words);
   });

@@ -32,6 +32,21 @@ export function foldByTable(text: string): string {
   return folded.replace(COMBINING_MARKS, '');
 }
 
+const ASCII = /^[\u0000-\u007f]*$/;
+
+/** `text` with the accents of its Latin letters taken off and its letters' case kept: "Café" as "Cafe". */
+export function withoutAccents(text: string): string {
+  if (ASCII.test(text)) return text;
+  let plain = '';
+  for (const char of hasNormalize ? text.normalize('NFD') : text) {
+    const small = char.toLowerCase();
+    const folded = FOLDED.get(small);
+    if (folded === undefined) plain += char;
+    else plain += small === char ? folded : folded.toUpperCase();
+  }
+  return plain.replace(COMBINING_MARKS, '');
+}
+
 /** `word` in small letters without accents: "Ésọ́" and "eso" read alike. */
 export function foldText(word: string): string {
   const lower = word.toLowerCase();

@@ -3,6 +3,7 @@
 // token, never under the next profiler's.
 import type { Page } from 'playwright-core';
 
+import { outboxService } from './support/outbox';
 import { openRegistrationForm, registerWhileUnreachable } from './support/registration_form';
 import { PROFILER, signIn, signInOnLoginScreen } from './support/sign_in';
 import { button, browserHarness } from './support/suite';
@@ -14,19 +15,7 @@ const MEMBER_LOGIN = 'member';
 const ONE_WAITING =
   '1 registration not sent yet. They stay on this phone and go up when you sign in again.';
 
-/** Every upload of a registration: alone through "people" or in a batch. */
-const uploads = () =>
-  e2e.service.control
-    .log()
-    .filter(
-      (r) =>
-        r.method === 'POST' &&
-        (r.endpoint === 'people' || r.endpoint === 'people-batch-collection'),
-    );
-const storedCount = (name: string): number =>
-  Number(
-    e2e.service.control.db.prepare('SELECT COUNT(*) FROM people WHERE name = ?').pluck().get(name),
-  );
+const { uploads, storedCount } = outboxService(e2e);
 /** The account whose bearer token a request carried (on either session header). */
 function senderOf(headers: Record<string, string>): string | undefined {
   const token = (headers['tok'] ?? headers['authorization'] ?? '').replace(/^bearer\s+/i, '');

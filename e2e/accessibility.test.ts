@@ -6,6 +6,25 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { audit, type ContrastFinding } from './support/axe_audit';
+import {
+  alreadyThere,
+  back,
+  backTo,
+  button,
+  home,
+  listAndDetail,
+  menu,
+  openFirstCard,
+  openList,
+  type Stop,
+  toAccountRegistration,
+  toMoreServices,
+  toPasswordReset,
+  toPersonsList,
+  toRegistrationMessages,
+  toSignIn,
+  toWelcome,
+} from './support/screen_tour';
 import { resetService, signIn } from './support/sign_in';
 import type { E2E } from './support/harness';
 import { browserHarness } from './support/suite';
@@ -24,14 +43,6 @@ afterAll(() => {
   );
 });
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-
-/** The back arrow of the screen on top (the screens below stay in the page). */
-const back = (page: Page) => button(page, 'Back').last();
-
 async function introPageAtRest(page: Page, n: number): Promise<void> {
   await page.waitForFunction((target) => {
     const scroller = document.querySelector('[data-testid="intro-pages"]');
@@ -41,49 +52,7 @@ async function introPageAtRest(page: Page, n: number): Promise<void> {
   }, n);
 }
 
-/** Opens a list from the tile `tile`, waits for its cards. */
-async function openList(page: Page, tile: string, title: string): Promise<void> {
-  await button(page, tile).click();
-  await heading(page, title).waitFor();
-  await page.getByTestId('directory-card').filter({ visible: true }).first().waitFor();
-}
-
-/** Opens the first card of the list on top, waits for its detail screen. */
-async function openFirstCard(page: Page, title: string): Promise<void> {
-  await page.getByTestId('directory-card').filter({ visible: true }).first().click();
-  await heading(page, title).waitFor();
-}
-
-async function home(page: Page): Promise<void> {
-  await page.getByText('KELVORA', { exact: true }).filter({ visible: true }).waitFor();
-}
-
-async function menu(page: Page): Promise<void> {
-  await heading(page, 'MORE SERVICES').waitFor();
-}
-
-/** Back to the menu from a detail screen opened from one of its lists. */
-async function backToMenu(page: Page): Promise<void> {
-  await back(page).click();
-  await back(page).click();
-  await menu(page);
-}
-
-/** A stop of a tour: how to get there from the stop before, and the screen's name. */
-type Stop = { screen: string; go: (page: Page) => Promise<void> };
-
 type Tour = { name: string; start: (e2e: E2E) => Promise<Page>; stops: Stop[] };
-
-const detailsFromMenu = (
-  tile: string,
-  list: string,
-  detail: string,
-  listName: string,
-  detailName: string,
-): Stop[] => [
-  { screen: listName, go: (page) => openList(page, tile, list) },
-  { screen: detailName, go: (page) => openFirstCard(page, detail) },
-];
 
 const tours: Tour[] = [
   {
@@ -114,34 +83,10 @@ const tours: Tour[] = [
           await introPageAtRest(page, 3);
         },
       },
-      {
-        screen: 'welcome',
-        go: async (page) => {
-          await button(page, 'FINISH').click();
-          await page.getByText('Welcome to Kelvora Mobile App!').waitFor();
-        },
-      },
-      {
-        screen: 'registration',
-        go: async (page) => {
-          await button(page, 'Create Account').click();
-          await heading(page, 'Creating new account').waitFor();
-        },
-      },
-      {
-        screen: 'registration, with its messages',
-        go: async (page) => {
-          await button(page, 'REGISTER').click();
-          await page.getByText('First name required.').waitFor();
-        },
-      },
-      {
-        screen: 'sign-in',
-        go: async (page) => {
-          await button(page, 'LOGIN').click();
-          await heading(page, 'Login Screen').waitFor();
-        },
-      },
+      { screen: 'welcome', go: toWelcome },
+      { screen: 'registration', go: toAccountRegistration },
+      { screen: 'registration, with its messages', go: toRegistrationMessages },
+      { screen: 'sign-in', go: toSignIn },
       {
         screen: 'sign-in, with an error bar',
         go: async (page) => {
@@ -153,13 +98,7 @@ const tours: Tour[] = [
           await page.waitForTimeout(1200);
         },
       },
-      {
-        screen: 'password reset',
-        go: async (page) => {
-          await button(page, 'Reset password').click();
-          await heading(page, 'Password Reset').waitFor();
-        },
-      },
+      { screen: 'password reset', go: toPasswordReset },
     ],
   },
   {
@@ -181,83 +120,71 @@ const tours: Tour[] = [
           await button(page, 'Persons with disabilities').waitFor();
         },
       },
-      ...detailsFromMenu(
+      ...listAndDetail(
+        alreadyThere,
         'Service Providers',
         'Service Providers',
         'Service Provider details',
-        'service providers list',
-        'service provider details',
+        {
+          list: 'service providers list',
+          detail: 'service provider details',
+        },
       ),
-      {
-        screen: 'jobs list',
-        go: async (page) => {
-          await back(page).click();
-          await back(page).click();
-          await home(page);
-          await openList(page, 'Jobs', 'Jobs');
+      ...listAndDetail((page) => backTo(page, 2, home), 'Jobs', 'Jobs', 'Job details', {
+        list: 'jobs list',
+        detail: 'job details',
+      }),
+      ...listAndDetail(
+        (page) => backTo(page, 2, home),
+        'Shop',
+        'Products & Services',
+        'Product details',
+        {
+          list: 'products list',
+          detail: 'product details',
         },
-      },
-      { screen: 'job details', go: (page) => openFirstCard(page, 'Job details') },
-      {
-        screen: 'products list',
-        go: async (page) => {
-          await back(page).click();
-          await back(page).click();
-          await home(page);
-          await openList(page, 'Shop', 'Products & Services');
-        },
-      },
-      { screen: 'product details', go: (page) => openFirstCard(page, 'Product details') },
+      ),
       {
         screen: 'more-services menu',
         go: async (page) => {
-          await back(page).click();
-          await back(page).click();
-          await home(page);
-          await button(page, 'View more services').click();
-          await menu(page);
-          await button(page, 'Logout My Account').waitFor();
+          await backTo(page, 2, home);
+          await toMoreServices(page);
         },
       },
-      ...detailsFromMenu(
+      ...listAndDetail(
+        alreadyThere,
         'Counseling services',
         'Counsellor Centers',
         'Counsellor details',
-        'counsellor centres list',
-        'counsellor details',
+        {
+          list: 'counsellor centres list',
+          detail: 'counsellor details',
+        },
       ),
-      {
-        screen: 'news list',
-        go: async (page) => {
-          await backToMenu(page);
-          await openList(page, 'News', 'News Posts');
+      ...listAndDetail((page) => backTo(page, 2, menu), 'News', 'News Posts', 'News Post details', {
+        list: 'news list',
+        detail: 'news post details',
+      }),
+      ...listAndDetail((page) => backTo(page, 2, menu), 'Events', 'Events', 'Event details', {
+        list: 'events list',
+        detail: 'event details',
+      }),
+      ...listAndDetail(
+        (page) => backTo(page, 2, menu),
+        'Innovations',
+        'Innovations',
+        'innovation details',
+        {
+          list: 'innovations list',
+          detail: 'innovation details',
         },
-      },
-      { screen: 'news post details', go: (page) => openFirstCard(page, 'News Post details') },
-      {
-        screen: 'events list',
-        go: async (page) => {
-          await backToMenu(page);
-          await openList(page, 'Events', 'Events');
-        },
-      },
-      { screen: 'event details', go: (page) => openFirstCard(page, 'Event details') },
-      {
-        screen: 'innovations list',
-        go: async (page) => {
-          await backToMenu(page);
-          await openList(page, 'Innovations', 'Innovations');
-        },
-      },
-      { screen: 'innovation details', go: (page) => openFirstCard(page, 'innovation details') },
+      ),
       {
         screen: 'persons list',
         go: async (page) => {
-          await backToMenu(page);
-          await back(page).click();
-          await home(page);
-          await button(page, 'Persons with disabilities').click();
-          await page.getByText(/^Recently fetched persons with disabilities \(\d+\)\.$/).waitFor();
+          await backTo(page, 2, menu);
+          await backTo(page, 1, home);
+          await toPersonsList(page);
         },
       },
       {
@@ -388,7 +315,7 @@ test('with the system asking for more contrast, the contrast findings of home, a
   expect(await contrastFindings(page)).toEqual([]);
 
   // The registration form: its bars, buttons, chosen chips and the chosen disability's chip.
-  await backToMenu(page);
+  await backTo(page, 2, menu);
   await back(page).click();
   await button(page, 'Persons with disabilities').click();
   await button(page, 'REGISTER A PERSON WITH DISABILITY').click();

@@ -13,6 +13,24 @@ import {
   scrollEveryScrollerToStart,
   unreachableControls,
 } from './support/layout_checks';
+import {
+  alreadyThere,
+  back,
+  backTo,
+  button,
+  heading,
+  home,
+  listAndDetail,
+  menu,
+  type Stop,
+  toAccountRegistration,
+  toMoreServices,
+  toPasswordReset,
+  toPersonsList,
+  toRegistrationMessages,
+  toSignIn,
+  toWelcome,
+} from './support/screen_tour';
 import { PROFILER, resetService } from './support/sign_in';
 import { browserHarness } from './support/suite';
 import { SPLASH_WAIT } from './support/waits';
@@ -27,54 +45,6 @@ const WINDOWS = [{ width: 360, height: 780 }, PHONE_WIDE];
 const settingsAt = (textSize: 'large' | 'larger' | 'largest') =>
   JSON.stringify({ textSize, highContrast: 'phone', reduceMotion: 'on' });
 const LARGEST = settingsAt('largest');
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const back = (page: Page) => button(page, 'Back').last();
-const firstCard = (page: Page) =>
-  page.getByTestId('directory-card').filter({ visible: true }).first();
-
-async function home(page: Page): Promise<void> {
-  await page.getByText('KELVORA', { exact: true }).filter({ visible: true }).waitFor();
-}
-
-async function openList(page: Page, tile: string, title: string): Promise<void> {
-  await button(page, tile).click();
-  await heading(page, title).waitFor();
-  await firstCard(page).waitFor();
-}
-
-async function openFirstCard(page: Page, title: string): Promise<void> {
-  await firstCard(page).click();
-  await heading(page, title).waitFor();
-}
-
-async function backTo(page: Page, times: number, arrived: (page: Page) => Promise<void>) {
-  for (let i = 0; i < times; i += 1) await back(page).click();
-  await arrived(page);
-}
-
-const menu = (page: Page) => heading(page, 'MORE SERVICES').waitFor();
-
-type Stop = { screen: string; go: (page: Page) => Promise<void> };
-
-const listAndDetail = (
-  from: (page: Page) => Promise<void>,
-  tile: string,
-  list: string,
-  detail: string,
-): Stop[] => [
-  {
-    screen: `${list} list`,
-    go: async (page) => {
-      await from(page);
-      await openList(page, tile, list);
-    },
-  },
-  { screen: detail, go: (page) => openFirstCard(page, detail) },
-];
 
 const stops: Stop[] = [
   {
@@ -92,36 +62,16 @@ const stops: Stop[] = [
       await button(page, 'FINISH').waitFor();
     },
   },
-  {
-    screen: 'welcome',
-    go: async (page) => {
-      await button(page, 'FINISH').click();
-      await page.getByText('Welcome to Kelvora Mobile App!').waitFor();
-    },
-  },
+  { screen: 'welcome', go: toWelcome },
   {
     screen: 'registration, with its messages',
     go: async (page) => {
-      await button(page, 'Create Account').click();
-      await heading(page, 'Creating new account').waitFor();
-      await button(page, 'REGISTER').click();
-      await page.getByText('First name required.').waitFor();
+      await toAccountRegistration(page);
+      await toRegistrationMessages(page);
     },
   },
-  {
-    screen: 'sign-in',
-    go: async (page) => {
-      await button(page, 'LOGIN').click();
-      await heading(page, 'Login Screen').waitFor();
-    },
-  },
-  {
-    screen: 'password reset',
-    go: async (page) => {
-      await button(page, 'Reset password').click();
-      await heading(page, 'Password Reset').waitFor();
-    },
-  },
+  { screen: 'sign-in', go: toSignIn },
+  { screen: 'password reset', go: toPasswordReset },
   {
     screen: 'home',
     go: async (page) => {
@@ -158,17 +108,10 @@ const stops: Stop[] = [
     screen: 'more-services menu',
     go: async (page) => {
       await backTo(page, 2, home);
-      await button(page, 'View more services').click();
-      await menu(page);
-      await button(page, 'Logout My Account').waitFor();
+      await toMoreServices(page);
     },
   },
-  ...listAndDetail(
-    async () => undefined,
-    'Counseling services',
-    'Counsellor Centers',
-    'Counsellor details',
-  ),
+  ...listAndDetail(alreadyThere, 'Counseling services', 'Counsellor Centers', 'Counsellor details'),
   ...listAndDetail((page) => backTo(page, 2, menu), 'News', 'News Posts', 'News Post details'),
   ...listAndDetail((page) => backTo(page, 2, menu), 'Events', 'Events', 'Event details'),
   ...listAndDetail(
@@ -181,8 +124,7 @@ const stops: Stop[] = [
     screen: 'persons list',
     go: async (page) => {
       await backTo(page, 3, home);
-      await button(page, 'Persons with disabilities').click();
-      await page.getByText(/^Recently fetched persons with disabilities \(\d+\)\.$/).waitFor();
+      await toPersonsList(page);
     },
   },
   {

@@ -51,7 +51,7 @@ export function measureSizes(
   const sizes = {
     webEntry: sizeOf(entry, () => true),
     webRoot: sizeOf(web, named('app_root-')),
-    webLaterScreens: sizeOf(web, named('signed_in_registry-')),
+    webLaterScreens: sizeOf(web, named('app_services-')),
     sqliteWorker: sizeOf(web, named('worker-')),
     sqliteWasm: sizeOf(web, (f) => f.endsWith('.wasm')),
     webJs: sizeOf(web, inWebJs),
@@ -62,11 +62,11 @@ export function measureSizes(
     against(sizes.webEntry, GOAL_WEB_ENTRY),
   );
   line(
-    'web app root, first screens and shared modules (loaded once the splash is up)',
+    'web app root: the navigator and the first screens (asked for with the page)',
     kib(sizes.webRoot),
   );
   line(
-    'web screens after sign-in (loaded once the first screens are in)',
+    'web rest of the app: requests, SQLite glue, root objects, every other screen (after the first screens)',
     kib(sizes.webLaterScreens),
   );
   line('web SQLite worker', kib(sizes.sqliteWorker));

@@ -147,3 +147,44 @@ test('the three seconds count from the page’s drawing of the splash, not from 
     await context.close();
   }
 });
+
+// The intro and the welcome screen come before the rest of the app (the requests, the local
+// database, the other screens); a screen that needs the rest says it is opening, then opens.
+test('the intro needs none of the rest of the app; sign-in tapped before it arrives shows its progress, then opens', async () => {
+  const context = await e2e.browser.newContext({ baseURL: e2e.service.mainUrl });
+  try {
+    const page = await context.newPage();
+    const firstFiles = new Set<string>();
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const html = await (await fetch(new URL('/', e2e.service.mainUrl))).text();
+    // What the page names (the runtime, the entry and the app root's file) comes at once.
+    for (const match of html.matchAll(/"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)) {
+      if (match[1]) firstFiles.add(match[1]);
+    }
+    expect(firstFiles.size).toBe(3);
+    const heldBack: string[] = [];
+    await page.route('**/_expo/static/js/web/*.js', async (route) => {
+      const file = new URL(route.request().url()).pathname;
+      if (!firstFiles.has(file)) {
+        heldBack.push(file);
+        await released;
+      }
+      await route.continue();
+    });
+    await page.goto('/');
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    await page.getByText('Kelvora', { exact: true }).waitFor();
+    await button('SKIP').click();
+    await button('Login').click();
+    const opening = page.getByRole('progressbar', { name: 'Opening the page' });
+    await opening.waitFor();
+    expect(await page.getByText('Login Screen').count()).toBe(0);
+    expect(heldBack.length).toBeGreaterThan(0);
+    release();
+    await page.getByText('Login Screen').waitFor();
+    await opening.waitFor({ state: 'detached' });
+  } finally {
+    await context.close();
+  }
+});

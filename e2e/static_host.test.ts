@@ -50,7 +50,7 @@ describe('the build as a static host gets it', () => {
     const names = fs.readdirSync(built('_expo/static/js/web'));
     expect(names.filter((name) => name.startsWith('__common'))).toEqual([]);
     expect(
-      names.filter((name) => /^(app_root|signed_in_registry)-[0-9a-f]{32}\.js$/.test(name)),
+      names.filter((name) => /^(app_root|app_services)-[0-9a-f]{32}\.js$/.test(name)),
     ).toHaveLength(2);
   });
 

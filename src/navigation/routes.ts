@@ -44,14 +44,14 @@ export type RouteName = keyof RootStackParamList;
 /** A screen for every route: a table that leaves one out, or names one too many, does not compile. */
 export type ScreenTable = { readonly [R in RouteName]: React.ComponentType };
 
-/** The routes a signed-out start reaches first: their screens load before the others. */
+/**
+ * The routes a first start reaches before anything else: their screens load before the others,
+ * and need neither the service's requests nor the local database.
+ */
 const firstRoutes = {
   '/OnBoardingScreen': true,
   Intro: true,
   BoardingWelcomeScreen: true,
-  LoginScreen: true,
-  RegisterScreen: true,
-  ResetPasswordScreen: true,
 } as const;
 
 export type FirstRouteName = keyof typeof firstRoutes;

@@ -1,9 +1,11 @@
 // The splash: the logo and "⌛ Loading..." for three seconds, then the home screen for a stored
 // session or the intro for everyone else. A tap starts a further wait; the first to end decides.
-import React, { useContext, useEffect, useReducer, useRef, useState } from 'react';
+// It comes before the rest of the app: the stored session it decides on is read straight from the
+// session store, which every account controller (the root's among them) is a view of.
+import React, { useContext, useEffect, useReducer, useState } from 'react';
 
 import { Navigator } from '../navigation/navigation';
-import { appUserController, useRootUserController } from '../root_objects';
+import { sessionStore } from '../session/session_store';
 import { SplashBody } from './splash_body';
 import { SplashWait, StartupSplashWait } from './splash_wait';
 import { startUnwaited } from '../utils/unwaited';
@@ -19,23 +21,21 @@ function claimWait(handedOver: SplashWait | null): SplashWait {
 }
 
 export function OnBoardingScreen() {
-  const rootUserController = useRootUserController();
   const handedOver = useContext(StartupSplashWait);
   const [wait] = useState(() => claimWait(handedOver));
-  // The decision reads the root's controller as it is when the wait ends.
-  const rootUser = useRef(rootUserController);
-  useEffect(() => {
-    rootUser.current = rootUserController;
-  }, [rootUserController]);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    startUnwaited(appUserController().init(), "the app's account controller's init");
+    // The stored session (what the account controllers' `init` loads), read before the decision.
+    const reading = sessionStore.restore();
+    startUnwaited(reading, 'reading the stored session');
     // The body is the same in every state of the pending result; the wait keeps it.
     startUnwaited(wait.begin(), 'the splash wait');
+    wait.holdUntil(reading);
     wait.holdUntil(Navigator.whenReady());
+    // The decision reads the session as it is when the wait ends.
     return wait.whenEnded(() => {
-      if (rootUser.current.loggedIn) Navigator.resetTo('FullApp');
+      if (sessionStore.signedIn) Navigator.resetTo('FullApp');
       else Navigator.replace('Intro');
     });
   }, [wait]);

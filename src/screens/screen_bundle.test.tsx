@@ -1,7 +1,7 @@
 // The screens' two parts: the first screens loaded once, tried again after a failed load, each
-// lazy route showing its screen as soon as its part is in; the screens after sign-in fetched once
-// the first are in, a route of theirs showing that it is loading meanwhile and asking again after a
-// failed fetch.
+// lazy route showing its screen as soon as its part is in; the other screens (with the rest of the
+// app) fetched once the first are in, a route of theirs showing that it is loading meanwhile and
+// asking again after a failed fetch.
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -24,7 +24,7 @@ jest.doMock('./first_registry', () => {
   if (firstAttempts === 1) throw new Error('the file did not arrive');
   return { firstScreens: { Intro: IntroStandIn } };
 });
-jest.doMock('./signed_in_registry', () => {
+jest.doMock('../app_services', () => {
   laterAttempts += 1;
   if (laterAttempts === 1) throw new Error('the later file did not arrive');
   return { laterScreens: { JobsScreen: JobsStandIn } };

@@ -1,8 +1,9 @@
-// The screens after the splash, in two lazily loaded parts. The first screens (the intro, the
-// welcome screen and the account screens) come with the app root's file, fetched once the splash is
-// on screen; the screens after sign-in (with the HTML renderer, the lists and the form) follow in a
-// file of their own, fetched as soon as the first screens are in, while the splash waits and the
-// intro is read. A route whose screen has not arrived yet shows that it is loading.
+// The screens after the splash, in two lazily loaded parts. The first screens (the intro and the
+// welcome screen) come with the app root's file, fetched with the page; every other screen (the
+// account screens, and those after sign-in with the HTML renderer, the lists and the form) follows
+// with the rest of the app (app_services: the requests, the local database, the root's objects),
+// fetched as soon as the first screens are in, while the splash waits and the intro is read. A
+// route whose screen has not arrived yet shows that it is loading, and goes on once it is in.
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -20,9 +21,14 @@ import { Palette } from '../theme/palette';
 import { OnBoardingScreen } from './OnBoardingScreen';
 import { startUnwaited } from '../utils/unwaited';
 
+type RestOfTheApp = typeof import('../app_services');
+
 let firstLoading: Promise<FirstScreenTable> | null = null;
-let laterLoading: Promise<LaterScreenTable> | null = null;
+let restLoading: Promise<RestOfTheApp> | null = null;
 let loaded: Partial<ScreenTable> | null = null;
+let rest: RestOfTheApp | null = null;
+/** Set on a start: the rest of start-up runs as soon as the rest of the app is in. */
+let isStartRequested = false;
 const listeners = new Set<() => void>();
 
 /** How long a screen that could not be fetched waits before it is asked for again. */
@@ -33,19 +39,37 @@ function addLoaded(screens: Partial<ScreenTable>): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** Loads the screens after sign-in (once); a failed load is tried again on the next call. */
-export function loadLaterScreens(): Promise<LaterScreenTable> {
-  laterLoading ??= import('./signed_in_registry').then(
-    ({ laterScreens }) => {
-      addLoaded(laterScreens);
-      return laterScreens;
+/** Loads the rest of the app (once); a failed load is tried again on the next call. */
+export function loadRest(): Promise<RestOfTheApp> {
+  restLoading ??= import('../app_services').then(
+    (module) => {
+      // The start's work first (the handlers, the locator's controller), then the screens.
+      if (isStartRequested) module.startServices();
+      rest = module;
+      addLoaded(module.laterScreens);
+      return module;
     },
     (error: unknown) => {
-      laterLoading = null;
+      restLoading = null;
       throw error;
     },
   );
-  return laterLoading;
+  return restLoading;
+}
+
+/**
+ * A start: the rest of start-up runs with the rest of the app, before any of its screens is
+ * offered. Settles once it has run; a failed fetch is asked for again by the next route that
+ * needs the rest.
+ */
+export function startWithRest(): Promise<void> {
+  isStartRequested = true;
+  return loadRest().then((module) => module.startServices());
+}
+
+/** Loads every screen but the first ones (once); a failed load is tried again on the next call. */
+export function loadLaterScreens(): Promise<LaterScreenTable> {
+  return loadRest().then((module) => module.laterScreens);
 }
 
 /**
@@ -74,6 +98,11 @@ export function loadScreens(): Promise<FirstScreenTable> {
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+/** The rest of the app once it is in, re-rendering the component when it arrives. */
+export function useRestOfTheApp(): RestOfTheApp | null {
+  return useSyncExternalStore(subscribe, () => rest);
 }
 
 /** Shown while a screen's file is on its way; asks for it again while it does not arrive. */

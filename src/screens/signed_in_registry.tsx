@@ -1,8 +1,12 @@
-// The screens after sign-in: home, the more-services menu, the directory lists and details (with
-// the HTML renderer) and the registration screens, in a lazily loaded file of their own that
-// follows the first screens (first_registry).
+// Every screen after the first ones (first_registry): the account screens (sign-in, account
+// creation, password reset) and the screens after sign-in (home, the more-services menu, the
+// directory lists and details with the HTML renderer, and the registration screens). They come
+// with the rest of the app (app_services), fetched once the first screens are in.
 import type { LaterRouteName, LaterScreenTable } from '../navigation/routes';
 import { openedByAddress } from './opened_by_address';
+import { LoginScreen } from './account/login_screen';
+import { RegisterScreen } from './account/RegisterScreen';
+import { ResetPasswordScreen } from './account/resetPassword';
 import { FullApp } from './full_app/full_app';
 import { MoreServicesScreen } from './full_app/more_services_screen';
 import { EventModelScreen } from './events/EventModelScreen';
@@ -25,6 +29,9 @@ import { ProductScreen } from './shop/ProductScreen';
 import { ProductsScreen } from './shop/ProductsScreen';
 
 const screenTable: LaterScreenTable = {
+  LoginScreen,
+  RegisterScreen,
+  ResetPasswordScreen,
   FullApp,
   MoreServicesScreen,
   EventsScreen,

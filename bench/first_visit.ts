@@ -31,7 +31,13 @@ const VISIT_TIMEOUT_MS = 180000;
 /** How long after the intro a visit watches for the service worker's registration. */
 const WATCH_AFTER_INTRO_MS = quickOr(40000, 20000);
 
-type Visit = { bytes: number; readyMs: number; workerAfterReadyMs: number | null };
+type Visit = {
+  bytes: number;
+  readyMs: number;
+  /** When the page's own copy of the splash was drawn (its wait counts from then); null if none. */
+  splashMs: number | null;
+  workerAfterReadyMs: number | null;
+};
 
 /** Counts the encoded bytes (headers and body) of every request the context finishes. */
 function countBytes(context: BrowserContext): () => number {
@@ -72,21 +78,24 @@ async function visit(
     await page.goto(url, { waitUntil: 'commit', timeout: VISIT_TIMEOUT_MS });
     await isReady(page);
     const readyMs = await page.evaluate(() => performance.now());
+    const splashMs = (await page.evaluate(
+      '(typeof window.__kelvoraSplashPaintedAt === "number") ? window.__kelvoraSplashPaintedAt : null',
+    )) as number | null;
     // Requests finished by now report their sizes in the next turns of the event loop.
     await new Promise((resolve) => setTimeout(resolve, 200));
     const bytes = bytesSoFar();
     if ((await registered(page)) || !watchWorker) {
-      return { bytes, readyMs, workerAfterReadyMs: (await registered(page)) ? 0 : null };
+      return { bytes, readyMs, splashMs, workerAfterReadyMs: (await registered(page)) ? 0 : null };
     }
     const watchUntil = Date.now() + WATCH_AFTER_INTRO_MS;
     while (Date.now() < watchUntil) {
       if (await registered(page)) {
         const now = await page.evaluate(() => performance.now());
-        return { bytes, readyMs, workerAfterReadyMs: now - readyMs };
+        return { bytes, readyMs, splashMs, workerAfterReadyMs: now - readyMs };
       }
       await new Promise((resolve) => setTimeout(resolve, 250));
     }
-    return { bytes, readyMs, workerAfterReadyMs: null };
+    return { bytes, readyMs, splashMs, workerAfterReadyMs: null };
   } finally {
     await context.close();
   }
@@ -128,9 +137,14 @@ export async function measureFirstVisit() {
         `bare Expo app ${bareMs.toFixed(0)} ms to its text: ${ratio(appMs, bareMs)} ` +
         `(goal at most ${TIME_GOAL}x: ${appMs <= TIME_GOAL * bareMs ? 'met' : 'missed'})`,
     );
+    const painted = appVisits.map((v) => v.splashMs);
+    const paintedMs = painted.every((ms) => ms !== null) ? median(painted as number[]) : null;
     line(
-      `the same, less the splash's fixed ${SPLASH_WAIT_MS} ms wait`,
-      `app ${(appMs - SPLASH_WAIT_MS).toFixed(0)} ms: ${ratio(appMs - SPLASH_WAIT_MS, bareMs)}`,
+      `the splash's ${SPLASH_WAIT_MS} ms wait, counted from the page's own drawing of the splash`,
+      paintedMs === null
+        ? "the page drew no splash of its own: the wait counts from the app's first frame"
+        : `drawn at ${paintedMs.toFixed(0)} ms, the wait over at ${(paintedMs + SPLASH_WAIT_MS).toFixed(0)} ms; ` +
+            `the intro usable ${(appMs - paintedMs - SPLASH_WAIT_MS).toFixed(0)} ms after that (the downloads)`,
     );
     const after = appVisits.map((v) => v.workerAfterReadyMs);
     line(

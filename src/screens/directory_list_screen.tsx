@@ -63,19 +63,24 @@ const NARROWED_WINDOW_SCREENS = 3;
 
 /**
  * Each record's key from its id, so a card stays with its record when a page is added or the list
- * changes order; a record without an id, or with one seen before, gets its place in the list.
+ * changes order; a record without an id, or with one seen before, gets its place in the list. A
+ * key depends only on the records before it, so they are worked out from the first as far as the
+ * list asks: opening a long list costs the keys of its first cards, not of all.
  */
 function recordKeys<T>(records: readonly T[]): (record: T, index: number) => string {
-  const keys = new Map<T, string>();
+  const keyAt: string[] = [];
   const seen = new Set<string>();
-  records.forEach((record, index) => {
-    const id = (record as { id?: unknown }).id;
-    let key = typeof id === 'number' || typeof id === 'string' ? `id:${id}` : `at:${index}`;
-    if (seen.has(key) || keys.has(record)) key = `at:${index}`;
-    seen.add(key);
-    keys.set(record, key);
-  });
-  return (record, index) => keys.get(record) ?? `at:${index}`;
+  return (record, index) => {
+    while (keyAt.length <= index && keyAt.length < records.length) {
+      const at = keyAt.length;
+      const id = (records[at] as { id?: unknown }).id;
+      let key = typeof id === 'number' || typeof id === 'string' ? `id:${id}` : `at:${at}`;
+      if (seen.has(key)) key = `at:${at}`;
+      seen.add(key);
+      keyAt.push(key);
+    }
+    return records[index] === record ? (keyAt[index] ?? `at:${index}`) : `at:${index}`;
+  };
 }
 
 const placeKey = (_record: unknown, index: number) => `at:${index}`;

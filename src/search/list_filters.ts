@@ -27,22 +27,32 @@ export function commaSeparated(value: string | null): string[] {
  * each shown as written where it is first met; empty values are left out.
  */
 export function filterValues<T>(records: readonly T[], filter: ListFilter<T>): FilterValue[] {
+  // A long list repeats a few values: each written form is read once, then looked up.
+  const keyOfWritten = new Map<string, string | null>();
   const found = new Map<string, { text: string; count: number }>();
+  const counted: string[] = [];
   for (const record of records) {
-    const keys = new Set<string>();
+    counted.length = 0;
     for (const raw of filter.values(record)) {
-      const text = (raw ?? '').trim().replace(/\s+/g, ' ');
-      if (text === '') continue;
-      const key = keyOf(text);
-      if (keys.has(key)) continue;
-      keys.add(key);
+      if (raw === null) continue;
+      let key = keyOfWritten.get(raw);
+      if (key === undefined) {
+        const text = raw.trim().replace(/\s+/g, ' ');
+        key = text === '' ? null : keyOf(text);
+        keyOfWritten.set(raw, key);
+        if (key !== null && !found.has(key)) found.set(key, { text, count: 0 });
+      }
+      // A record counts once for each value, however often it names it.
+      if (key === null || counted.includes(key)) continue;
+      counted.push(key);
       const entry = found.get(key);
       if (entry) entry.count += 1;
-      else found.set(key, { text, count: 1 });
     }
   }
+  // Ties in the order of the alphabet by their keys (small letters, no accents): the engine's
+  // locale comparison made its collator at the first list's opening, 50 ms at 4x CPU.
   return [...found.entries()]
-    .sort(([, a], [, b]) => b.count - a.count || a.text.localeCompare(b.text))
+    .sort(([aKey, a], [bKey, b]) => b.count - a.count || (aKey < bKey ? -1 : aKey > bKey ? 1 : 0))
     .map(([key, { text }]) => ({ key, text }));
 }
 

@@ -2,7 +2,9 @@
 // the connection back: the time until the app's own store and uploader (a page of their own,
 // bench/queue-app) have them all stored by the stand-in service, and the longest main-thread task
 // meanwhile; beside a plain Node client sending the same form texts in the same batches of 50, in
-// the same run. BENCH_QUICK=1: 100 forms, one round.
+// the same run. BENCH_QUICK=1: 100 forms, one round. BENCH_PROFILE=<file>: the first round's CPU
+// profile, to open in Chromium's DevTools.
+import fs from 'node:fs';
 import path from 'node:path';
 
 import axios from 'axios';
@@ -23,6 +25,8 @@ const BATCH = 50;
 const SLOW_CPU = 4;
 const TIME_GOAL_MS = 1500;
 const LONG_TASK_GOAL_MS = 100;
+/** BENCH_PROFILE=<file>: the first round's main-thread CPU profile (CDP) written there. */
+const PROFILE_TO = process.env.BENCH_PROFILE;
 
 type Upload = { ms: number; longestTask: number; changes: number; left: number };
 
@@ -62,7 +66,16 @@ async function main(): Promise<void> {
         service.control.db.prepare('DELETE FROM people').run();
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
+        const profiling = PROFILE_TO !== undefined && round === 0;
+        if (profiling) {
+          await cdp.send('Profiler.enable');
+          await cdp.send('Profiler.start');
+        }
         const upload = await page.evaluate(() => (window as unknown as QueuePage).__queue.upload());
+        if (profiling) {
+          const { profile } = await cdp.send('Profiler.stop');
+          fs.writeFileSync(PROFILE_TO, JSON.stringify(profile));
+        }
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
         if (upload.left !== 0 || stored() !== FORMS) {
           throw new Error(`${stored()} of ${FORMS} stored, ${upload.left} left in the queue`);

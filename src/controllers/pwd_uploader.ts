@@ -6,12 +6,14 @@
 // carries only the forms of the signed-in account (and forms without an owner), under that
 // account's token, at most 50 forms and 512 KiB. A batch the service refuses is sent again one
 // form at a time, so only the forms it refuses are set aside and the others go up.
-import type { PWDDB, SavedForm } from '../database/app_db';
+import type { PWDDB, RemovalWatch, SavedForm } from '../database/app_db';
 import {
   bodyBytes,
   DEFAULT_BATCH_LIMITS,
   nextBatch,
+  type Batch,
   type BatchLimits,
+  type FormUpload,
 } from '../database/upload_bookkeeping';
 import { randomUUID } from '../utils/randomId';
 import { UserRepository } from '../Repositories/user_repository';
@@ -63,6 +65,46 @@ type Tally = {
   removalFailed: boolean;
   signedOut: boolean;
 };
+
+/** A batch the service stored: its forms, and when its request went. */
+type Stored = { ids: number[]; at: number };
+
+/**
+ * The removals of stored batches, written one transaction at a time behind the requests: those
+ * stored while a removal is being written go together in the next one.
+ */
+class StoredRemovals {
+  private waiting: Stored[] = [];
+  private writing: Promise<void> = Promise.resolve();
+  private isWriting = false;
+
+  constructor(private readonly remove: (group: readonly Stored[]) => Promise<void>) {}
+
+  add(stored: Stored): void {
+    this.waiting.push(stored);
+    if (this.isWriting) return;
+    this.isWriting = true;
+    this.writing = this.write();
+  }
+
+  /** Settles once every added batch's removal is written, or has failed (noted). */
+  done(): Promise<void> {
+    return this.writing;
+  }
+
+  private async write(): Promise<void> {
+    while (this.waiting.length > 0) {
+      const group = this.waiting;
+      this.waiting = [];
+      await this.remove(group);
+    }
+    this.isWriting = false;
+  }
+}
+
+/** A failure, a failed removal or a change of account ends the upload's requests. */
+const isStopped = (tally: Tally): boolean =>
+  tally.failure !== null || tally.removalFailed || tally.signedOut;
 
 type Sent = { at: number; error?: undefined } | { at: number; error: { cause: unknown } };
 
@@ -116,9 +158,10 @@ export class PwdUploader {
     this.cancelTimer();
   }
 
-  /** A background try, its result not waited for. */
+  /** A background try of the whole queue, batch after batch, its result not waited for. */
   trigger(): void {
-    startUnwaited(this.upload({ interactive: false }), 'the automatic upload');
+    const all = { batches: Number.POSITIVE_INFINITY };
+    startUnwaited(this.upload({ interactive: false }, all), 'the automatic upload');
   }
 
   /**
@@ -132,8 +175,14 @@ export class PwdUploader {
     this.schedulePause(withoutReply);
   }
 
-  /** Sends the next batch of the queue, unless one is on its way or nobody is signed in. */
-  async upload(mode: UploadMode): Promise<UploadOutcome> {
+  /**
+   * Sends the next batch of the queue, unless one is on its way or nobody is signed in; with
+   * `batches` above 1, batch after batch up to that many, from one reading of the queue.
+   */
+  async upload(
+    mode: UploadMode,
+    { batches = 1 }: { batches?: number } = {},
+  ): Promise<UploadOutcome> {
     if (this.pwddb.isUploading) {
       this.isWantedAgain = true;
       return 'busy';
@@ -147,15 +196,19 @@ export class PwdUploader {
     this.pwddb.setUploading(true);
     this.isWantedAgain = false;
     let outcome: UploadOutcome;
+    // Followed from before the queue is read: a form that leaves it meanwhile does not go.
+    const removed = this.pwddb.watchRemovals();
     try {
       // What it comes to is told only while the session it started in lasts.
-      outcome = await this.sendNext(mode, account, MethodHelpers.forSession());
+      const feedback = MethodHelpers.forSession();
+      outcome = await this.sendNext(mode, account, feedback, { batches, removed });
     } catch (error) {
       // The phone's own store failed (reading the queue, keeping the key): try again later.
       log(`the upload could not be prepared: ${String(error)}`);
       this.failedWithoutReply = false;
       outcome = 'failed';
     } finally {
+      removed.stop();
       this.pwddb.setSending([]);
       this.pwddb.setUploading(false);
     }
@@ -167,11 +220,13 @@ export class PwdUploader {
     mode: UploadMode,
     account: number,
     feedback: SessionFeedback,
+    { batches, removed }: { batches: number; removed: RemovalWatch },
   ): Promise<UploadOutcome> {
+    // The queue and its notes are read once; what is saved meanwhile goes with the next upload.
     const queue = await this.pwddb.queuedFormsOf(account);
     const uploads = await this.pwddb.loadFormUploads();
     const setAside = this.pwddb.formRefusals;
-    const waiting: SavedForm[] = [];
+    let waiting: SavedForm[] = [];
     const tally: Tally = {
       stored: 0,
       refusals: [],
@@ -186,18 +241,78 @@ export class PwdUploader {
       else waiting.push(form);
     }
     if (waiting.length === 0 && tally.refusals.length === 0) return 'nothingWaiting';
+    let left = batches;
     // A registration whose "people" reply was lost is settled through "people" first.
     const personKeys = this.pwddb.personKeys;
-    const single = waiting.find((form) => personKeys.has(form.form_id));
-    const singleKey = single && personKeys.get(single.form_id);
-    if (single && singleKey !== undefined) {
-      await this.sendAlone(single, singleKey, account, tally);
-    } else {
-      const limits = { maxForms: this.limits.maxForms, maxBytes: this.maxBytes };
-      const batch = nextBatch(waiting, uploads, this.newKey, limits);
-      if (batch) await this.sendBatch(batch.forms, batch.key, batch.isRetry, account, tally);
+    for (const single of waiting.filter((form) => personKeys.has(form.form_id))) {
+      const key = personKeys.get(single.form_id);
+      if (left <= 0 || isStopped(tally) || key === undefined) break;
+      await this.sendAlone(single, key, account, tally);
+      waiting = waiting.filter((form) => form !== single);
+      left -= 1;
     }
+    if (left > 0 && !isStopped(tally))
+      await this.sendBatches(waiting, uploads, { count: left, removed }, account, tally);
     return this.conclude(tally, mode, feedback);
+  }
+
+  /**
+   * Up to `count` batches from `waiting`, one request at a time. Every batch's key is written first,
+   * in one transaction, so each is on disk before its batch goes; then the requests follow one
+   * another while the stored batches' rows leave the queue behind them (never before a batch's own
+   * success), as few writes as keep up. After a crash or a failure the oldest pending key goes
+   * first again, with only its own forms, so the service stores each batch once.
+   */
+  private async sendBatches(
+    waiting: readonly SavedForm[],
+    uploads: ReadonlyMap<number, FormUpload>,
+    { count, removed }: { count: number; removed: RemovalWatch },
+    account: number,
+    tally: Tally,
+  ): Promise<void> {
+    const planned: Batch<SavedForm>[] = [];
+    let rest = waiting;
+    const limits = { maxForms: this.limits.maxForms, maxBytes: this.maxBytes };
+    while (planned.length < count) {
+      const batch = nextBatch(rest, uploads, this.newKey, limits);
+      if (batch === null) break;
+      planned.push(batch);
+      const taken = new Set(batch.forms);
+      rest = rest.filter((form) => !taken.has(form));
+    }
+    const fresh = planned.filter((batch) => !batch.isRetry);
+    await this.pwddb.keepBatchKeys(
+      fresh.map(({ forms, key }) => ({ formIds: forms.map((form) => form.form_id), key })),
+    );
+    const removals = new StoredRemovals((group) => this.removeStored(group, account, tally));
+    try {
+      for (const { forms, key } of planned) {
+        if (isStopped(tally)) return;
+        // A form deleted since the queue was read does not go.
+        const still = forms.filter((form) => !removed.hasLeft(form.form_id));
+        if (still.length === 0) continue;
+        await this.sendBatch(still, key, true, account, tally, (stored) => removals.add(stored));
+      }
+    } finally {
+      // The stored batches' rows leave the queue before the upload ends.
+      await removals.done();
+    }
+  }
+
+  /** Stored batches leave the queue in one transaction, with the account's last send. */
+  private async removeStored(group: readonly Stored[], account: number, tally: Tally) {
+    const ids = group.flatMap((stored) => stored.ids);
+    try {
+      await this.pwddb.clearDb(ids, { accountId: account, at: this.clock.now() });
+      tally.stored += ids.length;
+    } catch (error) {
+      // The service has the forms; their key is still kept, so the next try is answered as this
+      // one was and stores nothing again.
+      log(`removing sent forms from the queue failed: ${String(error)}`);
+      for (const stored of group)
+        await this.noteAttempt(stored.ids, stored.at, REMOVAL_FAILED_NOTE);
+      tally.removalFailed = true;
+    }
   }
 
   /**
@@ -207,17 +322,23 @@ export class PwdUploader {
   private async sendBatch(
     forms: readonly SavedForm[],
     key: string,
-    isRetry: boolean,
+    keyKept: boolean,
     account: number,
     tally: Tally,
+    onStored?: (stored: Stored) => void,
   ): Promise<void> {
     const ids = forms.map((form) => form.form_id);
     const texts = forms.map((form) => form.form);
     // Kept before the batch goes: after a restart mid-upload the same forms go under the same key.
-    if (!isRetry) await this.pwddb.keepBatchKey(ids, key);
+    if (!keyKept) await this.pwddb.keepBatchKeys([{ formIds: ids, key }]);
     const sent = await this.request(ids, account, tally, () => this.send(texts, key));
     if (sent === null) return;
-    if (sent.error === undefined) return this.settleStored(ids, account, sent.at, tally);
+    if (sent.error === undefined) {
+      // A whole batch of the pipeline leaves the queue while the next one goes; a part, at once.
+      if (onStored) onStored({ ids, at: sent.at });
+      else await this.settleStored(ids, account, sent.at, tally);
+      return;
+    }
     const { cause } = sent.error;
     const kind = uploadFailureKind(cause);
     if (kind === 'transient') return this.noteFailure(ids, sent.at, cause, tally);
@@ -232,7 +353,7 @@ export class PwdUploader {
       parts = forms.map((form) => [form]);
     }
     for (const part of parts) {
-      if (tally.failure || tally.removalFailed || tally.signedOut) return;
+      if (isStopped(tally)) return;
       await this.sendBatch(part, this.newKey(), false, account, tally);
     }
   }

@@ -115,6 +115,71 @@ describe('PWDDB', () => {
   });
 });
 
+describe('PWDDB: batch keys and removals in few statements', () => {
+  const keyRows = async (store: PWDDB) =>
+    (await (
+      await store.init()
+    ).all('SELECT form_id, idempotency_key FROM tbl_form_uploads ORDER BY form_id')) as {
+      form_id: number;
+      idempotency_key: string;
+    }[];
+
+  test('keys for several batches in one write; a form gone meanwhile gets none, in the file or in memory', async () => {
+    const store = new PWDDB();
+    const saved: SavedForm[] = [];
+    for (let i = 0; i < 450; i += 1) saved.push(await store.saveForm(form(`F${i}`), i, 7));
+    const ids = saved.map((entry) => entry.form_id);
+    const gone = ids[420] ?? -1;
+    await store.clearDb([gone]);
+
+    await store.keepBatchKeys([
+      { formIds: ids.slice(0, 400), key: 'first' },
+      { formIds: ids.slice(400), key: 'second' },
+    ]);
+
+    const rows = await keyRows(store);
+    expect(rows).toHaveLength(449);
+    expect(rows.find((row) => row.form_id === gone)).toBeUndefined();
+    expect(rows.filter((row) => row.idempotency_key === 'second')).toHaveLength(49);
+    const inMemory = (id: number | undefined) =>
+      store.formUploads.get(id ?? -1)?.idempotency_key ?? null;
+    expect(inMemory(ids[0])).toBe('first');
+    expect(inMemory(ids[449])).toBe('second');
+    expect(inMemory(gone)).toBeNull();
+  });
+
+  test('a removal of more forms than one statement binds takes exactly them, with every note, and the last send', async () => {
+    const store = new PWDDB();
+    const saved: SavedForm[] = [];
+    for (let i = 0; i < 450; i += 1) saved.push(await store.saveForm(form(`F${i}`), i, 7));
+    const ids = saved.map((entry) => entry.form_id);
+    await store.keepBatchKeys([{ formIds: ids, key: 'all' }]);
+
+    await store.clearDb(ids.slice(0, 430), { accountId: 7, at: 1234 });
+
+    expect(store.savedForms.map((entry) => entry.form_id)).toEqual(ids.slice(430));
+    expect((await keyRows(store)).map((row) => row.form_id)).toEqual(ids.slice(430));
+    const db = await store.init();
+    expect(await db.all('SELECT COUNT(*) AS n FROM tbl_form_owners')).toEqual([{ n: 20 }]);
+    const reread = await restartedStore();
+    await reread.loadFormUploads();
+    expect(reread.lastSent.get(7)).toBe(1234);
+  });
+
+  test.each([1.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53, '1) OR (1=1'])(
+    'an id that is not an integer (%p) is refused before any SQL runs, and nothing is removed',
+    async (id) => {
+      const store = new PWDDB();
+      const kept = await store.saveForm(form('A'), 1, null);
+      await expect(store.clearDb([id as number])).rejects.toThrow(/not an integer/);
+      const db = await store.init();
+      expect(await db.all('SELECT form_id FROM tbl_saved_forms')).toEqual([
+        { form_id: kept.form_id },
+      ]);
+    },
+  );
+});
+
 describe('PWDDB: who a waiting form belongs to', () => {
   const A = 11;
   const B = 22;

@@ -6,11 +6,12 @@ import { isServiceReachable } from '../requests/reachability';
 import { openDatabase, type Database, type SqlExecutor, type SqlRow } from './sqlite/sqlite';
 import { CREATE_FORM_OWNERS } from './form_owners';
 import { CREATE_FORM_MARKS } from './form_marks';
-import { forgetForms } from './form_rows';
+import { forgetFormsScript, SAVED_FORMS_TABLE } from './form_rows';
 import { CREATE_FORM_UPLOADS } from './form_uploads';
 import { CREATE_DRAFT_PHOTOS, CREATE_FORM_DRAFTS, forgetDraft } from './form_drafts';
 import {
   CREATE_FORM_CONSENTS,
+  FORM_CONSENTS_TABLE,
   forgetFormConsents,
   keepConsent,
   readConsent,
@@ -20,16 +21,18 @@ import { CREATE_LAST_SENT } from './last_sent';
 import {
   forgetUploadBookkeeping,
   isSentBy,
-  keepBatchKey,
+  keepBatchKeys,
   keepOwner,
   keepPersonKey,
   markRefused,
   noteAttempt,
-  noteSent,
+  noteSentStatement,
   OTHER_ACCOUNTS_CONDITION,
   readFormOwners,
   readUploadBookkeeping,
   SENT_BY_CONDITION,
+  UPLOAD_BOOKKEEPING_TABLES,
+  type BatchKey,
   type FormRefusal,
   type FormUpload,
 } from './upload_bookkeeping';
@@ -37,7 +40,7 @@ import { startUnwaited } from '../utils/unwaited';
 
 export const PWD_DB_NAME = 'pwd.db';
 export const PWD_DB_VERSION = 1;
-export const SAVED_FORMS_TABLE = 'tbl_saved_forms';
+export { SAVED_FORMS_TABLE };
 
 /** The queue's table, exactly as the first version of the store created it. */
 export const CREATE_SAVED_FORMS =
@@ -72,13 +75,25 @@ export type SaveFormOptions = {
   consent?: FormConsent;
 };
 
-/** Deletes these forms' rows from the queue with all their bookkeeping, inside `tx`. */
-async function forgetFormRows(tx: SqlExecutor, formIds: readonly number[]): Promise<void> {
-  const ids = [...new Set(formIds)];
-  await forgetForms(tx, SAVED_FORMS_TABLE, ids);
-  await forgetUploadBookkeeping(tx, ids);
-  await forgetFormConsents(tx, ids);
+/** The tables of the notes kept beside a queued form, and those with the queue's own table. */
+const FORM_NOTE_TABLES = [...UPLOAD_BOOKKEEPING_TABLES, FORM_CONSENTS_TABLE];
+const FORM_ROW_TABLES = [SAVED_FORMS_TABLE, ...FORM_NOTE_TABLES];
+
+/**
+ * Deletes these forms' rows from the queue with all their bookkeeping, inside `tx`, as one call to
+ * the database; `after`: a statement of the same write to run with it.
+ */
+async function forgetFormRows(
+  tx: SqlExecutor,
+  formIds: readonly number[],
+  after = '',
+): Promise<void> {
+  const script = forgetFormsScript(FORM_ROW_TABLES, [...new Set(formIds)]) + after;
+  if (script !== '') await tx.exec(script);
 }
+
+/** Whether a form left the queue since the watch began; `stop` ends the watch. */
+export type RemovalWatch = { hasLeft(formId: number): boolean; stop(): void };
 
 /** That `accountId`'s registrations reached the service at `at` (ms). */
 export type SentNote = { accountId: number; at: number };
@@ -104,6 +119,8 @@ export class PWDDB extends ChangeNotifier {
   /** The next try the uploader has planned after a failed one; null while none is planned. */
   nextTry: NextTry | null = null;
   private opening: Promise<Database> | null = null;
+  /** Told of the forms that leave the queue (null: all of them); see `watchRemovals`. */
+  private readonly removalWatchers = new Set<(formIds: readonly number[] | null) => void>();
 
   constructor() {
     super();
@@ -164,8 +181,7 @@ export class PWDDB extends ChangeNotifier {
       );
       const id = result.lastInsertRowId;
       // A recreated table numbers its rows anew: notes left by an earlier form of this id go.
-      await forgetUploadBookkeeping(tx, [id]);
-      await forgetFormConsents(tx, [id]);
+      await tx.exec(forgetFormsScript(FORM_NOTE_TABLES, [id]));
       if (ownerId !== null) await keepOwner(tx, id, ownerId);
       if (consent !== undefined) await keepConsent(tx, id, consent);
       if (personKey !== undefined) await keepPersonKey(tx, id, personKey);
@@ -231,16 +247,15 @@ export class PWDDB extends ChangeNotifier {
         await forgetUploadBookkeeping(tx);
         await forgetFormConsents(tx);
       });
+      for (const watcher of this.removalWatchers) watcher(null);
       this.savedForms = [];
       this.formUploads = new Map();
       this.formOwners = new Map();
       this.formRefusals = new Map();
       this.personKeys = new Map();
     } else {
-      await db.transaction(async (tx) => {
-        await forgetFormRows(tx, formIds);
-        if (reached) await noteSent(tx, reached.accountId, reached.at);
-      });
+      const note = reached ? noteSentStatement(reached.accountId, reached.at) : '';
+      await db.transaction((tx) => forgetFormRows(tx, formIds, note));
       if (reached) this.lastSent = new Map([...this.lastSent, [reached.accountId, reached.at]]);
       this.dropLoaded(formIds);
     }
@@ -249,6 +264,7 @@ export class PWDDB extends ChangeNotifier {
 
   /** Drops these forms from what is loaded in memory: the queue and every note about them. */
   private dropLoaded(formIds: readonly number[]): void {
+    for (const watcher of this.removalWatchers) watcher(formIds);
     const gone = new Set(formIds);
     const kept = <V>(map: ReadonlyMap<number, V>) =>
       new Map([...map].filter(([id]) => !gone.has(id)));
@@ -304,11 +320,37 @@ export class PWDDB extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Keeps the batch's key beside its forms before the batch goes out. */
-  async keepBatchKey(formIds: readonly number[], key: string): Promise<void> {
+  /**
+   * Keeps each batch's key beside those of its forms still queued, in one transaction, before the
+   * batches go out (a form deleted meanwhile gets no key, so it does not go).
+   */
+  async keepBatchKeys(batches: readonly BatchKey[]): Promise<void> {
+    if (batches.length === 0) return;
     const db = await this.init();
-    await db.transaction((tx) => keepBatchKey(tx, formIds, key));
-    this.changeUploads(formIds, (upload) => ({ ...upload, idempotency_key: key }));
+    const kept = new Set(await db.transaction((tx) => keepBatchKeys(tx, batches)));
+    for (const { formIds, key } of batches) {
+      const ids = formIds.filter((id) => kept.has(id));
+      this.changeUploads(ids, (upload) => ({ ...upload, idempotency_key: key }));
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Follows the forms that leave the queue from now on (sent, deleted, replaced by their mended
+   * version), until `stop`: an upload that read the queue once asks it before each request.
+   */
+  watchRemovals(): RemovalWatch {
+    const left = new Set<number>();
+    let all = false;
+    const watcher = (formIds: readonly number[] | null) => {
+      if (formIds === null) all = true;
+      else for (const id of formIds) left.add(id);
+    };
+    this.removalWatchers.add(watcher);
+    return {
+      hasLeft: (formId) => all || left.has(formId),
+      stop: () => this.removalWatchers.delete(watcher),
+    };
   }
 
   /** Notes a try of these forms and what it ended with (null: the service had them). */
@@ -316,11 +358,13 @@ export class PWDDB extends ChangeNotifier {
     const db = await this.init();
     await db.transaction((tx) => noteAttempt(tx, formIds, at, error));
     this.changeUploads(formIds, (upload) => ({ ...upload, last_attempt: at, last_error: error }));
+    this.notifyListeners();
   }
 
   /**
-   * The bookkeeping in memory brought in step with what was just written for these forms, with one
-   * change report: a batch's marks never re-read every table, nor redraw the outbox per form.
+   * The bookkeeping in memory brought in step with what was just written for these forms (the
+   * caller reports the change once): a batch's marks never re-read every table, nor redraw the
+   * outbox per form.
    */
   private changeUploads(formIds: readonly number[], change: (upload: FormUpload) => FormUpload) {
     const uploads = new Map(this.formUploads);
@@ -334,7 +378,6 @@ export class PWDDB extends ChangeNotifier {
       uploads.set(form_id, change(upload));
     }
     this.formUploads = uploads;
-    this.notifyListeners();
   }
 
   setNextTry(next: NextTry | null): void {

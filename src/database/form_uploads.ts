@@ -3,7 +3,7 @@
 // and when it was last tried with the error of that try.
 import type { SqlExecutor, SqlRow } from './sqlite/sqlite';
 import { DEFAULT_BATCH_LIMITS, elementBytes, type BatchLimits } from './batch_size';
-import { forgetForms, idChunks } from './form_rows';
+import { forgetForms, ID_CHUNK, idChunks, placeholders, SAVED_FORMS_TABLE } from './form_rows';
 
 export const FORM_UPLOADS_TABLE = 'tbl_form_uploads';
 
@@ -69,20 +69,41 @@ export async function readFormUploads(db: SqlExecutor): Promise<Map<number, Form
   return new Map(rows.map((row) => [Number(row.form_id), asFormUpload(row)]));
 }
 
-/** Writes the batch's key beside each of its forms; done before the batch is sent. */
-export async function keepBatchKey(
+/** A batch's key for its forms, to be written before the batch goes. */
+export type BatchKey = { formIds: readonly number[]; key: string };
+
+/**
+ * Writes each batch's key beside each of its forms still in the queue, and gives the ids of those
+ * (a form deleted since the queue was read gets no key); done before the batches are sent.
+ */
+export async function keepBatchKeys(
   db: SqlExecutor,
-  formIds: readonly number[],
-  key: string,
-): Promise<void> {
-  // Multi-row statements: one round trip per row is slow on the web's SQLite worker.
-  for (const chunk of idChunks(formIds)) {
+  batches: readonly BatchKey[],
+): Promise<number[]> {
+  const pairs = batches.flatMap(({ formIds, key }) => formIds.map((id) => [id, key] as const));
+  let written = 0;
+  // A few hundred forms per statement: one round trip per row is slow on the web's SQLite worker.
+  for (let start = 0; start < pairs.length; start += ID_CHUNK) {
+    const chunk = pairs.slice(start, start + ID_CHUNK);
     const values = chunk.map(() => '(?, ?)').join(',');
-    await db.run(
-      `INSERT INTO ${FORM_UPLOADS_TABLE} (form_id, idempotency_key) VALUES ${values} ON CONFLICT(form_id) DO UPDATE SET idempotency_key = excluded.idempotency_key`,
-      chunk.flatMap((id) => [id, key]),
+    const result = await db.run(
+      `INSERT INTO ${FORM_UPLOADS_TABLE} (form_id, idempotency_key) SELECT column1, column2 FROM (VALUES ${values}) WHERE column1 IN (SELECT form_id FROM ${SAVED_FORMS_TABLE}) ON CONFLICT(form_id) DO UPDATE SET idempotency_key = excluded.idempotency_key`,
+      chunk.flat(),
     );
+    written += result.changes;
   }
+  const ids = pairs.map(([id]) => id);
+  if (written === ids.length) return ids;
+  // Some left the queue meanwhile (rare): ask which are still there.
+  const still = new Set<number>();
+  for (const chunk of idChunks(ids)) {
+    const rows = await db.all(
+      `SELECT form_id FROM ${SAVED_FORMS_TABLE} WHERE form_id IN (${placeholders(chunk)})`,
+      chunk,
+    );
+    for (const row of rows) still.add(Number(row.form_id));
+  }
+  return ids.filter((id) => still.has(id));
 }
 
 /**

@@ -1,6 +1,7 @@
 // When each account's waiting registrations last reached the service, kept in "pwd.db" so the
 // outbox can say "Last sent: ..." after a restart too.
 import type { SqlExecutor } from './sqlite/sqlite';
+import { sqlInteger } from './form_rows';
 
 export const LAST_SENT_TABLE = 'tbl_last_sent';
 
@@ -11,6 +12,11 @@ export async function noteSent(db: SqlExecutor, accountId: number, at: number): 
     `INSERT INTO ${LAST_SENT_TABLE} (account_id, sent_at) VALUES (?, ?) ON CONFLICT(account_id) DO UPDATE SET sent_at = excluded.sent_at`,
     [accountId, at],
   );
+}
+
+/** The same note as one statement of a script (its two values are integers, checked). */
+export function noteSentStatement(accountId: number, at: number): string {
+  return `INSERT INTO ${LAST_SENT_TABLE} (account_id, sent_at) VALUES (${sqlInteger(accountId)}, ${sqlInteger(at)}) ON CONFLICT(account_id) DO UPDATE SET sent_at = excluded.sent_at;`;
 }
 
 export async function readLastSent(db: SqlExecutor): Promise<Map<number, number>> {

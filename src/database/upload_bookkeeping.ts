@@ -4,9 +4,14 @@
 // form_marks, form_owners, last_sent); the saved-forms store and the uploader reach them through
 // here, inside the transactions their callers open.
 import type { SqlExecutor } from './sqlite/sqlite';
-import { forgetFormMarks, readFormMarks, type FormRefusal } from './form_marks';
-import { forgetFormOwners, readFormOwners } from './form_owners';
-import { forgetFormUploads, readFormUploads, type FormUpload } from './form_uploads';
+import { FORM_MARKS_TABLE, forgetFormMarks, readFormMarks, type FormRefusal } from './form_marks';
+import { FORM_OWNERS_TABLE, forgetFormOwners, readFormOwners } from './form_owners';
+import {
+  FORM_UPLOADS_TABLE,
+  forgetFormUploads,
+  readFormUploads,
+  type FormUpload,
+} from './form_uploads';
 import { readLastSent } from './last_sent';
 
 export { bodyBytes, DEFAULT_BATCH_LIMITS, type BatchLimits } from './batch_size';
@@ -18,8 +23,18 @@ export {
   readFormOwners,
   SENT_BY_CONDITION,
 } from './form_owners';
-export { keepBatchKey, nextBatch, noteAttempt, type Batch, type FormUpload } from './form_uploads';
-export { noteSent } from './last_sent';
+export {
+  keepBatchKeys,
+  nextBatch,
+  noteAttempt,
+  type Batch,
+  type BatchKey,
+  type FormUpload,
+} from './form_uploads';
+export { noteSent, noteSentStatement } from './last_sent';
+
+/** The side tables holding a note per waiting form, each keyed by `form_id`. */
+export const UPLOAD_BOOKKEEPING_TABLES = [FORM_UPLOADS_TABLE, FORM_OWNERS_TABLE, FORM_MARKS_TABLE];
 
 /** Every note the side tables hold about the waiting forms and the accounts' last sends. */
 export type UploadBookkeeping = {

@@ -213,6 +213,33 @@ test('the service providers list: a district and a disability chip with a search
   await expectCards(page, ['Hope Counselling Centre', 'Gulu Braille Press']);
 });
 
+test('chips alone that let nothing through: CLEAR SEARCH sets them back to All', async () => {
+  e2e.service.control.setFault('service-providers', {
+    json: { code: 1, message: 'Providers', data: providers },
+  });
+  const { page } = await e2e.openApp();
+  await signIn(page);
+  await button(page, 'Service Providers').click();
+  await line(page, '5 Service providers');
+  const field = page.getByRole('searchbox', { name: 'Search service providers', exact: true });
+
+  // Nothing typed; no provider works in Jinja for the visually impaired.
+  await button(page, 'District: Jinja').click();
+  await button(page, 'Disability: Visual').click();
+  await line(page, 'Nothing matches "Jinja", "Visual".');
+  await expectCards(page, []);
+  await button(page, 'CLEAR SEARCH').click();
+  await expectCards(
+    page,
+    providers.map((record) => record.name),
+  );
+  expect(await isChosen(page, 'District: All')).toBe('true');
+  expect(await isChosen(page, 'Disability: All')).toBe('true');
+  await expect(page.getByText(/ match "|Nothing matches/).count()).resolves.toBe(0);
+  expect(await button(page, 'CLEAR SEARCH').count()).toBe(0);
+  expect(await field.inputValue()).toBe('');
+});
+
 /** The list's scroller: the nearest box above the cards that scrolls. */
 const LIST_SCROLLER = `(() => {
   let box = document.querySelector('[data-testid="directory-card"]');

@@ -307,3 +307,55 @@ describe('pull to refresh', () => {
     },
   );
 });
+
+describe('filter chips on the phone', () => {
+  const job = (id: number, title: string, type: string | null) => ({ id, title, type });
+  // "Full time" written three ways, so one chip; a job with no type gets none.
+  const jobs = [
+    job(1, 'Braille transcriber', 'Contract'),
+    job(2, 'Driver', 'Full time'),
+    job(3, 'Sign language tutor', ' full  TIME '),
+    job(4, 'Wheelchair mechanic', 'contract'),
+    job(5, 'Cook', 'Part time'),
+    job(6, 'Receptionist', 'FULL TIME'),
+    job(7, 'Gardener', null),
+  ];
+  const chip = (name: string) => screen.getByRole('button', { name: `Type: ${name}` });
+  const selected = (name: string) => chip(name).props.accessibilityState?.selected;
+  const cardNames = () => cards().map((card) => card.props.accessibilityLabel as string);
+
+  test('come most frequent first, say which is selected, and narrow a search', async () => {
+    service.control.setFault('jobs', { json: { code: 1, data: jobs } });
+    renderRoute('JobsScreen');
+    expect(await screen.findByText('Recently posted 7 jobs')).toBeTruthy();
+    const names = screen
+      .getAllByRole('button')
+      .filter((b) => String(b.props.accessibilityLabel ?? '').startsWith('Type: '))
+      .map((b) => b.props.accessibilityLabel as string);
+    expect(names).toEqual(['Type: All', 'Type: Full time', 'Type: Contract', 'Type: Part time']);
+    expect([selected('All'), selected('Full time'), selected('Contract')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+
+    fireEvent.press(chip('Contract'));
+    expect(await screen.findByText('2 of 7 match "Contract"')).toBeTruthy();
+    expect(cardNames()).toEqual(['Braille transcriber', 'Wheelchair mechanic']);
+    expect([selected('All'), selected('Contract')]).toEqual([false, true]);
+
+    // The chip and a search together; nothing through both, and CLEAR SEARCH keeps the chip.
+    const field = screen.getByLabelText('Search jobs');
+    fireEvent.changeText(field, 'driver');
+    expect(await screen.findByText('Nothing matches "driver".')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'CLEAR SEARCH' }));
+    expect(await screen.findByText('2 of 7 match "Contract"')).toBeTruthy();
+    expect(field.props.value).toBe('');
+    expect(selected('Contract')).toBe(true);
+
+    fireEvent.press(chip('Full time'));
+    fireEvent.changeText(field, 'tutor');
+    expect(await screen.findByText('1 of 7 match "tutor"')).toBeTruthy();
+    expect(cardNames()).toEqual(['Sign language tutor']);
+  });
+});

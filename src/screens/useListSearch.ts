@@ -102,7 +102,12 @@ export function useListSearch<T>(
     result = resultLine(shown.length, records.length, quoted.join('", "'));
   }
 
-  const clear = useCallback(() => setQuery(''), []);
+  // CLEAR SEARCH empties the query; with nothing typed it is the chips that let nothing through,
+  // so it sets them back to "All".
+  const clear = useCallback(() => {
+    setQuery('');
+    if (!isSearching) setChosen({});
+  }, [isSearching]);
   const rows: FilterRow[] = filters.map((filter, at) => ({
     label: filter.label,
     options: values[at] ?? [],

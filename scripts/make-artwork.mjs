@@ -4,8 +4,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import pngjs from 'pngjs';
+
 import { Canvas, circle, linearGradient, rect } from './artwork/canvas.mjs';
-import { encodeJpeg, encodePng } from './artwork/encode.mjs';
+import { encodeIndexedPng, encodeJpeg, encodePng } from './artwork/encode.mjs';
 import {
   BRAND,
   BRAND_DARK,
@@ -39,8 +41,48 @@ const HERO_WIDTH = 800;
 const HERO_HEIGHT = 450;
 const JPEG_QUALITY = 82;
 
-function save(file, canvas) {
-  const bytes = file.endsWith('.jpg') ? encodeJpeg(canvas, JPEG_QUALITY) : encodePng(canvas);
+// Pictures written with a palette of 256 colours: few colours, and the first visit waits for them.
+const INDEXED = new Set(['images/logo.png']);
+// How far an indexed picture's decoded pixels may stray from the drawing (alpha-weighted channel
+// values, 0..255): on average, and at any one pixel.
+const MEAN_DIFFERENCE_LIMIT = 0.05;
+const MAX_DIFFERENCE_LIMIT = 8;
+
+function decodedDifference(canvas, bytes) {
+  const drawn = canvas.toRgba();
+  const decoded = pngjs.PNG.sync.read(bytes).data;
+  let sum = 0;
+  let max = 0;
+  for (let i = 0; i < drawn.length; i += 4) {
+    for (let c = 0; c < 4; c += 1) {
+      const d =
+        c === 3
+          ? Math.abs(drawn[i + 3] - decoded[i + 3])
+          : Math.abs(drawn[i + c] * drawn[i + 3] - decoded[i + c] * decoded[i + 3]) / 255;
+      sum += d;
+      max = Math.max(max, d);
+    }
+  }
+  return { mean: sum / drawn.length, max };
+}
+
+function encodeChecked(name, canvas) {
+  const bytes = encodeIndexedPng(canvas);
+  const { mean, max } = decodedDifference(canvas, bytes);
+  if (mean > MEAN_DIFFERENCE_LIMIT || max > MAX_DIFFERENCE_LIMIT) {
+    throw new Error(`${name} in 256 colours strays from the drawing (mean ${mean}, max ${max})`);
+  }
+  return bytes;
+}
+
+function encode(name, canvas) {
+  if (name.endsWith('.jpg')) return encodeJpeg(canvas, JPEG_QUALITY);
+  return INDEXED.has(name) ? encodeChecked(name, canvas) : encodePng(canvas);
+}
+
+function save(name, canvas) {
+  const file = path.join(ASSETS, name);
+  const bytes = encode(name, canvas);
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, bytes);
   console.log(
@@ -201,4 +243,4 @@ const pictures = {
   },
 };
 
-for (const [name, draw] of Object.entries(pictures)) save(path.join(ASSETS, name), draw());
+for (const [name, draw] of Object.entries(pictures)) save(name, draw());

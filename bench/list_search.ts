@@ -17,7 +17,7 @@ const JOBS = quickOr(5000, 500);
 const GOAL_TASK_MS = 100;
 const GOAL_KEYSTROKE_MS = 100;
 /** Typed one key at a time: words of the jobs' texts, a typing error among them. */
-const TYPED = quickOr(['wheelchiar ', 'gulu ', 'braille trans', 'kampala'], ['gulu', 'brail']);
+const TYPED = quickOr(['wheelchiar ', 'gulu ', 'braille trans ', 'kampala'], ['gulu', 'brail']);
 const BLANKS = quickOr(30, 10);
 
 const WORDS = ['wheelchair', 'braille', 'transcriber', 'sign', 'language', 'counselling', 'driver'];

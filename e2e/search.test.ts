@@ -1,7 +1,7 @@
 // Searching and filtering a list in a browser: the jobs list and the service providers list, each
 // answered with a small fixture. The line under the field, the matching cards in their order, the
 // chips, CLEAR SEARCH, and the query kept while a detail screen is open and gone with the list.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { signIn } from './support/sign_in';
 import { browserHarness, button } from './support/suite';
@@ -91,6 +91,8 @@ async function expectCards(page: Page, names: string[]): Promise<void> {
 
 const line = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor();
 const isChosen = (page: Page, name: string) => button(page, name).getAttribute('aria-pressed');
+/** Whether the search field has the keyboard's and the screen reader's focus. */
+const hasFocus = (field: Locator) => field.evaluate((input) => input === document.activeElement);
 
 test('the jobs list: a search, a filter, a detail screen and back, CLEAR SEARCH', async () => {
   e2e.service.control.setFault('jobs', { json: { code: 1, message: 'Jobs', data: jobs } });
@@ -137,6 +139,7 @@ test('the jobs list: a search, a filter, a detail screen and back, CLEAR SEARCH'
   await expectCards(page, []);
   await button(page, 'CLEAR SEARCH').click();
   expect(await field.inputValue()).toBe('');
+  expect(await hasFocus(field)).toBe(true);
   // The chip alone now: both contract jobs, in the list's order.
   await line(page, '2 of 4 match "Contract"');
   await expectCards(page, ['Braille transcriber', 'Wheelchair mechanic']);
@@ -233,6 +236,8 @@ test('chips alone that let nothing through: CLEAR SEARCH sets them back to All',
     page,
     providers.map((record) => record.name),
   );
+  // The button is gone with what it cleared; the field has the focus.
+  expect(await hasFocus(field)).toBe(true);
   expect(await isChosen(page, 'District: All')).toBe('true');
   expect(await isChosen(page, 'Disability: All')).toBe('true');
   await expect(page.getByText(/ match "|Nothing matches/).count()).resolves.toBe(0);

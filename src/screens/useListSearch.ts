@@ -27,7 +27,7 @@ export type ListSearchState<T> = {
   selection: string;
   /** True while a query or a chip narrows the list. */
   isNarrowed: boolean;
-  area: Omit<SearchAreaProps, 'inputRef' | 'onClear'> & { clear: () => void };
+  area: Omit<SearchAreaProps, 'onClear'> & { clear: () => void };
 };
 
 /** The array last given out, given again for the same records in the same order. */

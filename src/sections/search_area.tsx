@@ -1,6 +1,6 @@
 // The search field at the top of a list, with its one-of filter chips and the line that says how
 // many records the search and the filters let through (and offers CLEAR SEARCH when none).
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '../theme/AppText';
@@ -31,7 +31,6 @@ export type SearchAreaProps = {
   filters: readonly FilterRow[];
   result: ResultLine | null;
   onClear: () => void;
-  inputRef?: React.Ref<TextInput>;
 };
 
 const CHOSEN_FILL: ChipHighlight = { kind: 'fill', colors: {} };
@@ -88,15 +87,21 @@ export function SearchArea({
   filters,
   result,
   onClear,
-  inputRef,
 }: SearchAreaProps) {
   const hint = useOnWhite(Palette.grey700);
   // A text size chosen in the app stands in for the phone's.
   const fixedScale = useFixedTextScale();
+  const field = useRef<TextInput>(null);
+  // CLEAR SEARCH goes away with what it clears: the field takes the focus, so a keyboard or
+  // screen reader user is left where the next query is typed, not on nothing.
+  const clear = () => {
+    onClear();
+    field.current?.focus();
+  };
   return (
     <View style={styles.area}>
       <TextInput
-        ref={inputRef}
+        ref={field}
         value={query}
         onChangeText={onChangeQuery}
         placeholder={label}
@@ -128,7 +133,7 @@ export function SearchArea({
             {result.text}
           </AppText>
         ) : null}
-        {result?.isNone ? <AppTextButton text="CLEAR SEARCH" onPress={onClear} /> : null}
+        {result?.isNone ? <AppTextButton text="CLEAR SEARCH" onPress={clear} /> : null}
       </View>
     </View>
   );

@@ -66,6 +66,16 @@ const SYNTAX = {
         "Export a web half's function as `const name = function name(...) {...} satisfies typeof Native.name` (import type * as Native from the phone's half).",
     },
   ],
+  // The web build's Animated has no FlatList or SectionList (patches/: they would bring the list
+  // components into the first screens' file); an animated list is createAnimatedComponent(FlatList).
+  animatedLists: [
+    {
+      selector:
+        "MemberExpression[object.name='Animated'][property.name=/^(FlatList|SectionList)$/]",
+      message:
+        'Animated.FlatList and Animated.SectionList are left out of the web build; make one with Animated.createAnimatedComponent(FlatList).',
+    },
+  ],
   ownUserController: [
     {
       selector: "NewExpression[callee.name='UserController']",
@@ -100,8 +110,12 @@ const DATE_FNS_PATHS = ['date-fns', 'date-fns/locale'].map((name) => ({
     "Import each function and locale from its own path ('date-fns/format', 'date-fns/locale/en-US').",
 }));
 
+/** The groups every block keeps, whatever else it restricts. */
+const EVERYWHERE = ['animatedLists'];
+
 /** One config block for `files`: the syntax and import restrictions of `groups`, tests left out. */
-function restrictedIn(files, groups, { ignores = [] } = {}) {
+function restrictedIn(files, ownGroups, { ignores = [] } = {}) {
+  const groups = [...ownGroups, ...EVERYWHERE];
   return [
     {
       files,

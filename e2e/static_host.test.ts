@@ -54,6 +54,22 @@ describe('the build as a static host gets it', () => {
     ).toHaveLength(2);
   });
 
+  test('the list components come with the rest of the app, not with the first screens', () => {
+    // A message of the toolkit's VirtualizedList, kept by the minifier.
+    const listMarker = 'scrollToIndex should be used in conjunction';
+    const dir = built('_expo/static/js/web');
+    const carriesLists = Object.fromEntries(
+      fs
+        .readdirSync(dir)
+        .filter((name) => name.endsWith('.js'))
+        .map((name) => [
+          name.replace(/-[0-9a-f]{32}\.js$/, ''),
+          fs.readFileSync(path.join(dir, name), 'utf8').includes(listMarker),
+        ]),
+    );
+    expect(carriesLists).toMatchObject({ index: false, app_root: false, app_services: true });
+  });
+
   test('every text file, the wasm and the fonts have a Brotli and a gzip copy of exactly their bytes', () => {
     const files = filesUnder(E2E_WEB_ROOT);
     const compressible = files.filter(

@@ -16,8 +16,11 @@ const SLOW_CPU = 4;
 const JOBS = quickOr(5000, 500);
 const GOAL_TASK_MS = 100;
 const GOAL_KEYSTROKE_MS = 100;
-/** Typed one key at a time: words of the jobs' texts, a typing error among them. */
-const TYPED = quickOr(['wheelchiar ', 'gulu ', 'braille trans ', 'kampala'], ['gulu', 'brail']);
+/**
+ * Typed one key at a time: words of the jobs' texts, a typing error among them, chosen so that
+ * every keystroke leaves matching cards to draw (one job in seven has all four words).
+ */
+const TYPED = quickOr(['wheelchiar ', 'braille ', 'kampala ', 'transcriber'], ['gulu ', 'brail']);
 const BLANKS = quickOr(30, 10);
 
 const WORDS = ['wheelchair', 'braille', 'transcriber', 'sign', 'language', 'counselling', 'driver'];
@@ -129,6 +132,7 @@ async function main(): Promise<void> {
     await field.click();
     const searched: number[] = [];
     const queries: string[] = [];
+    let matchedNothing = 0;
     let typed = '';
     for (const word of TYPED) {
       for (const key of word) {
@@ -138,6 +142,8 @@ async function main(): Promise<void> {
         else {
           searched.push(await keystroke(page, key, typed, true));
           queries.push(typed);
+          const result = await page.getByTestId('search-result').textContent();
+          if (result?.startsWith('Nothing matches')) matchedNothing += 1;
         }
       }
     }
@@ -160,7 +166,7 @@ async function main(): Promise<void> {
     const p95 = percentile(searched, 95);
     line(
       `jobs list of ${JOBS} at ${SLOW_CPU}x CPU, keystroke to the matching cards drawn (${searched.length} keystrokes)`,
-      `95th percentile ${p95.toFixed(0)} ms, median ${median(searched).toFixed(0)} ms (${verdict(p95, GOAL_KEYSTROKE_MS)}, at most ${GOAL_KEYSTROKE_MS} ms)`,
+      `95th percentile ${p95.toFixed(0)} ms, median ${median(searched).toFixed(0)} ms (${verdict(p95, GOAL_KEYSTROKE_MS)}, at most ${GOAL_KEYSTROKE_MS} ms); ${matchedNothing} of them matched nothing`,
     );
     const slowest = searched
       .map((ms, at) => ({ ms, query: queries[at] ?? '' }))

@@ -168,7 +168,8 @@ test('the jobs list: a search, a filter, a detail screen and back, CLEAR SEARCH'
   ]);
 });
 
-test('the service providers list: a district and a disability chip with a search, and back from a provider', async () => {
+/** The service providers list with the five providers above, signed in on a fresh phone. */
+async function openProviders() {
   e2e.service.control.setFault('service-providers', {
     json: { code: 1, message: 'Providers', data: providers },
   });
@@ -177,6 +178,11 @@ test('the service providers list: a district and a disability chip with a search
   await button(page, 'Service Providers').click();
   await line(page, '5 Service providers');
   const field = page.getByRole('searchbox', { name: 'Search service providers', exact: true });
+  return { page, field };
+}
+
+test('the service providers list: a district and a disability chip with a search, and back from a provider', async () => {
+  const { page, field } = await openProviders();
 
   // Districts split at commas, the most frequent first, then by name; six, and a button for more.
   const districtChips = () =>
@@ -217,14 +223,7 @@ test('the service providers list: a district and a disability chip with a search
 });
 
 test('chips alone that let nothing through: CLEAR SEARCH sets them back to All', async () => {
-  e2e.service.control.setFault('service-providers', {
-    json: { code: 1, message: 'Providers', data: providers },
-  });
-  const { page } = await e2e.openApp();
-  await signIn(page);
-  await button(page, 'Service Providers').click();
-  await line(page, '5 Service providers');
-  const field = page.getByRole('searchbox', { name: 'Search service providers', exact: true });
+  const { page, field } = await openProviders();
 
   // Nothing typed; no provider works in Jinja for the visually impaired.
   await button(page, 'District: Jinja').click();

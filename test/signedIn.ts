@@ -56,3 +56,23 @@ export async function signInSecondProfiler(
     .run(organisationId, phone);
   return (await repository.login(phone, 'kelvora123')).user;
 }
+
+/**
+ * Inside a `describe` of a shared phone: `profiler` is the user the locator's controller holds
+ * when the file starts, `second` a second profiler signed in before each test (after the service's
+ * reset: a reset forgets accounts it did not seed); the locator goes back to the profiler after
+ * each test.
+ */
+export function sharedPhoneAccounts(service: ServiceHandle): { profiler: User; second: User } {
+  const accounts = {} as { profiler: User; second: User };
+  beforeAll(() => {
+    accounts.profiler = locator.get(UserController).user as User;
+  });
+  beforeEach(async () => {
+    accounts.second = await signInSecondProfiler(service);
+  });
+  afterEach(() => {
+    locator.get(UserController).user = accounts.profiler;
+  });
+  return accounts;
+}

@@ -2,12 +2,11 @@
 // batch goes under which key, what a lost reply or a failed removal leads to, one batch at a time,
 // and the retry pauses, with the clock injected so nothing waits real time.
 import { registrationForm } from '../../test/registration';
-import { signInProfilerForRequests, signInSecondProfiler } from '../../test/signedIn';
+import { sharedPhoneAccounts, signInProfilerForRequests } from '../../test/signedIn';
 import { serviceForFile } from '../../test/service';
 import { PWDDB, type SavedForm } from '../database/app_db';
 import { FORM_UPLOADS_TABLE, nextBatch, type FormUpload } from '../database/form_uploads';
 import { locator } from '../injection_container';
-import type { User } from '../models/user';
 import * as messages from '../helpers/messages';
 import { UserRepository } from '../Repositories/user_repository';
 import {
@@ -600,21 +599,7 @@ describe('PwdUploader: a registration kept on the phone starts the clock', () =>
 });
 
 describe('PwdUploader on a shared phone', () => {
-  let profiler: User;
-  let second: User;
-
-  beforeAll(() => {
-    profiler = locator.get(UserController).user as User;
-  });
-
-  // After the service's reset: a reset forgets accounts it did not seed.
-  beforeEach(async () => {
-    second = await signInSecondProfiler(service);
-  });
-
-  afterEach(() => {
-    locator.get(UserController).user = profiler;
-  });
+  const accounts = sharedPhoneAccounts(service);
 
   const storedWithOrganisation = () =>
     service.control.db
@@ -630,24 +615,24 @@ describe('PwdUploader on a shared phone', () => {
 
   test('each account sends only its own forms (and ownerless ones) under its own token, in its own batch', async () => {
     await queueOwned([
-      ['Akello A', profiler.id],
-      ['Barungi B', second.id],
+      ['Akello A', accounts.profiler.id],
+      ['Barungi B', accounts.second.id],
       ['Nobody', null],
-      ['Apio A', profiler.id],
+      ['Apio A', accounts.profiler.id],
     ]);
     const upload = uploader();
     expect(await upload.upload({ interactive: false })).toBe('sent');
     expect(sentNames(0)).toEqual(['Akello A', 'Nobody', 'Apio A']);
-    expect(batches()[0]?.headers.tok).toBe(`Bearer ${profiler.token}`);
+    expect(batches()[0]?.headers.tok).toBe(`Bearer ${accounts.profiler.token}`);
     // Nothing more for this account: the other account's form waits, unsent.
     expect(await upload.upload({ interactive: true })).toBe('nothingWaiting');
-    expect(await pwddb.ownWaitingCount(profiler.id)).toBe(0);
-    expect(await pwddb.otherAccountsWaitingCount(profiler.id)).toBe(1);
+    expect(await pwddb.ownWaitingCount(accounts.profiler.id)).toBe(0);
+    expect(await pwddb.otherAccountsWaitingCount(accounts.profiler.id)).toBe(1);
 
-    locator.get(UserController).user = second;
+    locator.get(UserController).user = accounts.second;
     expect(await upload.upload({ interactive: false })).toBe('sent');
     expect(sentNames(1)).toEqual(['Barungi B']);
-    expect(batches()[1]?.headers.tok).toBe(`Bearer ${second.token}`);
+    expect(batches()[1]?.headers.tok).toBe(`Bearer ${accounts.second.token}`);
     expect(batches()).toHaveLength(2);
     expect(storedWithOrganisation()).toEqual([
       ['Akello A', 1],
@@ -659,20 +644,20 @@ describe('PwdUploader on a shared phone', () => {
   });
 
   test('nobody held, nothing goes, even when asked; an account change before the send sends nothing', async () => {
-    await queueOwned([['Akello A', profiler.id]]);
+    await queueOwned([['Akello A', accounts.profiler.id]]);
     locator.get(UserController).user = null;
     expect(await uploader().upload({ interactive: true })).toBe('signedOut');
 
     // The account changes while the batch is prepared: the batch is not sent under the new token.
-    const accounts = [profiler.id, second.id];
+    const owners = [accounts.profiler.id, accounts.second.id];
     const switching = new PwdUploader({
       pwddb,
       isSignedIn: () => true,
       clock: manualClock(),
-      accountId: () => accounts.shift() ?? second.id,
+      accountId: () => owners.shift() ?? accounts.second.id,
     });
     expect(await switching.upload({ interactive: false })).toBe('signedOut');
     expect(batches()).toEqual([]);
-    expect(await pwddb.ownWaitingCount(profiler.id)).toBe(1);
+    expect(await pwddb.ownWaitingCount(accounts.profiler.id)).toBe(1);
   });
 });

@@ -7,7 +7,7 @@ import { appDatabaseKey, databaseFile, openOnDisk } from '../../test/databaseFil
 import { manualClock } from '../../test/manual_clock';
 import { registrationForm } from '../../test/registration';
 import { serviceForFile } from '../../test/service';
-import { signInProfilerForRequests, signInSecondProfiler } from '../../test/signedIn';
+import { sharedPhoneAccounts, signInProfilerForRequests } from '../../test/signedIn';
 import { PWD_DB_NAME, PWDDB, type SavedForm } from '../database/app_db';
 import { FORM_UPLOADS_TABLE } from '../database/form_uploads';
 import * as messages from '../helpers/messages';
@@ -284,20 +284,7 @@ describe('PwdUploader: the whole queue in one upload', () => {
 });
 
 describe('PwdUploader: the whole queue while the account changes', () => {
-  let profiler: User;
-  let second: User;
-
-  beforeAll(() => {
-    profiler = locator.get(UserController).user as User;
-  });
-
-  beforeEach(async () => {
-    second = await signInSecondProfiler(service);
-  });
-
-  afterEach(() => {
-    locator.get(UserController).user = profiler;
-  });
+  const accounts = sharedPhoneAccounts(service);
 
   const uploadAs = (user: User | null): Promise<UploadOutcome> => {
     locator.get(UserController).user = user;
@@ -306,18 +293,18 @@ describe('PwdUploader: the whole queue while the account changes', () => {
 
   test.each([
     ['a sign-out', () => null],
-    ['another sign-in', () => second],
+    ['another sign-in', () => accounts.second],
   ])(
     '%s during the first batch: nothing more goes; the forms wait for their owner and go once, under the keys kept',
     async (_, nextUser) => {
       const owned = namesFrom(1, 120);
-      await queue(owned, profiler.id);
+      await queue(owned, accounts.profiler.id);
       await pwddb.getSavedForms();
       duringRequest = (n) => {
         if (n === 1) locator.get(UserController).user = nextUser();
       };
 
-      expect(await uploadAs(profiler)).toBe('sent');
+      expect(await uploadAs(accounts.profiler)).toBe('sent');
       expect(keysSent()).toEqual(['key-1']);
       expect(storedNames()).toEqual(namesFrom(1, 50));
 
@@ -326,7 +313,7 @@ describe('PwdUploader: the whole queue while the account changes', () => {
       expect(await uploadAs(nextUser())).toBe(nextUser() ? 'nothingWaiting' : 'signedOut');
       expect(keysSent()).toEqual(['key-1']);
 
-      expect(await uploadAs(profiler)).toBe('sent');
+      expect(await uploadAs(accounts.profiler)).toBe('sent');
       expect(keysSent()).toEqual(['key-1', 'key-2', 'key-3']);
       expect(storedNames()).toEqual(owned);
       expect(storedOrganisations()).toEqual(new Set([1]));
@@ -335,18 +322,18 @@ describe('PwdUploader: the whole queue while the account changes', () => {
   );
 
   test("forms without an owner keyed under one account and never sent go once under the next account's token", async () => {
-    await queue(namesFrom(1, 50), profiler.id);
+    await queue(namesFrom(1, 50), accounts.profiler.id);
     await queue(namesFrom(51, 120), null);
     await pwddb.getSavedForms();
     duringRequest = (n) => {
-      if (n === 1) locator.get(UserController).user = second;
+      if (n === 1) locator.get(UserController).user = accounts.second;
     };
 
-    expect(await uploadAs(profiler)).toBe('sent');
+    expect(await uploadAs(accounts.profiler)).toBe('sent');
     expect(keysSent()).toEqual(['key-1']);
 
     duringRequest = () => undefined;
-    expect(await uploadAs(second)).toBe('sent');
+    expect(await uploadAs(accounts.second)).toBe('sent');
     // The keys kept for them under the first account are new to the service under this one.
     expect(keysSent()).toEqual(['key-1', 'key-2', 'key-3']);
     expect(storedNames()).toEqual(namesFrom(1, 120));

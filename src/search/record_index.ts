@@ -1,8 +1,10 @@
 // A list's records made searchable on the phone: an index of their words (minisearch) built in
 // short slices between frames, and a query that every word must match (the last one by prefix,
 // words of five letters or more with one typing error), the records matched in their title first.
-import MiniSearch, { type Query, type SearchResult } from 'minisearch';
+// A query that lengthens the one before it is looked for among that one's matches only.
+import MiniSearch, { type Query, type SearchOptions, type SearchResult } from 'minisearch';
 
+import { narrowing } from './narrowed_query';
 import { foldText, isOneEditApart, splitWords } from './search_words';
 
 /** The texts of a record that a query looks in: its title or name, and everything else. */
@@ -79,18 +81,51 @@ function wordQuery(word: string, index: number, words: readonly string[]): Query
   };
 }
 
+/** What the index is asked for the records where `word` matches with one typing error. */
+function typoQuery(word: string): Query {
+  return {
+    combineWith: 'OR',
+    queries: [
+      { queries: [word], prefix: false, fuzzy: 1 },
+      { queries: swaps(word), prefix: false, fuzzy: false },
+    ],
+  };
+}
+
+const SEARCH_OPTIONS: SearchOptions = { boost: { title: 2 } };
+
+/** The last query's words and matches, and how many records the index held then. */
+type LastSearch = { words: readonly string[]; size: number; matched: ReadonlySet<number> };
+
 type Ranked = { at: number; titleWords: number; score: number };
 
+/** Whether a word of a record stands for one word of the query. */
+type WordTest = (term: string) => boolean;
+
+/**
+ * A test for each word of the query, remembering its answers: the records of a list share most of
+ * their words, so each is tried once a search rather than once a record.
+ */
+function wordTests(words: readonly string[]): WordTest[] {
+  return words.map((word, index) => {
+    const known = new Map<string, boolean>();
+    return (term) => {
+      let isIt = known.get(term);
+      if (isIt === undefined) known.set(term, (isIt = isMatch(word, index, words.length, term)));
+      return isIt;
+    };
+  });
+}
+
 /** A result kept when each query word has a word of its own in it; with its words in the title. */
-function ranked(result: SearchResult, words: readonly string[]): Ranked | null {
-  const terms = Object.keys(result.match);
+function ranked(result: SearchResult, tests: readonly WordTest[]): Ranked | null {
+  const terms = result.terms;
   let titleWords = 0;
-  for (let index = 0; index < words.length; index += 1) {
-    const word = words[index] as string;
+  for (const test of tests) {
     let isFound = false;
     let isInTitle = false;
     for (const term of terms) {
-      if (!isMatch(word, index, words.length, term)) continue;
+      if (!test(term)) continue;
       isFound = true;
       if (result.match[term]?.includes('title')) isInTitle = true;
     }
@@ -104,6 +139,7 @@ export class RecordIndex<T> {
   /** The records indexed so far, in the list's order. */
   private readonly indexed: T[] = [];
   private readonly index: MiniSearch<Entry>;
+  private last: LastSearch | null = null;
 
   constructor(fields: SearchFields<T>) {
     const records = this.indexed;
@@ -176,18 +212,42 @@ export class RecordIndex<T> {
   search(query: string): T[] | null {
     const words = queryWords(query);
     if (words.length === 0) return null;
+    const within = this.candidates(words);
+    // A record left out scores nothing; the others score exactly as in a search of them all.
+    const options =
+      within === null
+        ? SEARCH_OPTIONS
+        : { ...SEARCH_OPTIONS, boostDocument: (at: unknown) => (within.has(at as number) ? 1 : 0) };
     const results = this.index.search(
       { combineWith: 'AND', queries: words.map(wordQuery) },
-      {
-        boost: { title: 2 },
-      },
+      options,
     );
+    const tests = wordTests(words);
     const kept: Ranked[] = [];
     for (const result of results) {
-      const match = ranked(result, words);
+      const match = ranked(result, tests);
       if (match !== null) kept.push(match);
     }
     kept.sort((a, b) => b.titleWords - a.titleWords || b.score - a.score || a.at - b.at);
+    this.last = {
+      words,
+      size: this.indexed.length,
+      matched: new Set(kept.map((match) => match.at)),
+    };
     return kept.map((match) => this.indexed[match.at] as T);
+  }
+
+  /** The records that alone can match `words`, from the last search; null for all of them. */
+  private candidates(words: readonly string[]): ReadonlySet<number> | null {
+    const last = this.last;
+    // Records added since could match too.
+    if (last === null || last.size !== this.indexed.length) return null;
+    const how = narrowing(last.words, words, TYPO_MIN_LETTERS);
+    if (how === null) return null;
+    if (how.kind === 'within') return last.matched;
+    const candidates = new Set(last.matched);
+    for (const result of this.index.search(typoQuery(how.word)))
+      candidates.add(result.id as number);
+    return candidates;
   }
 }

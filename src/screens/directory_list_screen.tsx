@@ -85,6 +85,19 @@ function recordKeys<T>(records: readonly T[]): (record: T, index: number) => str
 
 const placeKey = (_record: unknown, index: number) => `at:${index}`;
 
+const recordTags = new WeakMap<object, number>();
+let lastTag = 0;
+
+/**
+ * A number of the record's own for as long as it lives: a narrowed list's cell that is handed
+ * another record draws that record's card anew, in the background, below the first screen.
+ */
+function recordTag(record: unknown): number {
+  let tag = recordTags.get(record as object);
+  if (tag === undefined) recordTags.set(record as object, (tag = lastTag += 1));
+  return tag;
+}
+
 /**
  * `itemLength` kept per record for the screen's metrics: a search shows the records again in
  * other places, whose heights are then looked up rather than worked out again.
@@ -299,7 +312,11 @@ function DirectoryListOf<T>({
       const card = config.card(item, { screenWidth: width });
       const length = lengthAt(index);
       if (index < drawnAtOnce || length === undefined) return card;
-      return <DeferredCard length={length}>{card}</DeferredCard>;
+      return (
+        <DeferredCard key={recordTag(item)} length={length}>
+          {card}
+        </DeferredCard>
+      );
     },
     [config, width, lengthAt, drawnAtOnce],
   );

@@ -18,9 +18,21 @@ export type NetworkPictureProps = {
   label?: string;
 };
 
+/**
+ * The addresses whose pictures have loaded since the app started: drawn again (a list's card
+ * handed another record, a screen opened again) they come from the cache at once, so they start
+ * without the shimmer, which would only be taken away again.
+ */
+const loadedUrls = new Set<string>();
+
+function firstState(url: string | null): PictureState {
+  if (url === null || url === '') return 'failed';
+  return loadedUrls.has(url) ? 'loaded' : 'loading';
+}
+
 function Picture({ url, style, label }: NetworkPictureProps) {
   const hasUrl = url !== null && url !== '';
-  const [state, setState] = useState<PictureState>(hasUrl ? 'loading' : 'failed');
+  const [state, setState] = useState<PictureState>(() => firstState(url));
   const isLabelled = label !== undefined && label !== '';
 
   return (
@@ -46,8 +58,14 @@ function Picture({ url, style, label }: NetworkPictureProps) {
       ) : (
         <RemotePicture
           uri={url}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          onLoad={() => {
+            loadedUrls.add(url);
+            setState('loaded');
+          }}
+          onError={() => {
+            loadedUrls.delete(url);
+            setState('failed');
+          }}
         />
       )}
       {state === 'loading' ? (
@@ -60,7 +78,8 @@ function Picture({ url, style, label }: NetworkPictureProps) {
 }
 
 export function NetworkPicture(props: NetworkPictureProps) {
-  // A new address starts a new load: its own shimmer, its own chance to fail.
+  // A new address starts a new load: its own shimmer (unless it loaded before), its own chance to
+  // fail.
   return <Picture key={props.url ?? ''} {...props} />;
 }
 

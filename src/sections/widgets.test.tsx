@@ -278,6 +278,26 @@ describe('pictures', () => {
     expect(screen.getByTestId('remote-image', hidden)).toBeTruthy();
   });
 
+  test('a picture whose address loaded before is drawn again without the shimmer', () => {
+    const seen = 'http://127.0.0.1:9/storage/seen.png';
+    render(roundedImage(seen, 3, 3));
+    fireEvent(screen.getByTestId('remote-image', hidden), 'load', { nativeEvent: {} });
+    screen.unmount();
+    render(roundedImage(seen, 3, 3));
+    expect(screen.queryByTestId('shimmer', hidden)).toBeNull();
+    expect(screen.getByTestId('remote-image', hidden)).toBeTruthy();
+    // Another address, and one that failed since it loaded, load anew with the shimmer.
+    screen.unmount();
+    render(roundedImage('http://127.0.0.1:9/storage/unseen.png', 3, 3));
+    expect(screen.getByTestId('shimmer', hidden)).toBeTruthy();
+    screen.unmount();
+    render(roundedImage(seen, 3, 3));
+    fireEvent(screen.getByTestId('remote-image', hidden), 'error', { nativeEvent: {} });
+    screen.unmount();
+    render(roundedImage(seen, 3, 3));
+    expect(screen.getByTestId('shimmer', hidden)).toBeTruthy();
+  });
+
   test('a picture without an address shows the app picture at once', () => {
     render(roundedImage(null, 3, 3));
     expect(screen.queryByTestId('shimmer', hidden)).toBeNull();

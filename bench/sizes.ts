@@ -50,6 +50,7 @@ export function measureSizes(
   const entry = entryScripts(webRoot);
   const sizes = {
     webEntry: sizeOf(entry, () => true),
+    webStart: sizeOf(web, named('first_start-')),
     webRoot: sizeOf(web, named('app_root-')),
     webLaterScreens: sizeOf(web, named('app_services-')),
     sqliteWorker: sizeOf(web, named('worker-')),
@@ -62,7 +63,11 @@ export function measureSizes(
     against(sizes.webEntry, GOAL_WEB_ENTRY),
   );
   line(
-    'web app root: the navigator and the first screens (asked for with the page)',
+    'web start: the app root loading, the intro before the navigator (asked for with the page)',
+    kib(sizes.webStart),
+  );
+  line(
+    'web app root: the navigator and the first screens (asked for by the start)',
     kib(sizes.webRoot),
   );
   line(

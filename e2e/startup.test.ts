@@ -1,5 +1,9 @@
 // First start of the app in a browser: the splash, then the intro once its three seconds are up.
-import { browserHarness } from './support/suite';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { signIn } from './support/sign_in';
+import { button, browserHarness } from './support/suite';
+import { SPLASH_WAIT } from './support/waits';
 
 const e2e = browserHarness({ resetEachTest: false });
 
@@ -148,6 +152,8 @@ test('the three seconds count from the page’s drawing of the splash, not from 
   }
 });
 
+const isAppRootFile = (file: string) => /\/app_root-[0-9a-f]{32}\.js$/.test(file);
+
 // The intro and the welcome screen come before the rest of the app (the requests, the local
 // database, the other screens); a screen that needs the rest says it is opening, then opens.
 test('the intro needs none of the rest of the app; sign-in tapped before it arrives shows its progress, then opens', async () => {
@@ -158,7 +164,8 @@ test('the intro needs none of the rest of the app; sign-in tapped before it arri
     let release = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
     const html = await (await fetch(new URL('/', e2e.service.mainUrl))).text();
-    // What the page names (the runtime, the entry and the app root's file) comes at once.
+    // What the page names (the runtime, the entry and the start's file) comes at once, and the
+    // app root's file (the navigator, the intro and the welcome screen) as soon as it is asked for.
     for (const match of html.matchAll(/"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)) {
       if (match[1]) firstFiles.add(match[1]);
     }
@@ -166,7 +173,7 @@ test('the intro needs none of the rest of the app; sign-in tapped before it arri
     const heldBack: string[] = [];
     await page.route('**/_expo/static/js/web/*.js', async (route) => {
       const file = new URL(route.request().url()).pathname;
-      if (!firstFiles.has(file)) {
+      if (!firstFiles.has(file) && !isAppRootFile(file)) {
         heldBack.push(file);
         await released;
       }
@@ -187,4 +194,110 @@ test('the intro needs none of the rest of the app; sign-in tapped before it arri
   } finally {
     await context.close();
   }
+});
+
+/**
+ * A fresh visit whose app root's file (the navigator) and everything after it are held back
+ * until `release`; the page's own scripts (the runtime, the entry, the start) come at once.
+ */
+async function openWithNavigatorHeld(context: BrowserContext) {
+  const html = await (await fetch(new URL('/', e2e.service.mainUrl))).text();
+  const pageFiles = new Set(
+    [...html.matchAll(/"(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((match) => match[1]),
+  );
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const page = await context.newPage();
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    if (!pageFiles.has(new URL(route.request().url()).pathname)) await released;
+    await route.continue();
+  });
+  await page.goto('/');
+  return { page, release };
+}
+
+// No service worker: every file comes from the network, where the test holds it back.
+const uncachedVisit = () => ({ baseURL: e2e.service.mainUrl, serviceWorkers: 'block' as const });
+
+/** The intro pages (from 1) that assistive technology is shown: the page on view. */
+const introPagesShown = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="intro-page-"]'))
+      .map((element, index) => (element.getAttribute('aria-hidden') === 'true' ? 0 : index + 1))
+      .filter((n) => n > 0),
+  );
+
+/** Whether intro page `n` (from 1) is the one on view to assistive technology. */
+function isOnlyPageShown(n: number): boolean {
+  const pages = Array.from(document.querySelectorAll('[data-testid^="intro-page-"]'));
+  return pages.every(
+    (element, index) => (element.getAttribute('aria-hidden') !== 'true') === (index + 1 === n),
+  );
+}
+
+describe('a first visit whose navigator is slow to arrive', () => {
+  test.each([
+    ['arrives while the intro is read', true],
+    ['arrives only after the intro is left', false],
+  ])(
+    'the intro is drawn without it; when it %s, the welcome screen opens over the page left',
+    async (_when, isReleasedEarly) => {
+      const context = await e2e.browser.newContext(uncachedVisit());
+      try {
+        const { page, release } = await openWithNavigatorHeld(context);
+        await page.getByText('Kelvora', { exact: true }).waitFor(SPLASH_WAIT);
+        // Drawn by the start itself: the address is the intro's, the pages turn with their buttons.
+        expect(new URL(page.url()).pathname).toBe('/intro');
+        await button(page, 'NEXT').click();
+        await page.waitForFunction(isOnlyPageShown, 2);
+        await expect(introPagesShown(page)).resolves.toEqual([2]);
+        if (isReleasedEarly) {
+          release();
+          await page.waitForResponse(/\/app_root-[0-9a-f]{32}\.js$/);
+        }
+        await button(page, 'NEXT').click();
+        await page.waitForFunction(isOnlyPageShown, 3);
+        await button(page, 'FINISH').click();
+        const opening = page.getByRole('progressbar', { name: 'Opening the page' });
+        if (!isReleasedEarly) {
+          await opening.waitFor();
+          expect(await page.getByText('Welcome to Kelvora Mobile App!').count()).toBe(0);
+          release();
+        }
+        await page.getByText('Welcome to Kelvora Mobile App!').waitFor();
+        await opening.waitFor({ state: 'detached' });
+        expect(new URL(page.url()).pathname).toBe('/welcome');
+        // Back returns to the intro on the page the welcome screen was opened from.
+        await button(page, 'Back').click();
+        await page.getByText('Jobs', { exact: true }).waitFor();
+        await expect(introPagesShown(page)).resolves.toEqual([3]);
+        expect(new URL(page.url()).pathname).toBe('/intro');
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  test('a visitor who is signed in keeps the splash until it has arrived, then sees the home screen', async () => {
+    const context = await e2e.browser.newContext(uncachedVisit());
+    try {
+      const first = await context.newPage();
+      await first.goto('/');
+      await signIn(first);
+      // One tab of the app at a time: the first closes before the next opens.
+      await first.close();
+      const { page, release } = await openWithNavigatorHeld(context);
+      const splash = page.getByText('⌛ Loading...', { exact: true });
+      await splash.waitFor();
+      // Well past the splash's three seconds, with the navigator still on its way.
+      await page.waitForTimeout(4000);
+      expect(await splash.isVisible()).toBe(true);
+      expect(await page.getByRole('button', { name: 'SKIP' }).count()).toBe(0);
+      release();
+      await page.getByText('KELVORA', { exact: true }).waitFor();
+      expect(new URL(page.url()).pathname).toBe('/home');
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -52,6 +52,7 @@ describe('the build as a static host gets it', () => {
     expect(
       names.filter((name) => /^(app_root|app_services)-[0-9a-f]{32}\.js$/.test(name)),
     ).toHaveLength(2);
+    expect(names.filter((name) => /^first_start-[0-9a-f]{32}\.js$/.test(name))).toHaveLength(1);
   });
 
   test('the list components come with the rest of the app, not with the first screens', () => {
@@ -68,6 +69,7 @@ describe('the build as a static host gets it', () => {
         ]),
     );
     expect(carriesLists).toMatchObject({ index: false, app_root: false, app_services: true });
+    expect(carriesLists).toMatchObject({ first_start: false });
   });
 
   test('every text file, the wasm and the fonts have a Brotli and a gzip copy of exactly their bytes', () => {

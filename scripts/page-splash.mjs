@@ -1,7 +1,8 @@
 // The page's own copy of the splash (public/index.html) needs the logo the app's splash draws, by
 // the name the export gave it, so both drawings show the one picture and the app's finds it
-// already loaded. The page also asks at once for the one file the entry loads lazily (the app
-// root with the first screens), so that file arrives beside the entry rather than after it.
+// already loaded. The page also asks at once for the one file the entry loads lazily (the start,
+// which draws the intro on a slow first visit), so that file arrives beside the entry rather than
+// after it.
 import fs from 'node:fs';
 import path from 'node:path';
 

@@ -1,16 +1,18 @@
-// The app root, loaded lazily once the splash's first frame is on screen (on the web a file of its
-// own, asked for with the page): the navigator with the first screens (the splash, the intro, the
+// The app root, loaded lazily by the start (on the web a file of its own, asked for once the
+// start's small file is in): the navigator with the first screens (the splash, the intro, the
 // welcome screen) and the fonts. Everything else (the start-up work the splash does not need, the
 // root's shared objects, the message host, the service's requests, the local database and the
 // other screens) is the rest of the app (app_services), fetched as soon as the first screens are
 // in and mounted here when it arrives.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import React, { useContext, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 
 import { AppNavigator } from './navigation/app_navigator';
 import { linking } from './navigation/navigation_linking';
-import { navigationRef } from './navigation/navigation';
+import { Navigator, navigationRef } from './navigation/navigation';
+import type { RootStackParamList } from './navigation/routes';
+import { introHandover } from './screens/account/intro_handover';
 import { appScreens, loadScreens, startWithRest, useRestOfTheApp } from './screens/screen_bundle';
 import { SplashBody } from './screens/splash_body';
 import { StartupSplashWait } from './screens/splash_wait';
@@ -37,10 +39,39 @@ function navigationTheme(): Theme {
   };
 }
 
-/** The app root: the routes, and the shared objects with the message host once they are in. */
-export function AppRootView() {
+type StartState = React.ComponentProps<
+  typeof NavigationContainer<RootStackParamList>
+>['initialState'];
+
+/**
+ * Taking over from an intro drawn before the navigator arrived: the navigator opens at the intro,
+ * on the page that was left, and opens the welcome screen on top as the intro's own button does.
+ */
+function useIntroHandover(openedFromIntro: boolean): StartState {
+  const [startState] = useState<StartState>(() =>
+    openedFromIntro ? { routes: [{ name: 'Intro' }] } : undefined,
+  );
+  useEffect(() => {
+    if (!openedFromIntro) return;
+    startUnwaited(
+      Navigator.whenReady().then(() => {
+        Navigator.push('BoardingWelcomeScreen');
+        introHandover.done();
+      }),
+      'opening the welcome screen after the intro',
+    );
+  }, [openedFromIntro]);
+  return startState;
+}
+
+/**
+ * The app root: the routes, and the shared objects with the message host once they are in.
+ * `openedFromIntro`: the intro was drawn without the navigator and has just been left.
+ */
+export function AppRootView({ openedFromIntro = false }: { openedFromIntro?: boolean }) {
   const splashWait = useContext(StartupSplashWait);
   const [theme] = useState(navigationTheme);
+  const startState = useIntroHandover(openedFromIntro);
   const rest = useRestOfTheApp();
   // Text renders at once in the platform font and switches when the app's fonts have loaded.
   useFonts(appFonts);
@@ -51,7 +82,13 @@ export function AppRootView() {
   );
   return (
     <>
-      <NavigationContainer ref={navigationRef} theme={theme} linking={linking} fallback={splash}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        linking={linking}
+        initialState={startState}
+        fallback={splash}
+      >
         <AppNavigator screens={appScreens} />
       </NavigationContainer>
       {rest ? <rest.ServicesHost /> : null}

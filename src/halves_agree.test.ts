@@ -85,6 +85,10 @@ const HALVES = {
     typeof import('./platform/lifecycle/pageSplash'),
     typeof import('./platform/lifecycle/pageSplash.web')
   >(),
+  'platform/lifecycle/startAddress': agrees<
+    typeof import('./platform/lifecycle/startAddress'),
+    typeof import('./platform/lifecycle/startAddress.web')
+  >(),
   'platform/lifecycle/oneTab': agrees<
     typeof import('./platform/lifecycle/oneTab'),
     typeof import('./platform/lifecycle/oneTab.web')

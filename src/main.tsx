@@ -1,8 +1,8 @@
-// Start-up: the splash draws first; once it is on screen, the app root's module is loaded (on the
-// web a file of its own, so the first frame waits for none of it) and runs the rest of start-up:
-// the handlers the lower layers hand up, the service locator, the attendance upload (not waited
-// for), the screens' bundle and the app root with its fonts, shared objects, routes and message
-// host.
+// Start-up: the splash draws first; once it is on screen, the start's module is loaded (on the web
+// a small file of its own, so the first frame waits for none of it). It loads the app root, which
+// runs the rest of start-up: the handlers the lower layers hand up, the service locator, the
+// attendance upload (not waited for), the screens' bundle and the app root with its fonts, shared
+// objects, routes and message host.
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -18,39 +18,32 @@ import { registerOfflineStart } from './platform/lifecycle/offlineStart';
 import { earlierSplash } from './platform/lifecycle/pageSplash';
 import { oneTabAtATime } from './platform/lifecycle/oneTab';
 import { SplashBody } from './screens/splash_body';
-import { SplashWait, StartupSplashWait } from './screens/splash_wait';
+import { SplashWait } from './screens/splash_wait';
 import { AppTheme } from './theme/app_theme';
 import { displaySettings } from './theme/display_settings';
 import { startUnwaited } from './utils/unwaited';
 
-type AppRootModule = typeof import('./app_root');
+type FirstStartModule = typeof import('./first_start');
 
-let rootLoading: Promise<AppRootModule> | null = null;
-let loadedRoot: AppRootModule | null = null;
-/** Set by `main`: the rest of start-up runs once the root's module is in, before the root mounts. */
-let isStartRequested = false;
-let hasStarted = false;
+let startLoading: Promise<FirstStartModule> | null = null;
+let loadedStart: FirstStartModule | null = null;
 
 /**
- * Loads the app root's module once and, on a start, runs the rest of start-up with it. A failed
- * load (on the web, a file that did not arrive) is tried again on the next call.
+ * Loads the start's module once (on the web a small file of its own). A failed load is tried
+ * again on the next call.
  */
-function loadAppRoot(): Promise<AppRootModule> {
-  rootLoading ??= import('./app_root').then(
-    (root) => {
-      if (isStartRequested && !hasStarted) {
-        hasStarted = true;
-        root.startApp();
-      }
-      loadedRoot = root;
-      return root;
+function loadFirstStart(): Promise<FirstStartModule> {
+  startLoading ??= import('./first_start').then(
+    (module) => {
+      loadedStart = module;
+      return module;
     },
     (error: unknown) => {
-      rootLoading = null;
+      startLoading = null;
       throw error;
     },
   );
-  return rootLoading;
+  return startLoading;
 }
 
 /**
@@ -65,13 +58,13 @@ function startingMetrics(): Metrics {
 }
 
 /**
- * Draws the splash on its own first, then the app root, whose first route is the same splash
- * carrying on with the same wait. The root and the screens' bundle start loading as soon as the
- * splash is up; the splash holds on until both are in.
+ * Draws the splash on its own first, then the start, which carries on with the same splash and
+ * the same wait until the app root or the intro takes over. The start's module loads as soon as
+ * the splash is up; the splash holds on until it is in.
  */
 export function MyApp() {
   const [splashWait] = useState(() => new SplashWait());
-  const [root, setRoot] = useState<AppRootModule | null>(null);
+  const [start, setStart] = useState<FirstStartModule | null>(null);
 
   useEffect(() => {
     // In a browser the page drew the splash first: the wait counts from that drawing.
@@ -79,16 +72,16 @@ export function MyApp() {
     firstFrameCommitted();
     let isMounted = true;
     afterFirstFrame(() => {
-      splashWait.holdUntil(loadAppRoot().then((module) => module.loadScreens()));
+      splashWait.holdUntil(loadFirstStart());
       const show = (): void => {
-        // Drawn again (a remount) once the module is in: the root at once, as on a phone.
-        if (loadedRoot) {
-          setRoot(loadedRoot);
+        // Drawn again (a remount) once the module is in: the start at once, as on a phone.
+        if (loadedStart) {
+          setStart(loadedStart);
           return;
         }
-        loadAppRoot().then(
+        loadFirstStart().then(
           (module) => {
-            if (isMounted) setRoot(module);
+            if (isMounted) setStart(module);
           },
           // Tried again after a pause: a page that lost its connection may get it back.
           () => {
@@ -104,14 +97,12 @@ export function MyApp() {
   }, [splashWait]);
 
   return (
-    // One provider for both drawings, so the splash never blinks out while the root takes over.
+    // One provider for every drawing, so the splash never blinks out while the start takes over.
     // The root clips what lies outside the window (a message bar waiting below it), so the page
     // itself never scrolls.
     <SafeAreaProvider style={styles.root} initialMetrics={startingMetrics()}>
-      {root ? (
-        <StartupSplashWait.Provider value={splashWait}>
-          <root.AppRootView />
-        </StartupSplashWait.Provider>
+      {start ? (
+        <start.FirstStartView splashWait={splashWait} />
       ) : (
         <SplashBody onPress={() => startUnwaited(splashWait.re_load(), 'a further splash wait')} />
       )}
@@ -132,8 +123,10 @@ export function main(): void {
   // The toolkit's bindings are ready once the JavaScript runs; nothing to initialise by hand.
   // The rest of start-up comes with the root's module, once the splash's first frame is up.
   afterFirstFrame(() => {
-    isStartRequested = true;
-    startUnwaited(loadAppRoot(), "loading the app root's module");
+    startUnwaited(
+      loadFirstStart().then((start) => start.startApp()),
+      "loading the start's module",
+    );
   });
 }
 

@@ -8,56 +8,21 @@ import {
 } from '@react-navigation/native';
 
 import { isUrlLinkingTarget } from '../platform/device/urlLinking';
+import {
+  detailLists,
+  plainPath,
+  routePaths,
+  type DetailRoute,
+  type RouteName,
+} from './route_paths';
 import type { RootStackParamList } from './routes';
-
-export type RouteName = keyof RootStackParamList;
 
 type LinkingConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 type PathState = Parameters<typeof pathFromStateOf>[0];
 type ParsedState = NonNullable<ReturnType<typeof stateFromPathOf>>;
 type ParsedRoute = ParsedState['routes'][number];
 
-/** The detail screens and the list each one's records come from. */
-export const detailLists = {
-  JobScreen: 'JobsScreen',
-  ProductScreen: 'ProductsScreen',
-  NewsPostScreen: 'NewsPostsScreen',
-  EventModelScreen: 'EventsScreen',
-  ConsellorDetailsScreen: 'CounsellorScreen',
-  InnovationDetailScreen: 'InnovationScreen',
-  ServiceProviderScreen: 'ServiceProvidersScreen',
-} as const satisfies Partial<Record<RouteName, RouteName>>;
-
-export type DetailRoute = keyof typeof detailLists;
-
-export const routePaths: Record<RouteName, string> = {
-  '/OnBoardingScreen': '',
-  Intro: 'intro',
-  BoardingWelcomeScreen: 'welcome',
-  LoginScreen: 'login',
-  RegisterScreen: 'register',
-  ResetPasswordScreen: 'reset-password',
-  FullApp: 'home',
-  MoreServicesScreen: 'more',
-  EventsScreen: 'events',
-  EventModelScreen: 'events/:id',
-  NewsPostsScreen: 'news',
-  NewsPostScreen: 'news/:id',
-  JobsScreen: 'jobs',
-  JobScreen: 'jobs/:id',
-  CounsellorScreen: 'counselling-centres',
-  ConsellorDetailsScreen: 'counselling-centres/:id',
-  InnovationScreen: 'innovations',
-  InnovationDetailScreen: 'innovations/:id',
-  ServiceProvidersScreen: 'service-providers',
-  ServiceProviderScreen: 'service-providers/:id',
-  ProductsScreen: 'products',
-  ProductScreen: 'products/:id',
-  PWDList: 'persons',
-  PWDFormCreateScreen: 'persons/register',
-  OutboxScreen: 'outbox',
-  AccessibilityScreen: 'accessibility',
-};
+export { detailLists, routePaths, type DetailRoute, type RouteName };
 
 /** The screens someone who is not signed in may be shown; every other one needs a session. */
 export const signedOutRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
@@ -117,11 +82,6 @@ function screensConfig(): PathConfigMap<RootStackParamList> {
 }
 
 const config: LinkingConfig = { screens: screensConfig() };
-
-/** The address of a route with no params: its path. */
-function plainPath(name: RouteName): string {
-  return `/${routePaths[name]}`;
-}
 
 /**
  * The screens an address opens: the screen it names, with the screens that open it beneath.

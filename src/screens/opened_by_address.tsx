@@ -9,7 +9,6 @@ import {
   type NavigationProp,
 } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import {
   detailLists,
@@ -18,9 +17,8 @@ import {
   type RouteName,
 } from '../navigation/navigation_linking';
 import type { RootStackParamList } from '../navigation/routes';
-import { AppText } from '../theme/AppText';
-import { Palette } from '../theme/palette';
 import { findDetailRecord } from './detail_records';
+import { OpeningPage } from './opening_page';
 import { startUnwaited } from '../utils/unwaited';
 import { appUserController } from '../root_objects';
 
@@ -98,24 +96,8 @@ export function openedByAddress(name: RouteName, Screen: React.ComponentType): R
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
 
-    if (isChecked) return <Screen />;
-    return (
-      <View style={styles.page}>
-        <AppText
-          variant="bodyLarge"
-          accessibilityRole="progressbar"
-          accessibilityLabel="Opening the page"
-          accessibilityLiveRegion="polite"
-        >
-          ⌛ Loading...
-        </AppText>
-      </View>
-    );
+    return isChecked ? <Screen /> : <OpeningPage />;
   }
   CheckedScreen.displayName = `OpenedByAddress(${name})`;
   return CheckedScreen;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white, alignItems: 'center', justifyContent: 'center' },
-});

@@ -5,7 +5,6 @@
 // fetched as soon as the first screens are in, while the splash waits and the intro is read. A
 // route whose screen has not arrived yet shows that it is loading, and goes on once it is in.
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import {
   FIRST_ROUTE,
@@ -16,9 +15,8 @@ import {
   type RouteName,
   type ScreenTable,
 } from '../navigation/routes';
-import { AppText } from '../theme/AppText';
-import { Palette } from '../theme/palette';
 import { OnBoardingScreen } from './OnBoardingScreen';
+import { OpeningPage } from './opening_page';
 import { startUnwaited } from '../utils/unwaited';
 
 type RestOfTheApp = typeof import('../app_services');
@@ -120,18 +118,7 @@ function LoadingScreen({ name }: { name: RouteName }) {
     }, RETRY_MS);
     return () => clearInterval(timer);
   }, [name]);
-  return (
-    <View style={styles.pending}>
-      <AppText
-        variant="bodyLarge"
-        accessibilityRole="progressbar"
-        accessibilityLabel="Opening the page"
-        accessibilityLiveRegion="polite"
-      >
-        ⌛ Loading...
-      </AppText>
-    </View>
-  );
+  return <OpeningPage />;
 }
 
 function lazyRoute(name: RouteName): React.ComponentType {
@@ -148,12 +135,3 @@ function lazyRoute(name: RouteName): React.ComponentType {
 export const appScreens = Object.fromEntries(
   routeNames.map((name) => [name, name === FIRST_ROUTE ? OnBoardingScreen : lazyRoute(name)]),
 ) as unknown as ScreenTable;
-
-const styles = StyleSheet.create({
-  pending: {
-    flex: 1,
-    backgroundColor: Palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

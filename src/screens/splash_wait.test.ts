@@ -51,3 +51,39 @@ describe('the first wait of the start-up splash', () => {
     });
   });
 });
+
+describe('watching for the wait to be free without leaving', () => {
+  test('the watch runs once the wait has ended and the hold is gone, and the splash stays until someone leaves', async () => {
+    const wait = new SplashWait();
+    let release = () => {};
+    wait.holdUntil(new Promise<void>((resolve) => (release = resolve)));
+    const watched: string[] = [];
+    wait.whenFree(() => watched.push('free'));
+    void wait.begin(null);
+    jest.advanceTimersByTime(3000);
+    expect(watched).toEqual([]);
+    release();
+    await Promise.resolve();
+    expect(watched).toEqual(['free']);
+    expect(wait.isOnScreen).toBe(true);
+    // A later splash still leaves at once: the watch took nothing from it.
+    wait.whenEnded(() => watched.push('left'));
+    expect(watched).toEqual(['free', 'left']);
+    expect(wait.isOnScreen).toBe(false);
+  });
+
+  test('a watcher that leaves itself is the one that leaves; a detached watch never runs', () => {
+    const wait = new SplashWait();
+    const order: string[] = [];
+    const detach = wait.whenFree(() => order.push('detached watch'));
+    detach();
+    wait.whenEnded(() => order.push('earlier leave'));
+    wait.whenFree(() => wait.whenEnded(() => order.push('the watcher leaves')));
+    void wait.begin(null);
+    jest.advanceTimersByTime(3000);
+    expect(order).toEqual(['the watcher leaves']);
+    // Once free, a new watch runs at once.
+    wait.whenFree(() => order.push('at once'));
+    expect(order).toEqual(['the watcher leaves', 'at once']);
+  });
+});

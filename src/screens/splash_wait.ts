@@ -16,6 +16,7 @@ export class SplashWait {
   private hasLeft = false;
   private pendingHolds = 0;
   private leave: (() => void) | null = null;
+  private freeWatches = new Set<() => void>();
 
   /**
    * The first set-up of the splash: starts its first wait unless an earlier drawing did. Given
@@ -75,12 +76,34 @@ export class SplashWait {
     };
   }
 
+  /**
+   * Runs `watch` once, as soon as a wait has ended with nothing holding the splash (at once if that
+   * is so already), before any `leave` and without leaving: the watcher may then decide to leave
+   * by `whenEnded` itself or let a later splash do it. Returns the detach.
+   */
+  whenFree(watch: () => void): () => void {
+    if (this.isFree) {
+      watch();
+      return () => undefined;
+    }
+    this.freeWatches.add(watch);
+    return () => this.freeWatches.delete(watch);
+  }
+
+  private get isFree(): boolean {
+    return this.hasEnded && this.pendingHolds === 0;
+  }
+
   get isOnScreen(): boolean {
     return !this.hasLeft;
   }
 
   private leaveIfAble(): void {
-    if (this.hasLeft || !this.hasEnded || this.pendingHolds > 0 || !this.leave) return;
+    if (!this.isFree) return;
+    const watches = [...this.freeWatches];
+    this.freeWatches.clear();
+    for (const watch of watches) watch();
+    if (this.hasLeft || !this.leave) return;
     this.hasLeft = true;
     const leave = this.leave;
     this.leave = null;

@@ -1,9 +1,9 @@
 // The introduction for people who are not signed in: three pages side by side, swiped or turned
-// with the buttons at their foot, leading to the welcome screen.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+// with the buttons at their foot, leading to the welcome screen. It needs nothing of the navigator:
+// on a first visit it is drawn before the navigator has arrived, and whoever draws it says how the
+// welcome screen opens.
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  Animated,
-  Easing,
   Image,
   ScrollView,
   StyleSheet,
@@ -14,21 +14,25 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Navigator } from '../../navigation/navigation';
 import { slidingPagerStyle } from '../../platform/ui/pagerSlide';
 import { AppTextButton } from '../../sections/buttons';
 import { AppTheme } from '../../theme/app_theme';
 import { AppText } from '../../theme/AppText';
 import { useReducedMotion } from '../../theme/display_settings';
 import { Palette } from '../../theme/palette';
+import { slide, type Slide } from './page_slide';
 
 /** A page turned by a button slides over this long, on the standard ease curve. */
 export const PAGE_TURN_MS = 400;
-const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 const PAGE_COUNT = 3;
 const BUTTON_WIDTH = 150;
 
-type PageAction = { text: string; run: (turnTo: (page: number) => void) => void };
+type PageMoves = {
+  turnTo: (page: number) => void;
+  /** Opens the welcome screen from the page shown (numbered from 0). */
+  openWelcome: (fromPage: number) => void;
+};
+type PageAction = { text: string; run: (moves: PageMoves, page: number) => void };
 
 type IntroPage = {
   picture: ImageSourcePropType;
@@ -40,8 +44,11 @@ type IntroPage = {
   right: PageAction;
 };
 
-// Pushed, not replaced: back from the welcome screen returns to the page it was opened from.
-const openWelcome = () => Navigator.push('BoardingWelcomeScreen');
+const openWelcome: PageAction['run'] = (moves, page) => moves.openWelcome(page);
+const turnToPage =
+  (target: number): PageAction['run'] =>
+  (moves) =>
+    moves.turnTo(target);
 
 const pages: readonly IntroPage[] = [
   {
@@ -50,22 +57,22 @@ const pages: readonly IntroPage[] = [
     title: { text: 'Kelvora', color: Palette.brand },
     text: 'Find a variety of solutions to simply day-to-day life of a person with disability or people who give care to persons with disabilites.',
     left: { text: 'SKIP', run: openWelcome },
-    right: { text: 'NEXT', run: (turnTo) => turnTo(1) },
+    right: { text: 'NEXT', run: turnToPage(1) },
   },
   {
     picture: require('../../../assets/images/disability2.png'),
     heightShare: 0.43,
     title: null,
     text: 'Enhance your Knowledge Management, ICT Adoption, Digital Skills, And Access To E-Services For Persons With Disabilities.!',
-    left: { text: 'BACK', run: (turnTo) => turnTo(0) },
-    right: { text: 'NEXT', run: (turnTo) => turnTo(2) },
+    left: { text: 'BACK', run: turnToPage(0) },
+    right: { text: 'NEXT', run: turnToPage(2) },
   },
   {
     picture: require('../../../assets/images/jobs.png'),
     heightShare: 0.4,
     title: { text: 'Jobs', color: Palette.black },
     text: 'Easy access to jobs for people with disabilities',
-    left: { text: 'BACK', run: (turnTo) => turnTo(1) },
+    left: { text: 'BACK', run: turnToPage(1) },
     right: { text: 'FINISH', run: openWelcome },
   },
 ];
@@ -101,7 +108,7 @@ function Page({
   isCurrent,
   frame,
   screenHeight,
-  turnTo,
+  moves,
 }: {
   page: IntroPage;
   index: number;
@@ -109,7 +116,7 @@ function Page({
   /** Each page fills the pager exactly: a taller page would let focus scroll the pager down. */
   frame: { width: number; height: number };
   screenHeight: number;
-  turnTo: (page: number) => void;
+  moves: PageMoves;
 }) {
   // Pages scrolled away are left out for screen readers and keyboards, so only one set of
   // buttons is ever announced.
@@ -153,14 +160,14 @@ function Page({
       <View style={styles.footer}>
         <AppTextButton
           text={page.left.text}
-          onPress={() => page.left.run(turnTo)}
+          onPress={() => page.left.run(moves, index)}
           focusable={isCurrent}
           style={styles.footerButton}
         />
         <PageIndicator current={index} />
         <AppTextButton
           text={page.right.text}
-          onPress={() => page.right.run(turnTo)}
+          onPress={() => page.right.run(moves, index)}
           focusable={isCurrent}
           style={styles.footerButton}
         />
@@ -169,70 +176,82 @@ function Page({
   );
 }
 
-export function Intro() {
+type IntroProps = {
+  /** Opens the welcome screen; pushed by the navigator, so back returns to the page it left. */
+  openWelcome: (fromPage: number) => void;
+  /** The page shown first (from 0): where an earlier drawing of the intro was left. */
+  firstPage?: number;
+};
+
+export function Intro({ openWelcome: openWelcomeFrom, firstPage = 0 }: IntroProps) {
   const screen = useWindowDimensions();
   const [frame, setFrame] = useState({ width: screen.width, height: screen.height });
   const width = frame.width;
   const scroller = useRef<ScrollView>(null);
-  const [current, setCurrent] = useState(0);
+  const [current, setCurrent] = useState(firstPage);
   // While a button's slide runs, the scroll positions passed on the way do not change the
   // current page, and the pager does not snap them to page edges.
   const [isTurning, setTurning] = useState(false);
   const turning = useRef(false);
   // Where the pages stand, kept in step with every scroll, so a slide starts from there.
   const offset = useRef(0);
-  const [slide] = useState(() => new Animated.Value(0));
+  const running = useRef<Slide | null>(null);
   // With motion reduced a button turns the page at once.
   const isReduced = useReducedMotion();
 
   // A new width (a rotation) moves the page edges: keep the current page in view.
-  const shownPage = useRef(0);
-  useEffect(() => {
+  // Laid out before it is painted, so a first page other than the first is never seen passing.
+  const shownPage = useRef(firstPage);
+  const isPlaced = useRef(firstPage === 0);
+  useLayoutEffect(() => {
     shownPage.current = current;
   }, [current]);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const x = shownPage.current * width;
     offset.current = x;
     scroller.current?.scrollTo({ x, animated: false });
   }, [width]);
 
-  useEffect(() => {
-    const id = slide.addListener(({ value }) => {
-      scroller.current?.scrollTo({ x: value, animated: false });
-    });
-    return () => {
-      slide.removeListener(id);
-      slide.stopAnimation();
-    };
-  }, [slide]);
+  useEffect(() => () => running.current?.stop(), []);
 
   const turnTo = useCallback(
     (page: number) => {
-      slide.stopAnimation();
-      slide.setValue(offset.current);
+      running.current?.stop();
       turning.current = true;
       setTurning(true);
       setCurrent(page);
       // The platform's own animated scroll has no duration to set; the slide drives it instead.
-      Animated.timing(slide, {
-        toValue: page * width,
-        duration: isReduced ? 0 : PAGE_TURN_MS,
-        easing: EASE,
-        useNativeDriver: false,
-      }).start(({ finished }) => {
-        if (!finished) return;
-        turning.current = false;
-        setTurning(false);
-      });
+      running.current = slide(
+        offset.current,
+        page * width,
+        isReduced ? 0 : PAGE_TURN_MS,
+        (x) => scroller.current?.scrollTo({ x, animated: false }),
+        () => {
+          running.current = null;
+          turning.current = false;
+          setTurning(false);
+        },
+      );
     },
-    [slide, width, isReduced],
+    [width, isReduced],
   );
+  const moves: PageMoves = { turnTo, openWelcome: openWelcomeFrom };
 
   // A swipe moves the current page to whichever page fills most of the screen.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
     offset.current = x;
     if (turning.current || width <= 0) return;
+    if (!isPlaced.current) {
+      // Until the pages have stood at the first page once, a scroll elsewhere is the browser
+      // laying the pager out, not a swipe: the pages go back to where they start.
+      const start = shownPage.current * width;
+      if (Math.abs(x - start) >= 1) {
+        scroller.current?.scrollTo({ x: start, animated: false });
+        return;
+      }
+      isPlaced.current = true;
+    }
     setCurrent(Math.min(PAGE_COUNT - 1, Math.max(0, Math.round(x / width))));
   };
 
@@ -262,7 +281,7 @@ export function Intro() {
             isCurrent={index === current}
             frame={frame}
             screenHeight={screen.height}
-            turnTo={turnTo}
+            moves={moves}
           />
         ))}
       </ScrollView>

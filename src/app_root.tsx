@@ -5,7 +5,7 @@
 // other screens) is the rest of the app (app_services), fetched as soon as the first screens are
 // in and mounted here when it arrives.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import React, { useContext, useEffect, useState } from 'react';
 
 import { AppNavigator } from './navigation/app_navigator';
@@ -29,6 +29,14 @@ export { loadScreens };
  */
 export function startApp(): void {
   startUnwaited(startWithRest(), 'starting the rest of the app');
+}
+
+/**
+ * Starts loading the app's fonts: with the root's module, so an intro drawn before the navigator
+ * switches to them as the navigator's would. Text shows in the platform font until they are in.
+ */
+export function loadAppFonts(): void {
+  startUnwaited(loadAsync(appFonts), "loading the app's fonts");
 }
 
 // Made when the root mounts, not at module load: reading DefaultTheme loads the navigation library.

@@ -42,6 +42,7 @@ function loadAppRoot(): Promise<AppRootModule> {
         hasStarted = true;
         root.startApp();
       }
+      root.loadAppFonts();
       await root.loadScreens();
       return root;
     })

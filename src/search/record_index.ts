@@ -245,6 +245,9 @@ export class RecordIndex<T> {
     const how = narrowing(last.words, words, TYPO_MIN_LETTERS);
     if (how === null) return null;
     if (how.kind === 'within') return last.matched;
+    // A single word that may match through a typing error: asking for those records first would
+    // walk the index for that word twice, and searching them all walks it once.
+    if (words.length === 1) return null;
     const candidates = new Set(last.matched);
     for (const result of this.index.search(typoQuery(how.word)))
       candidates.add(result.id as number);

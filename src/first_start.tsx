@@ -16,6 +16,7 @@ import { OpeningPage } from './screens/opening_page';
 import { SplashBody } from './screens/splash_body';
 import { StartupSplashWait, type SplashWait } from './screens/splash_wait';
 import { sessionStore } from './session/session_store';
+import { keepLoading } from './utils/keep_loading';
 import { startUnwaited } from './utils/unwaited';
 
 type AppRootModule = typeof import('./app_root');
@@ -30,6 +31,13 @@ let isStartRequested = false;
 let hasStarted = false;
 const listeners = new Set<() => void>();
 
+/** The rest of start-up, once per start, with the root's module. */
+function startOnce(root: AppRootModule): void {
+  if (hasStarted) return;
+  hasStarted = true;
+  root.startApp();
+}
+
 /**
  * Loads the app root's module once with its first screens and, on a start, runs the rest of
  * start-up with it. A failed load (on the web, a file that did not arrive) is tried again on the
@@ -38,10 +46,7 @@ const listeners = new Set<() => void>();
 function loadAppRoot(): Promise<AppRootModule> {
   rootLoading ??= import('./app_root')
     .then(async (root) => {
-      if (isStartRequested && !hasStarted) {
-        hasStarted = true;
-        root.startApp();
-      }
+      if (isStartRequested) startOnce(root);
       root.loadAppFonts();
       await root.loadScreens();
       return root;
@@ -63,7 +68,8 @@ function loadAppRoot(): Promise<AppRootModule> {
 /** A start: the root's module is fetched now and the rest of start-up runs when it is in. */
 export function startApp(): void {
   isStartRequested = true;
-  startUnwaited(loadAppRoot(), "loading the app root's module");
+  // The root may have been asked for already, by a screen that waits on it.
+  startUnwaited(loadAppRoot().then(startOnce), "loading the app root's module");
 }
 
 function subscribe(listener: () => void): () => void {
@@ -76,19 +82,8 @@ function useAppRoot(): AppRootModule | null {
   const root = useSyncExternalStore(subscribe, () => loadedRoot);
   useEffect(() => {
     if (root) return undefined;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    let isMounted = true;
-    const load = () => {
-      // A page that lost its connection may get it back.
-      loadAppRoot().catch(() => {
-        if (isMounted) timer = setTimeout(load, RETRY_MS);
-      });
-    };
-    load();
-    return () => {
-      isMounted = false;
-      if (timer !== null) clearTimeout(timer);
-    };
+    // What it loads reaches the component through the store above.
+    return keepLoading(null, loadAppRoot, () => undefined, RETRY_MS);
   }, [root]);
   return root;
 }

@@ -21,9 +21,13 @@ import { SplashBody } from './screens/splash_body';
 import { SplashWait } from './screens/splash_wait';
 import { AppTheme } from './theme/app_theme';
 import { displaySettings } from './theme/display_settings';
+import { keepLoading } from './utils/keep_loading';
 import { startUnwaited } from './utils/unwaited';
 
 type FirstStartModule = typeof import('./first_start');
+
+/** How long a start's file that did not arrive waits before it is asked for again. */
+const RETRY_MS = 1000;
 
 let startLoading: Promise<FirstStartModule> | null = null;
 let loadedStart: FirstStartModule | null = null;
@@ -71,28 +75,15 @@ export function MyApp() {
     startUnwaited(splashWait.begin(earlierSplash()), 'the splash wait');
     firstFrameCommitted();
     let isMounted = true;
+    let stop = () => {};
     afterFirstFrame(() => {
       splashWait.holdUntil(loadFirstStart());
-      const show = (): void => {
-        // Drawn again (a remount) once the module is in: the start at once, as on a phone.
-        if (loadedStart) {
-          setStart(loadedStart);
-          return;
-        }
-        loadFirstStart().then(
-          (module) => {
-            if (isMounted) setStart(module);
-          },
-          // Tried again after a pause: a page that lost its connection may get it back.
-          () => {
-            if (isMounted) setTimeout(show, 1000);
-          },
-        );
-      };
-      show();
+      // Drawn again (a remount) once the module is in: the start at once, as on a phone.
+      if (isMounted) stop = keepLoading(loadedStart, loadFirstStart, setStart, RETRY_MS);
     });
     return () => {
       isMounted = false;
+      stop();
     };
   }, [splashWait]);
 
